@@ -1,0 +1,31 @@
+// Flat config: Expo's rules (React, hooks, imports) with Prettier owning the formatting.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      '.expo-export-native/**',
+      '.data/**',
+      'e2e/artifacts/**',
+      'coverage/**',
+      'app/services/graphql/generated.ts',
+    ],
+  },
+  {
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'react-hooks/rules-of-hooks': 'error',
+    },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/__mocks__/**'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
+]);

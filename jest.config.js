@@ -1,0 +1,10 @@
+/** App unit tests: jest-expo on the app's own modules. The server has its own suite. */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/app', '<rootDir>/packages'],
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|urql|@urql/.*|wonka|@maplibre/.*|react-native-modal|react-native-animatable|react-native-popup-menu|@turf/.*)',
+  ],
+};

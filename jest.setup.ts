@@ -1,0 +1,9 @@
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+// jest-expo's secure-store mock keeps nothing; tests get a working in-memory store instead.
+jest.mock('expo-secure-store', () => require('./app/services/storage/__mocks__/secureStoreMock'));
