@@ -1,0 +1,3 @@
+export { settings } from './settings/settings';
+export type { Settings } from './settings/settingsFrom';
+export { releaseSettingsProblem } from './settings/settingsFrom';
