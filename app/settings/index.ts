@@ -1,3 +1,3 @@
-export { settings } from './settings/settings';
-export type { Settings } from './settings/settingsFrom';
-export { releaseSettingsProblem } from './settings/settingsFrom';
+export { settings } from './settings';
+export type { Settings } from './settingsFrom';
+export { releaseSettingsProblem } from './settingsFrom';
