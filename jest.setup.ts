@@ -7,3 +7,10 @@ jest.mock('react-native-safe-area-context', () =>
 );
 // jest-expo's secure-store mock keeps nothing; tests get a working in-memory store instead.
 jest.mock('expo-secure-store', () => require('./app/services/storage/__mocks__/secureStoreMock'));
+// The crash-report SDK starts native handlers and timers on import; tests use the recording double.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureMessage: jest.fn(),
+  captureException: jest.fn(),
+  wrap: (component: unknown) => component,
+}));

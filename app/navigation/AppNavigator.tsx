@@ -1,0 +1,34 @@
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { useColorScheme } from 'react-native';
+
+import { LandingScreen } from '../screens/landing/LandingScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { DrawerNavigatorAssessor, DrawerNavigatorFarmer } from './drawers';
+import { navigationRef } from './navigationRef';
+import type { RootStackParamList } from './paramLists';
+import { SCREENS } from './screens';
+import { standardHeader } from './standardHeader';
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+const hidden = { headerShown: false } as const;
+
+/** The root stack. Every start begins at the landing screen; nothing is restored. */
+export function AppNavigator() {
+  const scheme = useColorScheme();
+  return (
+    <NavigationContainer ref={navigationRef} theme={scheme === 'dark' ? DarkTheme : DefaultTheme}>
+      <Root.Navigator
+        initialRouteName={SCREENS.landing}
+        screenOptions={({ route }) => standardHeader(route.name === SCREENS.dashboard)}
+      >
+        <Root.Screen name={SCREENS.landing} component={LandingScreen} options={hidden} />
+        <Root.Screen name={SCREENS.signin} component={PlaceholderScreen} options={hidden} />
+        <Root.Screen name={SCREENS.resetPassword} component={PlaceholderScreen} />
+        <Root.Screen name={SCREENS.drawer} component={DrawerNavigatorAssessor} options={hidden} />
+        <Root.Screen name={SCREENS.farmerDrawer} component={DrawerNavigatorFarmer} options={hidden} />
+      </Root.Navigator>
+    </NavigationContainer>
+  );
+}

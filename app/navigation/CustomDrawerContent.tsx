@@ -1,0 +1,71 @@
+import {
+  DrawerContentScrollView,
+  DrawerItemList,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text } from '../components';
+import { pushService } from '../platform/push';
+import { remove } from '../services/storage/storage';
+import { TOKEN_KEY } from '../services/storage/tokenKey';
+import { useUserContext } from '../state/UserContext';
+import { palette, scaleValue, spacing, typography } from '../theme';
+import { appVersion } from './appVersion';
+import { logOut } from './logOut';
+import { resetRootTo } from './navigationRef';
+import { SCREENS } from './screens';
+
+const landingLogo = require('../../assets/images/landingLogo.png');
+
+/** Drawer panel of both drawers: the logo, the items, and "Log Out" with the version line. */
+export function CustomDrawerContent(props: DrawerContentComponentProps) {
+  const { setUser } = useUserContext();
+  const insets = useSafeAreaInsets();
+  const [version] = useState(appVersion);
+
+  const onLogOut = () =>
+    logOut({
+      setUser,
+      removeToken: () => remove(TOKEN_KEY),
+      push: pushService,
+      resetToSignIn: () => resetRootTo(SCREENS.signin),
+    });
+
+  return (
+    <View style={styles.container} testID="drawer-content">
+      <DrawerContentScrollView {...props} contentContainerStyle={styles.scroll}>
+        <Image source={landingLogo} style={styles.logo} resizeMode="contain" />
+        <DrawerItemList {...props} />
+      </DrawerContentScrollView>
+      <View style={[styles.footer, { paddingBottom: spacing.medium + insets.bottom }]}>
+        <Pressable testID="drawer-logout" accessibilityRole="button" onPress={onLogOut}>
+          <Text style={styles.logOut} text="Log Out" />
+        </Pressable>
+        {version ? <Text testID="drawer-version" style={styles.version} text={`V.${version}`} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  scroll: { paddingTop: spacing.large },
+  logo: {
+    width: scaleValue(90),
+    height: scaleValue(90),
+    alignSelf: 'center',
+    marginBottom: spacing.large,
+  },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: spacing.large,
+    paddingTop: spacing.medium,
+  },
+  logOut: { color: palette.white, fontFamily: typography.bold },
+  version: { color: palette.white },
+});

@@ -1,0 +1,86 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import type {
+  AssessorDashboardStackParamList,
+  AssessorProfileStackParamList,
+  FarmerDashboardStackParamList,
+  FarmerProfileStackParamList,
+  WildlifeStackParamList,
+} from './paramLists';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { SCREENS } from './screens';
+import { standardHeader } from './standardHeader';
+
+const Wildlife = createNativeStackNavigator<WildlifeStackParamList>();
+const AssessorDashboard = createNativeStackNavigator<AssessorDashboardStackParamList>();
+const AssessorProfile = createNativeStackNavigator<AssessorProfileStackParamList>();
+const FarmerDashboard = createNativeStackNavigator<FarmerDashboardStackParamList>();
+const FarmerProfile = createNativeStackNavigator<FarmerProfileStackParamList>();
+
+/** Routes of the assessor stacks and the wildlife stack show the menu only here. */
+const ASSESSOR_MENU_ROUTES: ReadonlySet<string> = new Set([
+  SCREENS.dashboard,
+  SCREENS.wildlife,
+  SCREENS.profile,
+]);
+const assessorHeader = ({ route }: { route: { name: string } }) =>
+  standardHeader(ASSESSOR_MENU_ROUTES.has(route.name));
+/** Farmer stacks show the menu on every route. */
+const farmerHeader = () => standardHeader(true);
+
+/** Shared by both drawers as their "Species" item. */
+export function WildlifeStack() {
+  return (
+    <Wildlife.Navigator initialRouteName={SCREENS.wildlife} screenOptions={assessorHeader}>
+      <Wildlife.Screen name={SCREENS.wildlife} component={PlaceholderScreen} />
+      <Wildlife.Screen name={SCREENS.wildlifeDetail} component={PlaceholderScreen} />
+    </Wildlife.Navigator>
+  );
+}
+
+export function AssessorDashboardStack() {
+  return (
+    <AssessorDashboard.Navigator initialRouteName={SCREENS.dashboard} screenOptions={assessorHeader}>
+      <AssessorDashboard.Screen name={SCREENS.dashboard} component={PlaceholderScreen} />
+      <AssessorDashboard.Screen name={SCREENS.farmMap} component={PlaceholderScreen} />
+      <AssessorDashboard.Screen name={SCREENS.visitDetail} component={PlaceholderScreen} />
+      <AssessorDashboard.Screen name={SCREENS.extraInfo} component={PlaceholderScreen} />
+      <AssessorDashboard.Screen name={SCREENS.scoreHabitat} component={PlaceholderScreen} />
+      <AssessorDashboard.Screen name={SCREENS.scoringResult} component={PlaceholderScreen} />
+      <AssessorDashboard.Screen name={SCREENS.editHabitat} component={PlaceholderScreen} />
+      <AssessorDashboard.Screen name={SCREENS.listNotes} component={PlaceholderScreen} />
+      <AssessorDashboard.Screen name={SCREENS.editFields} component={PlaceholderScreen} />
+    </AssessorDashboard.Navigator>
+  );
+}
+
+export function AssessorProfileStack() {
+  return (
+    <AssessorProfile.Navigator initialRouteName={SCREENS.profile} screenOptions={assessorHeader}>
+      <AssessorProfile.Screen name={SCREENS.profile} component={PlaceholderScreen} />
+    </AssessorProfile.Navigator>
+  );
+}
+
+export function FarmerDashboardStack() {
+  return (
+    <FarmerDashboard.Navigator initialRouteName={SCREENS.dashboard} screenOptions={farmerHeader}>
+      <FarmerDashboard.Screen name={SCREENS.dashboard} component={PlaceholderScreen} />
+      <FarmerDashboard.Screen name={SCREENS.farmDetail} component={PlaceholderScreen} />
+      <FarmerDashboard.Screen name={SCREENS.farmMap} component={PlaceholderScreen} />
+      <FarmerDashboard.Screen name={SCREENS.visitFarmerNotes} component={PlaceholderScreen} />
+      <FarmerDashboard.Screen name={SCREENS.visitFarmerNotesDetail} component={PlaceholderScreen} />
+      <FarmerDashboard.Screen name={SCREENS.farmerScoringResult} component={PlaceholderScreen} />
+      <FarmerDashboard.Screen name={SCREENS.scoringResult} component={PlaceholderScreen} />
+    </FarmerDashboard.Navigator>
+  );
+}
+
+export function FarmerProfileStack() {
+  return (
+    <FarmerProfile.Navigator initialRouteName={SCREENS.farmerProfile} screenOptions={farmerHeader}>
+      <FarmerProfile.Screen name={SCREENS.farmerProfile} component={PlaceholderScreen} />
+    </FarmerProfile.Navigator>
+  );
+}

@@ -1,0 +1,69 @@
+import * as SplashScreen from 'expo-splash-screen';
+import React, { useEffect, useRef } from 'react';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { resetRootTo } from '../../navigation/navigationRef';
+import { disableMapTelemetry } from '../../platform/map/mapTelemetry';
+import { loadString } from '../../services/storage/storage';
+import { TOKEN_KEY } from '../../services/storage/tokenKey';
+import { useUserContext } from '../../state/UserContext';
+import { palette } from '../../theme';
+import { rehydrateAccount } from './rehydrateAccount';
+import { resolveLanding } from './resolveLanding';
+
+const greenWaves = require('../../../assets/images/greenWaves.png');
+const landingLogo = require('../../../assets/images/landingLogo.png');
+
+/** The brand picture while the app decides, from the stored token, where the user goes. */
+export function LandingScreen() {
+  const { setUser } = useUserContext();
+  const { width, height } = useWindowDimensions();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    SplashScreen.hideAsync().catch(() => undefined);
+    disableMapTelemetry();
+    void resolveLanding({ readToken: () => loadString(TOKEN_KEY), rehydrate: rehydrateAccount }).then(
+      ({ route, account }) => {
+        if (account) setUser(account);
+        resetRootTo(route);
+      },
+    );
+  }, [setUser]);
+
+  return (
+    <View testID="landing-screen" style={styles.screen}>
+      <Image
+        source={greenWaves}
+        resizeMode="contain"
+        style={[
+          styles.waves,
+          { width, height: height / 2, bottom: -0.3 * height, transform: [{ scale: 1.6 }] },
+        ]}
+      />
+      <Image
+        testID="landing-logo"
+        source={landingLogo}
+        resizeMode="contain"
+        style={{
+          width: 0.9 * width,
+          height: 0.3 * height,
+          marginTop: 0.15 * height,
+          marginBottom: 0.35 * height,
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: palette.mediumGreen,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  waves: { position: 'absolute', left: 0 },
+});
