@@ -1,10 +1,58 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { MenuProvider } from 'react-native-popup-menu';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider as GraphqlProvider } from 'urql';
 
+import { AppNavigator } from './navigation/AppNavigator';
+import { ErrorBoundary } from './navigation/ErrorBoundary';
+import { handleHardwareBack } from './navigation/hardwareBack';
+import { graphqlClient } from './services/graphql';
+import { AlertContextProvider } from './state/AlertContext';
+import { LoadingContextProvider } from './state/LoadingContext';
+import { MapContextProvider } from './state/MapContext';
+import { PushContextProvider } from './state/PushContext';
+import { UserContextProvider } from './state/UserContext';
+import { initFonts } from './theme/initFonts';
+import { palette } from './theme';
+
+const menuStyles = { backdrop: { backgroundColor: palette.gray900, opacity: 0.2 } };
+
+/**
+ * The root: built once, outermost first. A holder may use the holders outside it, never the
+ * ones inside; none is rebuilt while the app runs.
+ */
 export default function App() {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleHardwareBack);
+    void initFonts();
+    return () => subscription.remove();
+  }, []);
+
   return (
-    <View>
-      <Text>Quillmoor</Text>
-    </View>
+    <ErrorBoundary>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <GraphqlProvider value={graphqlClient}>
+            <MenuProvider customStyles={menuStyles}>
+              <UserContextProvider>
+                <PushContextProvider>
+                  <MapContextProvider>
+                    <AlertContextProvider>
+                      <LoadingContextProvider>
+                        <AppNavigator />
+                      </LoadingContextProvider>
+                    </AlertContextProvider>
+                  </MapContextProvider>
+                </PushContextProvider>
+              </UserContextProvider>
+            </MenuProvider>
+          </GraphqlProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </ErrorBoundary>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
