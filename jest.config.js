@@ -1,3 +1,6 @@
+// Date-time tests read the device zone: fix it so results do not depend on the machine.
+process.env.TZ = 'Europe/Dublin';
+
 /** App unit tests: jest-expo on the app's own modules. The server has its own suite. */
 module.exports = {
   preset: 'jest-expo',
