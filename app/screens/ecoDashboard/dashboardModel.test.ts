@@ -27,8 +27,10 @@ describe('dashboard rules', () => {
     ['all completed', [visit('a', true), visit('b', true)], [], null],
     ['all upcoming: the divider would follow the last card', [visit('a', false), visit('b', false)], [], 'a'],
     ['nothing received', [], [], null],
-    // a farmless visit is not listed but counts towards the divider and may be the next visit
-    ['a farmless upcoming visit first', [visit('x', false, false), visit('a', false), visit('b', true)], [1], 'x'],
+    // a farmless visit is not listed but counts towards the divider and may be the next visit:
+    // two open visits put the divider after the second card, which here is the last one
+    ['a farmless upcoming visit first', [visit('x', false, false), visit('a', false), visit('b', true)], [], 'x'],
+    ['a farmless upcoming visit among three listed', [visit('x', false, false), visit('a', false), visit('b', true), visit('c', true)], [1], 'x'],
   ])('%s', (_name, received, dividers, nextId) => {
     const result = dividerIndexes(received);
     expect(result.dividers).toEqual(dividers);
