@@ -1,0 +1,48 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Button, Screen, Text, TextField } from '../../components';
+import { palette, scaleValue, spacing, typography } from '../../theme';
+
+type Props = {
+  testID: string;
+  /** The name and e-mail fields of this kind of account. */
+  children: ReactNode;
+  password: string;
+  onPasswordChange: (text: string) => void;
+  onSave: () => void;
+};
+
+/** What both profile screens share: heading, password field and "Save". */
+export function ProfileLayout({ testID, children, password, onPasswordChange, onSave }: Props) {
+  return (
+    <Screen preset="scroll" backgroundColor={palette.white}>
+      <View style={styles.block} testID={testID}>
+        <Text style={styles.heading} text="Profile" />
+        {children}
+        <TextField
+          testID="profile-password"
+          label="Password:"
+          fullWidth
+          value={password}
+          onChangeText={onPasswordChange}
+          secureTextEntry
+          autoComplete="password"
+          textContentType="password"
+        />
+        <Button testID="profile-save" text="Save" style={styles.save} onPress={onSave} />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '100%', marginTop: spacing.medium },
+  heading: {
+    fontSize: scaleValue(28),
+    fontFamily: typography.bold,
+    color: palette.darkText,
+    marginBottom: spacing.large,
+  },
+  save: { marginTop: spacing.huge },
+});
