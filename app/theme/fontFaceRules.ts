@@ -1,0 +1,21 @@
+/** What the bundler hands back for a font file: a URL text on the web, or an asset record. */
+export type FontModule = string | number | { uri?: string; default?: string } | null | undefined;
+
+/** The URL of a bundled font, or null when the bundler gave none. */
+export function fontUrl(module: FontModule): string | null {
+  if (typeof module === 'string') return module || null;
+  if (module && typeof module === 'object') return module.uri || module.default || null;
+  return null;
+}
+
+/** `@font-face` rules naming each family after its face, for the families with a URL. */
+export function fontFaceRules(fonts: Record<string, FontModule>): string {
+  return Object.entries(fonts)
+    .map(([family, module]) => [family, fontUrl(module)] as const)
+    .filter((entry): entry is readonly [string, string] => entry[1] !== null)
+    .map(
+      ([family, url]) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("truetype");font-display:block;}`,
+    )
+    .join('\n');
+}

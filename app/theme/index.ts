@@ -1,0 +1,12 @@
+export { palette } from './palette';
+export type { PaletteName } from './palette';
+export { color } from './color';
+export { spacing } from './spacing';
+export type { SpacingStep } from './spacing';
+export { typography, FONT_FAMILIES } from './typography';
+export type { FontFamily } from './typography';
+export { SIZES, PHONE_SIZE, getBySize, getBySizeFor, phoneSizeFor } from './sizes';
+export type { BySizeValue, BySizeValues } from './sizes';
+export { scaleFactor, scaleValue, moderateScale, GUIDELINE_BASE_WIDTH } from './scale';
+export { shadow } from './shadow';
+export { realWindowHeight, realWindowHeightFor, windowWidth } from './deviceMetrics';
