@@ -1,0 +1,60 @@
+import { gql } from 'urql';
+
+import type {
+  AddOnVisitSpeciesMutation,
+  AddOnVisitSpeciesMutationVariables,
+  EditFarmMutation,
+  EditFarmMutationVariables,
+  EditPresentSpeciesMutation,
+  EditPresentSpeciesMutationVariables,
+  FarmsByFarmerQuery,
+  FarmsByFarmerQueryVariables,
+  GetFarmByIdQuery,
+  GetFarmByIdQueryVariables,
+} from '../generated';
+import { OwnedFarmFields } from './fragments';
+
+export const FarmsByFarmerDocument = gql<FarmsByFarmerQuery, FarmsByFarmerQueryVariables>`
+  query farmsByFarmer($farmerID: String!) {
+    farms: farmsByFarmer(farmerID: $farmerID) {
+      ...OwnedFarmFields
+    }
+  }
+  ${OwnedFarmFields}
+`;
+
+export const GetFarmByIdDocument = gql<GetFarmByIdQuery, GetFarmByIdQueryVariables>`
+  query getFarmByID($farmID: String!) {
+    farm: getFarmByID(farmID: $farmID) {
+      ...OwnedFarmFields
+    }
+  }
+  ${OwnedFarmFields}
+`;
+
+/** The farm's target species recorded on a visit. */
+export const AddOnVisitSpeciesDocument = gql<
+  AddOnVisitSpeciesMutation,
+  AddOnVisitSpeciesMutationVariables
+>`
+  mutation addOnVisitSpecies($id: String, $species: [WildlifeInput]) {
+    species: addOnVisitSpecies(id: $id, species: $species) {
+      id
+    }
+  }
+`;
+
+export const EditPresentSpeciesDocument = gql<
+  EditPresentSpeciesMutation,
+  EditPresentSpeciesMutationVariables
+>`
+  mutation editPresentSpecies($farmID: String, $species: [WildlifeInput]) {
+    edited: editPresentSpecies(farmID: $farmID, species: $species)
+  }
+`;
+
+export const EditFarmDocument = gql<EditFarmMutation, EditFarmMutationVariables>`
+  mutation editFarm($farm: FarmInput!) {
+    edited: editFarm(farm: $farm)
+  }
+`;

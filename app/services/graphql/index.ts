@@ -1,0 +1,18 @@
+export { createGraphqlClient, DEFAULT_TIMEOUT_MS } from './createGraphqlClient';
+export type { GraphqlClientOptions } from './createGraphqlClient';
+export { graphqlClient } from './graphqlClient';
+export { fetchOptionsExchange } from './fetchOptionsExchange';
+export type { FetchOptionsUpdate } from './fetchOptionsExchange';
+export { RequestTimeoutError } from './timedFetch';
+export { omitTypename } from './omitTypename';
+export type { WithoutTypename } from './omitTypename';
+export type { MutationExecute, QueryOptions } from './operationCalls';
+export * from './operations';
+export * from './records';
+export * from './generated';
+export * from './documents/accounts';
+export * from './documents/farms';
+export * from './documents/mapping';
+export * from './documents/notes';
+export * from './documents/species';
+export * from './documents/visits';
