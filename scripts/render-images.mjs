@@ -94,6 +94,8 @@ function buildPalette(rgba) {
     if (unique.size > 256) break;
   }
   if (unique.size <= 256) return [...unique].map(unpack);
+  const opaque = words.every((word) => word >>> 24 === 255);
+  if (opaque) return quantize(rgba, 256, { format: 'rgb565' }).map(([r, g, b]) => [r, g, b, 255]);
   return quantize(rgba, 256, { format: 'rgba4444', clearAlpha: true });
 }
 
