@@ -1,0 +1,36 @@
+import React, { type ReactNode } from 'react';
+import {
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type TouchableOpacityProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { Text } from '../text/Text';
+import { buttonTextStyle, buttonViewStyle } from './presets';
+
+export interface ButtonProps extends Omit<TouchableOpacityProps, 'style'> {
+  /** "primary" (the default), "secondary" or "link". */
+  preset?: string;
+  text?: string;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  children?: ReactNode;
+}
+
+/** A pressable area with a label; dims briefly while pressed. */
+export function Button({
+  preset = 'primary',
+  text,
+  style,
+  textStyle,
+  children,
+  ...rest
+}: ButtonProps) {
+  return (
+    <TouchableOpacity accessibilityRole="button" {...rest} style={[buttonViewStyle(preset), style]}>
+      {children ?? <Text text={text} style={[buttonTextStyle(preset), textStyle]} />}
+    </TouchableOpacity>
+  );
+}
