@@ -1,13 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import { AlertContextProvider, useAlertContext, type AlertContextValue } from './AlertContext';
 
-jest.mock('react-native-modal', () => require('../components/popup/__mocks__/modalStandIn'));
+jest.mock('react-native-modal', () =>
+  jest.requireActual('../components/popup/__mocks__/modalStandIn'),
+);
 
 let alert: AlertContextValue;
 function Grab() {
-  alert = useAlertContext();
+  const value = useAlertContext();
+  useEffect(() => {
+    alert = value;
+  }, [value]);
   return null;
 }
 
