@@ -1,0 +1,41 @@
+/**
+ * Counts failed sign-ins per account kind and e-mail. After `maxFailures` failures within
+ * `windowMs` further attempts are refused until the window has passed; a success clears the count.
+ */
+export class SignInLimiter {
+  private readonly failures = new Map<string, { count: number; since: number }>();
+
+  constructor(
+    private readonly maxFailures = 5,
+    private readonly windowMs = 15 * 60 * 1000,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  private key(kind: string, email: string): string {
+    return `${kind}:${email.trim().toLowerCase()}`;
+  }
+
+  isBlocked(kind: string, email: string): boolean {
+    const entry = this.failures.get(this.key(kind, email));
+    if (!entry) return false;
+    if (this.now() - entry.since >= this.windowMs) {
+      this.failures.delete(this.key(kind, email));
+      return false;
+    }
+    return entry.count >= this.maxFailures;
+  }
+
+  recordFailure(kind: string, email: string): void {
+    const key = this.key(kind, email);
+    const entry = this.failures.get(key);
+    if (!entry || this.now() - entry.since >= this.windowMs) {
+      this.failures.set(key, { count: 1, since: this.now() });
+    } else {
+      entry.count += 1;
+    }
+  }
+
+  recordSuccess(kind: string, email: string): void {
+    this.failures.delete(this.key(kind, email));
+  }
+}

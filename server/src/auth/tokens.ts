@@ -1,0 +1,66 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { SignJWT, jwtVerify } from 'jose';
+
+export type AccountKind = 'user' | 'farmer';
+
+export interface TokenClaims {
+  kind: AccountKind;
+  id: string;
+}
+
+const ISSUER = 'quillmoor';
+
+/**
+ * The signing secret: `JWT_SECRET` when set, else a random secret made on first start and kept
+ * in the data directory (readable by the owner only).
+ */
+export function loadSecret(envSecret: string | undefined, dataDir: string): Uint8Array {
+  if (envSecret && envSecret.length > 0) {
+    if (envSecret.length < 32) throw new Error('JWT_SECRET must be at least 32 characters long');
+    return new TextEncoder().encode(envSecret);
+  }
+  const file = path.join(dataDir, 'jwt-secret');
+  fs.mkdirSync(dataDir, { recursive: true });
+  try {
+    fs.writeFileSync(file, randomBytes(48).toString('base64'), { flag: 'wx', mode: 0o600 });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+  fs.chmodSync(file, 0o600);
+  return new TextEncoder().encode(fs.readFileSync(file, 'utf8').trim());
+}
+
+export class TokenService {
+  constructor(
+    private readonly secret: Uint8Array,
+    private readonly lifetime: string = '30d',
+  ) {}
+
+  sign(claims: TokenClaims): Promise<string> {
+    return new SignJWT({ kind: claims.kind })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject(claims.id)
+      .setIssuer(ISSUER)
+      .setIssuedAt()
+      .setExpirationTime(this.lifetime)
+      .sign(this.secret);
+  }
+
+  /** The token's account, or null when it is malformed, forged or expired. */
+  async verify(token: string | undefined | null): Promise<TokenClaims | null> {
+    if (!token) return null;
+    try {
+      const { payload } = await jwtVerify(token, this.secret, {
+        issuer: ISSUER,
+        algorithms: ['HS256'],
+      });
+      const kind = payload.kind;
+      if ((kind !== 'user' && kind !== 'farmer') || typeof payload.sub !== 'string') return null;
+      return { kind, id: payload.sub };
+    } catch {
+      return null;
+    }
+  }
+}
