@@ -268,7 +268,7 @@ export function drawSpeciesSvg(art: SpeciesArt): string {
   } else if (art.kind === 'fox') {
     body = animal(art);
   } else {
-    body = cluster(art);
+    body = cluster(art as ClusterArt);
     sky = '#d9ecd0';
   }
   return (
