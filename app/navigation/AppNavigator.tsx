@@ -4,7 +4,8 @@ import React from 'react';
 import { useColorScheme } from 'react-native';
 
 import { LandingScreen } from '../screens/landing/LandingScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { ResetPasswordScreen } from '../screens/resetPassword/ResetPasswordScreen';
+import { SignInScreen } from '../screens/signIn/SignInScreen';
 import { DrawerNavigatorAssessor, DrawerNavigatorFarmer } from './drawers';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './paramLists';
@@ -13,21 +14,24 @@ import { standardHeader } from './standardHeader';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const hidden = { headerShown: false } as const;
+// The root stack's only screen with a header is the forgotten-password screen: no menu there.
+const rootHeader = standardHeader(false);
 
 /** The root stack. Every start begins at the landing screen; nothing is restored. */
 export function AppNavigator() {
   const scheme = useColorScheme();
   return (
     <NavigationContainer ref={navigationRef} theme={scheme === 'dark' ? DarkTheme : DefaultTheme}>
-      <Root.Navigator
-        initialRouteName={SCREENS.landing}
-        screenOptions={({ route }) => standardHeader(route.name === SCREENS.dashboard)}
-      >
+      <Root.Navigator initialRouteName={SCREENS.landing} screenOptions={rootHeader}>
         <Root.Screen name={SCREENS.landing} component={LandingScreen} options={hidden} />
-        <Root.Screen name={SCREENS.signin} component={PlaceholderScreen} options={hidden} />
-        <Root.Screen name={SCREENS.resetPassword} component={PlaceholderScreen} />
+        <Root.Screen name={SCREENS.signin} component={SignInScreen} options={hidden} />
+        <Root.Screen name={SCREENS.resetPassword} component={ResetPasswordScreen} />
         <Root.Screen name={SCREENS.drawer} component={DrawerNavigatorAssessor} options={hidden} />
-        <Root.Screen name={SCREENS.farmerDrawer} component={DrawerNavigatorFarmer} options={hidden} />
+        <Root.Screen
+          name={SCREENS.farmerDrawer}
+          component={DrawerNavigatorFarmer}
+          options={hidden}
+        />
       </Root.Navigator>
     </NavigationContainer>
   );

@@ -44,7 +44,9 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
         <Pressable testID="drawer-logout" accessibilityRole="button" onPress={onLogOut}>
           <Text style={styles.logOut} text="Log Out" />
         </Pressable>
-        {version ? <Text testID="drawer-version" style={styles.version} text={`V.${version}`} /> : null}
+        {version ? (
+          <Text testID="drawer-version" style={styles.version} text={`V.${version}`} />
+        ) : null}
       </View>
     </View>
   );

@@ -52,6 +52,11 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 20, fontWeight: '700', color: '#1F2937', marginBottom: 8 },
   message: { fontSize: 14, color: '#374151', marginBottom: 24, textAlign: 'center' },
-  button: { backgroundColor: '#073B3A', borderRadius: 8, paddingVertical: 14, paddingHorizontal: 24 },
+  button: {
+    backgroundColor: '#073B3A',
+    borderRadius: 8,
+    paddingVertical: 14,
+    paddingHorizontal: 24,
+  },
   buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
 });

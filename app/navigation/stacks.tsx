@@ -8,6 +8,9 @@ import type {
   FarmerProfileStackParamList,
   WildlifeStackParamList,
 } from './paramLists';
+import { EcoDashboardScreen } from '../screens/ecoDashboard/EcoDashboardScreen';
+import { FarmerProfileScreen } from '../screens/profile/FarmerProfileScreen';
+import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREENS } from './screens';
 import { standardHeader } from './standardHeader';
@@ -41,8 +44,11 @@ export function WildlifeStack() {
 
 export function AssessorDashboardStack() {
   return (
-    <AssessorDashboard.Navigator initialRouteName={SCREENS.dashboard} screenOptions={assessorHeader}>
-      <AssessorDashboard.Screen name={SCREENS.dashboard} component={PlaceholderScreen} />
+    <AssessorDashboard.Navigator
+      initialRouteName={SCREENS.dashboard}
+      screenOptions={assessorHeader}
+    >
+      <AssessorDashboard.Screen name={SCREENS.dashboard} component={EcoDashboardScreen} />
       <AssessorDashboard.Screen name={SCREENS.farmMap} component={PlaceholderScreen} />
       <AssessorDashboard.Screen name={SCREENS.visitDetail} component={PlaceholderScreen} />
       <AssessorDashboard.Screen name={SCREENS.extraInfo} component={PlaceholderScreen} />
@@ -58,7 +64,7 @@ export function AssessorDashboardStack() {
 export function AssessorProfileStack() {
   return (
     <AssessorProfile.Navigator initialRouteName={SCREENS.profile} screenOptions={assessorHeader}>
-      <AssessorProfile.Screen name={SCREENS.profile} component={PlaceholderScreen} />
+      <AssessorProfile.Screen name={SCREENS.profile} component={ProfileScreen} />
     </AssessorProfile.Navigator>
   );
 }
@@ -80,7 +86,7 @@ export function FarmerDashboardStack() {
 export function FarmerProfileStack() {
   return (
     <FarmerProfile.Navigator initialRouteName={SCREENS.farmerProfile} screenOptions={farmerHeader}>
-      <FarmerProfile.Screen name={SCREENS.farmerProfile} component={PlaceholderScreen} />
+      <FarmerProfile.Screen name={SCREENS.farmerProfile} component={FarmerProfileScreen} />
     </FarmerProfile.Navigator>
   );
 }

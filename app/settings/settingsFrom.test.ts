@@ -39,7 +39,9 @@ describe('releaseSettingsProblem', () => {
     ['ftp://api.example.ie/graphql', true],
     ['not an address', true],
   ])('%s refused: %s', (endpoint, refused) => {
-    const problem = releaseSettingsProblem(settingsFrom({ EXPO_PUBLIC_GRAPHQL_ENDPOINT: endpoint }));
+    const problem = releaseSettingsProblem(
+      settingsFrom({ EXPO_PUBLIC_GRAPHQL_ENDPOINT: endpoint }),
+    );
     expect(problem !== null).toBe(refused);
   });
 });

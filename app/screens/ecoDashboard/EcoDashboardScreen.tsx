@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Text } from '../../components';
@@ -40,13 +40,15 @@ export function EcoDashboardScreen() {
 
   const [result, reexecute] = useGetVisitsSummaryQuery({});
   const [model, setModel] = useState<DashboardModel>(EMPTY_DASHBOARD);
+  const [applied, setApplied] = useState<unknown>(null);
   const [refreshing, setRefreshing] = useState(false);
   const received = result.data?.visits;
 
-  useEffect(() => {
-    // A failed refresh keeps the cards of the last good answer.
-    if (received) setModel((previous) => applyVisits(previous, received as VisitSummary[]));
-  }, [received]);
+  // Each new answer updates the model once; a failed refresh keeps the last good cards.
+  if (received && received !== applied) {
+    setApplied(received);
+    setModel((previous) => applyVisits(previous, received as VisitSummary[]));
+  }
 
   const onRefresh = () => {
     setRefreshing(true);

@@ -8,7 +8,10 @@ import {
   type VisitSummary,
 } from './dashboardModel';
 
-const farm = (add1: string, farmer: { firstName: string; lastName: string } | null = { firstName: 'Máire', lastName: 'Ryan' }) => ({ add1, county: 'Offaly', farmer });
+const farm = (
+  add1: string,
+  farmer: { firstName: string; lastName: string } | null = { firstName: 'Máire', lastName: 'Ryan' },
+) => ({ add1, county: 'Offaly', farmer });
 const visit = (id: string, completed: boolean, withFarm = true): VisitSummary => ({
   id,
   completed,
@@ -23,14 +26,34 @@ function dividerIndexes(received: VisitSummary[]) {
 
 describe('dashboard rules', () => {
   it.each<[string, VisitSummary[], number[], string | null]>([
-    ['upcoming, upcoming, completed', [visit('a', false), visit('b', false), visit('c', true)], [1], 'a'],
+    [
+      'upcoming, upcoming, completed',
+      [visit('a', false), visit('b', false), visit('c', true)],
+      [1],
+      'a',
+    ],
     ['all completed', [visit('a', true), visit('b', true)], [], null],
-    ['all upcoming: the divider would follow the last card', [visit('a', false), visit('b', false)], [], 'a'],
+    [
+      'all upcoming: the divider would follow the last card',
+      [visit('a', false), visit('b', false)],
+      [],
+      'a',
+    ],
     ['nothing received', [], [], null],
     // a farmless visit is not listed but counts towards the divider and may be the next visit:
     // two open visits put the divider after the second card, which here is the last one
-    ['a farmless upcoming visit first', [visit('x', false, false), visit('a', false), visit('b', true)], [], 'x'],
-    ['a farmless upcoming visit among three listed', [visit('x', false, false), visit('a', false), visit('b', true), visit('c', true)], [1], 'x'],
+    [
+      'a farmless upcoming visit first',
+      [visit('x', false, false), visit('a', false), visit('b', true)],
+      [],
+      'x',
+    ],
+    [
+      'a farmless upcoming visit among three listed',
+      [visit('x', false, false), visit('a', false), visit('b', true), visit('c', true)],
+      [1],
+      'x',
+    ],
   ])('%s', (_name, received, dividers, nextId) => {
     const result = dividerIndexes(received);
     expect(result.dividers).toEqual(dividers);
@@ -55,7 +78,9 @@ describe('dashboard rules', () => {
   it('titles a card by the farmer, else by the address line, else by the county', () => {
     expect(cardTitle({ id: '1', farm: farm('Clonmore') })).toBe('Máire Ryan');
     expect(cardTitle({ id: '2', farm: farm('Clonmore', null) })).toBe('Clonmore');
-    expect(cardTitle({ id: '3', farm: { add1: '', county: 'Tipperary', farmer: null } })).toBe('Tipperary');
+    expect(cardTitle({ id: '3', farm: { add1: '', county: 'Tipperary', farmer: null } })).toBe(
+      'Tipperary',
+    );
   });
 
   it.each([

@@ -25,12 +25,13 @@ export function LandingScreen() {
     started.current = true;
     SplashScreen.hideAsync().catch(() => undefined);
     disableMapTelemetry();
-    void resolveLanding({ readToken: () => loadString(TOKEN_KEY), rehydrate: rehydrateAccount }).then(
-      ({ route, account }) => {
-        if (account) setUser(account);
-        resetRootTo(route);
-      },
-    );
+    void resolveLanding({
+      readToken: () => loadString(TOKEN_KEY),
+      rehydrate: rehydrateAccount,
+    }).then(({ route, account }) => {
+      if (account) setUser(account);
+      resetRootTo(route);
+    });
   }, [setUser]);
 
   return (

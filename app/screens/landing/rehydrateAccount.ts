@@ -1,9 +1,8 @@
+import { graphqlClient, rehydrateUser } from '../../services/graphql';
 import type { RehydrateResult } from './resolveLanding';
 
-/**
- * Asks the server whose token this is. Until the GraphQL client is wired in there is no
- * server to ask, which counts as a failed request.
- */
-export async function rehydrateAccount(_token: string): Promise<RehydrateResult> {
-  return { data: undefined };
+/** Asks the server whose token this is. */
+export async function rehydrateAccount(token: string): Promise<RehydrateResult> {
+  const result = await rehydrateUser(graphqlClient, { token });
+  return { data: result.data ?? undefined };
 }

@@ -24,7 +24,10 @@ function typename(value: unknown): unknown {
  * Where a fresh start goes, from the stored token and the server's view of it. Every failure on
  * the way (storage, network, server, an answer without data) ends on sign-in.
  */
-export async function resolveLanding({ readToken, rehydrate }: LandingDeps): Promise<LandingDecision> {
+export async function resolveLanding({
+  readToken,
+  rehydrate,
+}: LandingDeps): Promise<LandingDecision> {
   try {
     const stored = await readToken();
     // A token is text; a stored value that happened to parse as JSON is sent back as it was.

@@ -29,7 +29,13 @@ export function ProfileScreen() {
       onPasswordChange={setPassword}
       onSave={onSave}
     >
-      <TextField testID="profile-name" label="Name: " fullWidth value={name} onChangeText={setName} />
+      <TextField
+        testID="profile-name"
+        label="Name: "
+        fullWidth
+        value={name}
+        onChangeText={setName}
+      />
       <TextField
         testID="profile-email"
         label="Email: "

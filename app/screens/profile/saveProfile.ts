@@ -10,7 +10,7 @@ export type ProfileAlert = { type: 'success' | 'error'; title: string; message: 
 export type SaveProfileDeps = {
   showLoading: () => Promise<void>;
   closeLoading: () => Promise<void>;
-  omitTypename: <T>(value: T) => T;
+  omitTypename: (value: SignedInAccount) => unknown;
   /** Sends editUser or editFarmer with the input; resolves with the client's result. */
   send: (input: Record<string, unknown>) => Promise<{ data?: { edited?: boolean | null } | null }>;
   setUser: (account: SignedInAccount) => void;

@@ -14,8 +14,8 @@ export function ResetPasswordScreen() {
   const [email, setEmail] = useState('');
 
   return (
-    <Screen preset="scroll" backgroundColor={palette.white}>
-      <Text testID="reset-password-screen" style={styles.title} text="Forgot Password" />
+    <Screen testID="reset-password-screen" preset="scroll" backgroundColor={palette.white}>
+      <Text style={styles.title} text="Forgot Password" />
       <Text
         preset="bold"
         style={styles.intro}

@@ -7,7 +7,10 @@ describe('sendResetInstructions', () => {
     ['admin', 0, 0],
     [undefined, 0, 0],
   ])('kind %p: %i assessor and %i farmer requests', async (kind, user, farmer) => {
-    const requests = { forgotPasswordEmail: jest.fn(async () => ({})), forgotPasswordEmailFarmer: jest.fn(async () => ({})) };
+    const requests = {
+      forgotPasswordEmail: jest.fn(async () => ({})),
+      forgotPasswordEmailFarmer: jest.fn(async () => ({})),
+    };
     await sendResetInstructions(kind, '', requests);
     expect(requests.forgotPasswordEmail).toHaveBeenCalledTimes(user);
     expect(requests.forgotPasswordEmailFarmer).toHaveBeenCalledTimes(farmer);
@@ -15,7 +18,10 @@ describe('sendResetInstructions', () => {
   });
 
   it('a failed request is absorbed', async () => {
-    const requests = { forgotPasswordEmail: jest.fn(async () => Promise.reject(new Error('offline'))), forgotPasswordEmailFarmer: jest.fn() };
+    const requests = {
+      forgotPasswordEmail: jest.fn(async () => Promise.reject(new Error('offline'))),
+      forgotPasswordEmailFarmer: jest.fn(),
+    };
     await expect(sendResetInstructions('ecologist', 'a@x.ie', requests)).resolves.toBeUndefined();
   });
 });

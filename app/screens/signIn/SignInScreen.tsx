@@ -45,7 +45,12 @@ export function SignInScreen() {
   };
 
   return (
-    <Screen preset="scroll" backgroundColor={color.background} style={styles.content}>
+    <Screen
+      testID="signin-screen"
+      preset="scroll"
+      backgroundColor={color.background}
+      style={styles.content}
+    >
       <Image
         testID="signin-logo"
         source={logoGreenText}

@@ -1,7 +1,21 @@
 import { signIn, type SignInDeps } from './signIn';
 
-const assessor = { __typename: 'User' as const, id: 'u1', jwtToken: 'jwt-u1', name: 'Aoife', email: 'a@x.ie', type: 'ECOLOGIST' };
-const farmer = { __typename: 'Farmer' as const, id: 'f1', jwtToken: 'jwt-f1', firstName: 'Seán', lastName: 'Walsh', email: 'f@x.ie' };
+const assessor = {
+  __typename: 'User' as const,
+  id: 'u1',
+  jwtToken: 'jwt-u1',
+  name: 'Aoife',
+  email: 'a@x.ie',
+  type: 'ECOLOGIST',
+};
+const farmer = {
+  __typename: 'Farmer' as const,
+  id: 'f1',
+  jwtToken: 'jwt-f1',
+  firstName: 'Seán',
+  lastName: 'Walsh',
+  email: 'f@x.ie',
+};
 
 function deps(overrides: Partial<SignInDeps> = {}) {
   const steps: string[] = [];
@@ -23,7 +37,11 @@ describe('signIn', () => {
   it('an assessor: only signInUser, with type ECOLOGIST and the text as typed; account, token, then drawer', async () => {
     const { d, steps } = deps();
     await expect(signIn('ecologist', ' A@X.ie ', 'pw ', d)).resolves.toBe('signed-in');
-    expect(d.signInUser).toHaveBeenCalledWith({ email: ' A@X.ie ', password: 'pw ', type: 'ECOLOGIST' });
+    expect(d.signInUser).toHaveBeenCalledWith({
+      email: ' A@X.ie ',
+      password: 'pw ',
+      type: 'ECOLOGIST',
+    });
     expect(d.signInFarmer).not.toHaveBeenCalled();
     expect(steps).toEqual(['setUser u1', 'save jwt-u1', 'reset drawer']);
   });

@@ -5,7 +5,11 @@ export type AccountKind = 'ecologist' | 'farmer';
 type Answer<K extends string> = { data?: { [key in K]?: SignedInAccount | null } | null };
 
 export type SignInDeps = {
-  signInUser: (variables: { email: string; password: string; type: 'ECOLOGIST' }) => Promise<Answer<'user'>>;
+  signInUser: (variables: {
+    email: string;
+    password: string;
+    type: 'ECOLOGIST';
+  }) => Promise<Answer<'user'>>;
   signInFarmer: (variables: { email: string; password: string }) => Promise<Answer<'farmer'>>;
   saveToken: (token: string) => Promise<boolean>;
   setUser: (account: SignedInAccount) => void;
