@@ -1,0 +1,142 @@
+/**
+ * The farm map's feature vocabulary: record shapes, item types, composed `type` strings and
+ * display names. The record types are structural so that server records (with `__typename`
+ * and any fields the mapping code does not read) fit them as they are.
+ */
+import { FieldType, HABITAT_TYPE_PREFIX, ItemType, MarginType } from '@quillmoor/shared';
+
+export { FieldType, HABITAT_TYPE_PREFIX, ItemType, MarginType };
+
+type Maybe<T> = T | null | undefined;
+
+/** [longitude, latitude] in degrees. */
+export type Position = number[];
+
+export type Geometry = {
+  __typename?: string;
+  /** "Point", "LineString" or "Polygon" (other GeoJSON kinds are carried, never drawn). */
+  type: string;
+  /** One position, a list of positions, or a list of closed rings. */
+  coordinates: unknown;
+};
+
+export type FeatureData = {
+  __typename?: string;
+  /** Square metres. */
+  area?: Maybe<number>;
+  /** Metres, lines only. */
+  length?: Maybe<number>;
+  /** Metres, lines only; a line's area is length × width. */
+  internalWidth?: Maybe<number>;
+};
+
+export type FeatureProperties = {
+  __typename?: string;
+  type?: Maybe<string>;
+  generalItemType?: Maybe<string>;
+  title?: Maybe<string>;
+  label?: Maybe<string>;
+  generalID?: Maybe<string>;
+  typeID?: Maybe<string>;
+  hedgerowType?: Maybe<string>;
+  countsForBMA?: Maybe<boolean>;
+  useTreesForArea?: Maybe<boolean>;
+  numOfTrees?: Maybe<number>;
+  treeRange?: Maybe<string>;
+  imageType?: Maybe<string>;
+  fieldType?: Maybe<string>;
+  data?: Maybe<FeatureData>;
+  /** Device only: "true" while drawn with a score on the current visit; never sent. */
+  scored?: Maybe<string>;
+  /** Device only: metres from the user, on habitat list rows; never sent. */
+  distance?: Maybe<number>;
+};
+
+export type Feature = {
+  __typename?: string;
+  id: string;
+  /** "Feature". */
+  type: string;
+  geometry: Geometry;
+  properties: FeatureProperties;
+};
+
+export type FeatureCollection = {
+  __typename?: string;
+  /** "FeatureCollection". */
+  type: string;
+  features: Feature[];
+};
+
+/** A habitat type that can be mapped. */
+export type Habitat = {
+  __typename?: string;
+  id: string;
+  name: string;
+  /** "#" and hex digits. */
+  color?: Maybe<string>;
+  /** `GQLHabitatType` value: "AREA", "LINE" or "POINT". */
+  type?: Maybe<string>;
+  showHedgerowType?: Maybe<boolean>;
+  countsForBMA?: Maybe<boolean>;
+  /** Percent. */
+  contributionToBMA?: Maybe<number>;
+  /** Metres. */
+  defaultWidth?: Maybe<number>;
+  showTrees?: Maybe<boolean>;
+  showTreesDropdown?: Maybe<boolean>;
+  useTreesForArea?: Maybe<boolean>;
+  /** `GQLImageType` value. */
+  imageType?: Maybe<string>;
+};
+
+/** Composed `type` of a habitat feature: "habitat-" and the habitat type's name as spelled. */
+export function habitatFeatureType(habitatName: string): string {
+  return HABITAT_TYPE_PREFIX + habitatName;
+}
+
+/** Composed `type` of a margin: "margin-internal", "margin-external" or "margin-road". */
+export function marginFeatureType(marginType: MarginType): string {
+  return `${ItemType.MARGIN}-${marginType}`;
+}
+
+const DISPLAY_NAMES: Readonly<Record<string, string>> = {
+  [ItemType.FARM_BOUNDARY]: 'Farm Perimeter',
+  [ItemType.FIELD]: 'Field',
+  [ItemType.LABEL]: 'Label',
+  [marginFeatureType(MarginType.EXTERNAL)]: 'External Margin',
+  [marginFeatureType(MarginType.INTERNAL)]: 'Internal Margin',
+  [marginFeatureType(MarginType.ROAD)]: 'Road Margin',
+};
+
+/** A type with the "habitat-" prefix dropped (a habitat type's name), any other text as it is. */
+export function stripHabitatPrefix(type: string): string {
+  return type.includes(HABITAT_TYPE_PREFIX) ? type.slice(HABITAT_TYPE_PREFIX.length) : type;
+}
+
+/**
+ * Display name of a composed type: a habitat's type name, the item names of perimeters, fields,
+ * labels and margins, and any other text unchanged.
+ */
+export function transformType(type: string | null | undefined): string {
+  const name = stripHabitatPrefix(type ?? '');
+  return Object.prototype.hasOwnProperty.call(DISPLAY_NAMES, name) ? DISPLAY_NAMES[name] : name;
+}
+
+/** Title shown for a feature: its own title, else its type's display name and running number. */
+export function featureDisplayTitle(feature: {
+  properties?: Maybe<Pick<FeatureProperties, 'title' | 'type' | 'typeID'>>;
+}): string {
+  const properties = feature.properties;
+  if (properties?.title) return properties.title;
+  return `${transformType(properties?.type)} - ${properties?.typeID ?? ''}`;
+}
+
+/** The habitat type of a habitat feature, matched by name. */
+export function findHabitatOfFeature<H extends Pick<Habitat, 'name'>>(
+  feature: { properties?: Maybe<Pick<FeatureProperties, 'type'>> },
+  habitats: readonly H[],
+): H | undefined {
+  const name = transformType(feature.properties?.type);
+  return habitats.find((habitat) => habitat.name === name);
+}
