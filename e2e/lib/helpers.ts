@@ -1,0 +1,82 @@
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { ARTIFACTS_DIR } from './paths';
+
+/** The part of the app's navigation container the tests read (`window.__quillmoorNavigation`). */
+type NavigationHandle = {
+  isReady(): boolean;
+  getRootState(): { routes: { name: string }[] } | undefined;
+  getCurrentRoute(): { name: string } | undefined;
+};
+type NavigationWindow = { __quillmoorNavigation?: NavigationHandle };
+
+const screenshots = new WeakMap<Page, string[]>();
+
+/** The element the app rendered with this testID (react-native-web writes it as data-testid). */
+export function byTestId(page: Page, id: string): Locator {
+  return page.locator(`[data-testid="${id.replace(/["\\]/g, '\\$&')}"]`).first();
+}
+
+/** Opens the app at its start and waits until its navigation container is ready. */
+export async function openApp(page: Page, timeoutMs = 20_000): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(
+    () => (window as unknown as NavigationWindow).__quillmoorNavigation?.isReady() === true,
+    undefined,
+    { timeout: timeoutMs },
+  );
+}
+
+/** The name of the focused route, however deep it is nested; undefined before the app is up. */
+export function currentRouteName(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const navigation = (window as unknown as NavigationWindow).__quillmoorNavigation;
+    return navigation?.isReady() ? navigation.getCurrentRoute()?.name : undefined;
+  });
+}
+
+/** Waits until the focused route is `name`; the error says where the app is instead. */
+export async function waitForRoute(page: Page, name: string, timeoutMs = 15_000): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (wanted) => {
+        const navigation = (window as unknown as NavigationWindow).__quillmoorNavigation;
+        return navigation?.isReady() === true && navigation.getCurrentRoute()?.name === wanted;
+      },
+      name,
+      { timeout: timeoutMs },
+    );
+  } catch (error) {
+    const at = await currentRouteName(page).catch(() => undefined);
+    throw new Error(
+      `route "${name}" not reached within ${timeoutMs} ms; the current route is ${
+        at === undefined ? 'unknown' : `"${at}"`
+      } (${(error as Error).message.split('\n')[0]})`,
+    );
+  }
+}
+
+/** The route names of the root stack's history, oldest first. */
+export function rootHistory(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const navigation = (window as unknown as NavigationWindow).__quillmoorNavigation;
+    return navigation?.getRootState()?.routes.map((route) => route.name) ?? [];
+  });
+}
+
+/** Saves a full-page picture as e2e/artifacts/<name>.png and returns its path. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const file = path.join(ARTIFACTS_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+  await mkdir(ARTIFACTS_DIR, { recursive: true });
+  await page.screenshot({ path: file, fullPage: true });
+  screenshots.set(page, [...(screenshots.get(page) ?? []), file]);
+  return file;
+}
+
+/** The pictures taken of this page so far, for the test report. */
+export function screenshotsOf(page: Page): string[] {
+  return screenshots.get(page) ?? [];
+}

@@ -1,0 +1,43 @@
+import { spawn } from 'node:child_process';
+import { createWriteStream, existsSync } from 'node:fs';
+import { mkdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { REPO_ROOT } from './paths';
+
+/**
+ * Exports the web build into `outputDir`, offline. The build-time EXPO_PUBLIC_* settings of the
+ * calling shell are left out so the app talks to the origin that serves it, as in production
+ * behind the reference server.
+ */
+export async function buildWebExport(outputDir: string, logFile: string): Promise<void> {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', FORCE_COLOR: '0' };
+  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
+
+  await mkdir(path.dirname(logFile), { recursive: true });
+  const log = createWriteStream(logFile);
+  const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
+  const code = await new Promise<number>((resolve, reject) => {
+    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
+      cwd: REPO_ROOT,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.pipe(log, { end: false });
+    child.stderr.pipe(log, { end: false });
+    child.once('error', reject);
+    child.once('close', (exitCode) => resolve(exitCode ?? 1));
+  });
+  await new Promise<void>((resolve) => log.end(resolve));
+  if (code !== 0) {
+    const tail = (await readFile(logFile, 'utf8')).trim().split('\n').slice(-25).join('\n');
+    throw new Error(`the web export failed (exit code ${code})\n${tail}`);
+  }
+  assertWebBuild(outputDir);
+}
+
+export function assertWebBuild(outputDir: string): void {
+  if (!existsSync(path.join(outputDir, 'index.html'))) {
+    throw new Error(`no web build in ${outputDir} (index.html is missing)`);
+  }
+}
