@@ -1,0 +1,167 @@
+import { readFileSync } from 'fs';
+import {
+  buildSchema,
+  Kind,
+  validate,
+  type DocumentNode,
+  type OperationDefinitionNode,
+  type SelectionSetNode,
+} from 'graphql';
+import path from 'path';
+import { formatDocument } from 'urql';
+
+import * as accounts from './accounts';
+import * as farms from './farms';
+import * as mapping from './mapping';
+import * as notes from './notes';
+import * as species from './species';
+import * as visits from './visits';
+
+const schema = buildSchema(
+  readFileSync(path.resolve(__dirname, '../../../../schema.graphql'), 'utf8'),
+);
+
+const documents = Object.entries({
+  ...accounts,
+  ...farms,
+  ...mapping,
+  ...notes,
+  ...species,
+  ...visits,
+}) as [string, DocumentNode][];
+
+function operationOf(document: DocumentNode): OperationDefinitionNode {
+  const operations = document.definitions.filter(
+    (definition): definition is OperationDefinitionNode =>
+      definition.kind === Kind.OPERATION_DEFINITION,
+  );
+  expect(operations).toHaveLength(1);
+  return operations[0];
+}
+
+/** Every field of an operation as a dotted path of response keys, fragments spread out. */
+function fieldPaths(document: DocumentNode): Set<string> {
+  const fragments = new Map<string, SelectionSetNode>();
+  for (const definition of document.definitions) {
+    if (definition.kind === Kind.FRAGMENT_DEFINITION) {
+      fragments.set(definition.name.value, definition.selectionSet);
+    }
+  }
+  const paths = new Set<string>();
+  const walk = (selectionSet: SelectionSetNode, prefix: string) => {
+    for (const selection of selectionSet.selections) {
+      if (selection.kind === Kind.FIELD) {
+        const key = prefix + (selection.alias ?? selection.name).value;
+        paths.add(key);
+        if (selection.selectionSet) walk(selection.selectionSet, `${key}.`);
+      } else if (selection.kind === Kind.INLINE_FRAGMENT) {
+        walk(selection.selectionSet, prefix);
+      } else {
+        const spread = fragments.get(selection.name.value);
+        if (spread) walk(spread, prefix);
+      }
+    }
+  };
+  walk(operationOf(document).selectionSet, '');
+  return paths;
+}
+
+describe('operation catalogue', () => {
+  it.each(documents)('%s is valid against the server schema, as written and as sent', (_n, doc) => {
+    expect(validate(schema, doc)).toEqual([]);
+    expect(validate(schema, formatDocument(doc))).toEqual([]);
+  });
+
+  // The shared selections differ in small ways; a slip would hand screens records without the
+  // fields they read.
+  it.each([
+    ['GetDataForMappingDocument', 'visit.farmOnVisit.features.properties.treeRange', true],
+    ['GetDataForMappingDocument', 'visit.farmOnVisit.features.properties.fieldType', true],
+    ['GetDataForMappingDocument', 'visit.scores.feature.properties.treeRange', false],
+    ['GetDataForMappingDocument', 'visit.farm.targetSpecies.isTarget', true],
+    ['GetDataForMappingDocument', 'criteria.habitatID', true],
+    ['GetDataForMappingDocument', 'habitats.contributionToBMA', true],
+    ['GetHabitatsDocument', 'habitats.contributionToBMA', false],
+    ['GetHabitatsDocument', 'habitats.defaultWidth', true],
+    ['GetVisitDocument', 'visit.farmOnVisit.features.properties.imageType', false],
+    ['GetVisitDocument', 'visit.farm.geojson.features.properties.imageType', true],
+    ['GetVisitDocument', 'visit.result.paymentRows.habitat.qualityTier.payments.D', true],
+    ['GetVisitForEcologistDocument', 'visit.farm.geojson.features.properties.imageType', false],
+    ['GetVisitForEcologistDocument', 'visit.farm.farmer.email', false],
+    ['GetVisitForEcologistDocument', 'visit.farm.extraFarmDetails.environmentScheme.no', true],
+    ['GetVisitsByFarmDocument', 'visits.farm.geojson.features.properties.imageType', true],
+    ['GetVisitsByFarmDocument', 'visits.farm.targetSpecies', false],
+    ['FarmsByFarmerDocument', 'farms.farmer.email', true],
+    ['FarmsByFarmerDocument', 'farms.presentSpecies.audio', true],
+    ['GetAnimalDocument', 'item.audio', true],
+    ['GetAnimalDocument', 'item.isTarget', false],
+    ['GetPlantDocument', 'item.audio', false],
+    ['ScoreHabitatDocument', 'score.criterias.criteria.response.isAutoFail', true],
+    ['ScoreHabitatDocument', 'score.feature', false],
+  ])('%s selects %s: %s', (name, fieldPath, selected) => {
+    const document = documents.find(([exportName]) => exportName === name)?.[1];
+    expect(document).toBeDefined();
+    expect(fieldPaths(document as DocumentNode).has(fieldPath)).toBe(selected);
+  });
+
+  it('holds the 23 queries and 19 mutations, each under its own name', () => {
+    const byKind: Record<string, string[]> = { query: [], mutation: [] };
+    for (const [exportName, document] of documents) {
+      const operation = operationOf(document);
+      const name = operation.name?.value ?? '';
+      byKind[operation.operation].push(name);
+      // Exported as the operation's name in Pascal case followed by "Document".
+      expect(exportName.toLowerCase()).toBe(`${name}Document`.toLowerCase());
+    }
+    expect(byKind.query.sort()).toEqual(
+      [
+        'farmsByFarmer',
+        'getAnimal',
+        'getCriteria',
+        'getCriteriaByHabitat',
+        'getDataForMapping',
+        'getExtraInfoByHabitat',
+        'getFarmByID',
+        'getFlora',
+        'getHabitats',
+        'getLastVisitForPreview',
+        'getNotes',
+        'getNotesForFarmerByVisit',
+        'getNotesWithoutFeature',
+        'getPlant',
+        'getTargetWildlife',
+        'getUpcomingVisitsByEcologist',
+        'getVisit',
+        'getVisitByEcologist',
+        'getVisitForEcologist',
+        'getVisits',
+        'getVisitsByFarm',
+        'getVisitsSummary',
+        'getWildlife',
+      ].sort(),
+    );
+    expect(byKind.mutation.sort()).toEqual(
+      [
+        'addOnVisitSpecies',
+        'completeVisit',
+        'deleteHabitatFromApp',
+        'deleteNote',
+        'editFarm',
+        'editFarmer',
+        'editGeoJSON',
+        'editPresentSpecies',
+        'editUser',
+        'forgotPasswordEmail',
+        'forgotPasswordEmailFarmer',
+        'getSignedUrl',
+        'rehydrateUser',
+        'scoreHabitat',
+        'setRodenticide',
+        'signInFarmer',
+        'signInUser',
+        'startVisit',
+        'upsertNote',
+      ].sort(),
+    );
+  });
+});
