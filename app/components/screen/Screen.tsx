@@ -23,6 +23,7 @@ export interface ScreenProps {
   unsafe?: boolean;
   keyboardOffset?: KeyboardOffset;
   keyboardShouldPersistTaps?: ScrollViewProps['keyboardShouldPersistTaps'];
+  /** Names the frame; the scroll view of a scrolling screen gets the same id plus "-scroll". */
   testID?: string;
 }
 
@@ -61,6 +62,7 @@ export function Screen(props: ScreenProps) {
       {scrolling ? (
         <View style={presets.scroll.inner}>
           <ScrollView
+            testID={testID ? `${testID}-scroll` : undefined}
             style={presets.scroll.inner}
             contentContainerStyle={[presets.scroll.content, style]}
             keyboardShouldPersistTaps={keyboardShouldPersistTaps}
