@@ -1,0 +1,138 @@
+// `npm test`: every check of the repository in one go. Each step runs even when an earlier one
+// failed, and the last line sums the tests of all of them: "N passed, N failed".
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const scratch = mkdtempSync(path.join(os.tmpdir(), 'quillmoor-test-'));
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+/** Runs a command with its output shown live; resolves with its exit code and what it printed. */
+function run(command, args, { capture = false } = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, {
+      cwd: root,
+      stdio: ['ignore', capture ? 'pipe' : 'inherit', capture ? 'pipe' : 'inherit'],
+    });
+    let output = '';
+    for (const stream of [child.stdout, child.stderr]) {
+      stream?.on('data', (chunk) => {
+        output += chunk;
+        (stream === child.stdout ? process.stdout : process.stderr).write(chunk);
+      });
+    }
+    child.on('error', (error) => resolve({ code: 1, output: String(error) }));
+    child.on('close', (code) => resolve({ code: code ?? 1, output }));
+  });
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+/** A check that is not a test runner counts as one test. */
+const asOneTest = ({ code }) => ({ passed: code === 0 ? 1 : 0, failed: code === 0 ? 0 : 1 });
+
+/** Jest's --json report; suites that could not even run count as one failure each. */
+function jestCounts(file, { code }) {
+  const report = readJson(file);
+  if (!report) return { passed: 0, failed: 1, note: 'no jest report was written' };
+  const failed = report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
+  // A non-zero exit with every test passed (a coverage threshold, an open handle) still fails.
+  return { passed: report.numPassedTests, failed: failed === 0 && code !== 0 ? 1 : failed };
+}
+
+function tapCounts({ code, output }) {
+  const pass = /^# pass (\d+)$/m.exec(output);
+  const fail = /^# fail (\d+)$/m.exec(output);
+  if (!pass || !fail) return { passed: 0, failed: 1, note: 'no test summary was printed' };
+  const failed = Number(fail[1]);
+  return { passed: Number(pass[1]), failed: failed === 0 && code !== 0 ? 1 : failed };
+}
+
+const serverPackage = readJson(path.join(root, 'server', 'package.json')) ?? {};
+const serverScripts = serverPackage.scripts ?? {};
+const harnessTests = () =>
+  readdirSync(path.join(root, 'e2e', 'lib'))
+    .filter((file) => file.endsWith('.test.ts'))
+    .map((file) => path.join('e2e', 'lib', file));
+const e2eResults = path.join(root, 'e2e', 'artifacts', 'results.json');
+
+const steps = [
+  { name: 'typecheck', run: () => run(npm, ['run', 'typecheck']), count: asOneTest },
+  { name: 'lint', run: () => run(npm, ['run', 'lint']), count: asOneTest },
+  {
+    name: 'app unit tests',
+    run: () => run(npx, ['jest', '--json', `--outputFile=${path.join(scratch, 'app.json')}`]),
+    count: (outcome) => jestCounts(path.join(scratch, 'app.json'), outcome),
+  },
+  serverScripts.test && {
+    name: 'server tests',
+    run: () =>
+      run(npm, [
+        'test',
+        '-w',
+        'server',
+        '--',
+        '--json',
+        `--outputFile=${path.join(scratch, 'server.json')}`,
+      ]),
+    count: (outcome) => jestCounts(path.join(scratch, 'server.json'), outcome),
+  },
+  serverScripts.typecheck && {
+    name: 'server typecheck',
+    run: () => run(npm, ['run', 'typecheck', '-w', 'server']),
+    count: asOneTest,
+  },
+  {
+    name: 'browser test harness',
+    run: () =>
+      run(process.execPath, ['--import', 'tsx', '--test', ...harnessTests()], { capture: true }),
+    count: tapCounts,
+  },
+  {
+    name: 'browser tests',
+    run: () => {
+      rmSync(e2eResults, { force: true });
+      return run(process.execPath, ['e2e/run.mjs']);
+    },
+    count: ({ code }) => {
+      const results = readJson(e2eResults);
+      if (!results) return { passed: 0, failed: 1, note: 'no results.json was written' };
+      const failed = results.failed === 0 && code !== 0 ? 1 : results.failed;
+      const skipped = results.skipped ? `, ${results.skipped} skipped (no Chromium)` : '';
+      return { passed: results.passed, failed, note: skipped ? skipped.slice(2) : undefined };
+    },
+  },
+].filter(Boolean);
+
+const outcomes = [];
+for (const step of steps) {
+  process.stdout.write(`\n=== ${step.name} ===\n`);
+  const started = Date.now();
+  const outcome = await step.run();
+  const counts = step.count(outcome);
+  const ok = outcome.code === 0 && counts.failed === 0;
+  outcomes.push({ name: step.name, ok, ...counts, seconds: (Date.now() - started) / 1000 });
+}
+rmSync(scratch, { recursive: true, force: true });
+
+process.stdout.write('\n=== summary ===\n');
+for (const { name, ok, passed, failed, note, seconds } of outcomes) {
+  const extra = note ? ` (${note})` : '';
+  process.stdout.write(
+    `${ok ? 'ok  ' : 'FAIL'} ${name}: ${passed} passed, ${failed} failed${extra} [${seconds.toFixed(1)} s]\n`,
+  );
+}
+const passed = outcomes.reduce((sum, outcome) => sum + outcome.passed, 0);
+const failed = outcomes.reduce((sum, outcome) => sum + outcome.failed, 0);
+process.stdout.write(`${passed} passed, ${failed} failed\n`);
+process.exitCode = outcomes.every((outcome) => outcome.ok) ? 0 : 1;
