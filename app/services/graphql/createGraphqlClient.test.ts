@@ -99,6 +99,10 @@ describe('requests', () => {
       },
     });
     expect(selections).toBeGreaterThan(10);
+
+    // Short documents too: never a GET with the document in the address.
+    await client.query(GetHabitatsDocument, {}).toPromise();
+    expect(requests[1]).toMatchObject({ method: 'POST', operationName: 'getHabitats', url: URL });
   });
 
   it('sends an empty authorization header, not none, before any sign-in', async () => {
