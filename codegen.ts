@@ -30,6 +30,12 @@ const config: CodegenConfig = {
         nonOptionalTypename: true,
         skipTypeNameForRoot: true,
         useTypeImports: true,
+        // Type names as the server and the operations spell them (`getFarmByID` gives
+        // `GetFarmByIDQuery`, `InputFarmGeoJSON` stays); enum members in Pascal case.
+        namingConvention: {
+          typeNames: 'change-case-all#upperCaseFirst',
+          enumValues: 'change-case-all#pascalCase',
+        },
       },
     },
   },

@@ -3,7 +3,7 @@ import type { Client, OperationResult } from 'urql';
 
 import { createGraphqlClient } from './createGraphqlClient';
 import {
-  EditGeoJsonDocument,
+  EditGeoJSONDocument,
   FarmsByFarmerDocument,
   GetHabitatsDocument,
   GetVisitDocument,
@@ -276,7 +276,7 @@ describe('document cache', () => {
     await until(() => onScreen.results.length > 0);
     await client
       .mutation(
-        EditGeoJsonDocument,
+        EditGeoJSONDocument,
         { id: 'farm1', visitID: 'v1' },
         { additionalTypenames: ['Visit'] },
       )

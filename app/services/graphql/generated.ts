@@ -290,7 +290,7 @@ export const ImageType = {
 } as const;
 
 export type ImageType = typeof ImageType[keyof typeof ImageType];
-export type InputFarmGeoJson = {
+export type InputFarmGeoJSON = {
   features: Array<InputFeature>;
   type: Scalars['String']['input'];
 };
@@ -396,8 +396,8 @@ export type MutationEditFarmerArgs = {
 };
 
 
-export type MutationEditGeoJsonArgs = {
-  geojson?: InputMaybe<InputFarmGeoJson>;
+export type MutationEditGeoJSONArgs = {
+  geojson?: InputMaybe<InputFarmGeoJSON>;
   id: Scalars['String']['input'];
   visitID: Scalars['String']['input'];
 };
@@ -611,7 +611,7 @@ export type QueryGetExtraInfoByHabitatArgs = {
 };
 
 
-export type QueryGetFarmByIdArgs = {
+export type QueryGetFarmByIDArgs = {
   farmID: Scalars['String']['input'];
 };
 
@@ -867,12 +867,12 @@ export type FarmsByFarmerQueryVariables = Exact<{
 
 export type FarmsByFarmerQuery = { farms: Array<{ __typename: 'Farm', id: string, add1: string | null, add2: string | null, ownedFarmArea: number | null, location: unknown | null, calculatedArea: number | null, calculatedAreaHabitats: number | null, county: string | null, targetSpecies: Array<{ __typename: 'Species', id: string, name: string | null, irishName: string | null, scientificName: string | null, family: string | null, status: string | null, description: string | null, image: string | null, audio: string | null, isTarget: boolean | null }> | null, presentSpecies: Array<{ __typename: 'Species', id: string, name: string | null, irishName: string | null, scientificName: string | null, family: string | null, status: string | null, description: string | null, image: string | null, audio: string | null, isTarget: boolean | null }> | null, geojson: { __typename: 'FeatureCollection', type: string, features: Array<{ __typename: 'Feature', id: string, type: string, geometry: { __typename: 'Geometry', coordinates: unknown, type: string }, properties: { __typename: 'FeatureProperties', hedgerowType: string | null, countsForBMA: boolean | null, useTreesForArea: boolean | null, numOfTrees: number | null, imageType: ImageType | null, generalItemType: string | null, label: string | null, type: string | null, title: string | null, generalID: string | null, typeID: string | null, data: { __typename: 'FeatureData', area: number | null, internalWidth: number | null, length: number | null } | null } }> } | null, farmer: { __typename: 'FarmOwner', id: string, email: string | null, firstName: string | null, lastName: string | null } | null, riverQuality: { __typename: 'WaterQuality', qValue: string | null, wfdStatus: string | null, pollStatus: string | null } | null, tributaryQuality: { __typename: 'WaterQuality', qValue: string | null, wfdStatus: string | null, pollStatus: string | null } | null, extraFarmDetails: { __typename: 'ExtraFarmDetails', localCommunity: string | null, primaryEnterprise: string | null, secondaryEnterprise: string | null, primaryEnterpriseProcessor: string | null, secondaryEnterpriseProcessor: string | null, nitratesDerogation: boolean | null, organicFarmer: boolean | null, assuranceScheme: boolean | null, rodenticide: boolean | null, glyphosate: boolean | null, environmentScheme: { __typename: 'EnvironmentScheme', glas: boolean | null, reap: boolean | null, acres: boolean | null, eip: boolean | null, corrie: boolean | null, others: boolean | null, no: boolean | null } | null } | null }> };
 
-export type GetFarmByIdQueryVariables = Exact<{
+export type GetFarmByIDQueryVariables = Exact<{
   farmID: Scalars['String']['input'];
 }>;
 
 
-export type GetFarmByIdQuery = { farm: { __typename: 'Farm', id: string, add1: string | null, add2: string | null, ownedFarmArea: number | null, location: unknown | null, calculatedArea: number | null, calculatedAreaHabitats: number | null, county: string | null, targetSpecies: Array<{ __typename: 'Species', id: string, name: string | null, irishName: string | null, scientificName: string | null, family: string | null, status: string | null, description: string | null, image: string | null, audio: string | null, isTarget: boolean | null }> | null, presentSpecies: Array<{ __typename: 'Species', id: string, name: string | null, irishName: string | null, scientificName: string | null, family: string | null, status: string | null, description: string | null, image: string | null, audio: string | null, isTarget: boolean | null }> | null, geojson: { __typename: 'FeatureCollection', type: string, features: Array<{ __typename: 'Feature', id: string, type: string, geometry: { __typename: 'Geometry', coordinates: unknown, type: string }, properties: { __typename: 'FeatureProperties', hedgerowType: string | null, countsForBMA: boolean | null, useTreesForArea: boolean | null, numOfTrees: number | null, imageType: ImageType | null, generalItemType: string | null, label: string | null, type: string | null, title: string | null, generalID: string | null, typeID: string | null, data: { __typename: 'FeatureData', area: number | null, internalWidth: number | null, length: number | null } | null } }> } | null, farmer: { __typename: 'FarmOwner', id: string, email: string | null, firstName: string | null, lastName: string | null } | null, riverQuality: { __typename: 'WaterQuality', qValue: string | null, wfdStatus: string | null, pollStatus: string | null } | null, tributaryQuality: { __typename: 'WaterQuality', qValue: string | null, wfdStatus: string | null, pollStatus: string | null } | null, extraFarmDetails: { __typename: 'ExtraFarmDetails', localCommunity: string | null, primaryEnterprise: string | null, secondaryEnterprise: string | null, primaryEnterpriseProcessor: string | null, secondaryEnterpriseProcessor: string | null, nitratesDerogation: boolean | null, organicFarmer: boolean | null, assuranceScheme: boolean | null, rodenticide: boolean | null, glyphosate: boolean | null, environmentScheme: { __typename: 'EnvironmentScheme', glas: boolean | null, reap: boolean | null, acres: boolean | null, eip: boolean | null, corrie: boolean | null, others: boolean | null, no: boolean | null } | null } | null } | null };
+export type GetFarmByIDQuery = { farm: { __typename: 'Farm', id: string, add1: string | null, add2: string | null, ownedFarmArea: number | null, location: unknown | null, calculatedArea: number | null, calculatedAreaHabitats: number | null, county: string | null, targetSpecies: Array<{ __typename: 'Species', id: string, name: string | null, irishName: string | null, scientificName: string | null, family: string | null, status: string | null, description: string | null, image: string | null, audio: string | null, isTarget: boolean | null }> | null, presentSpecies: Array<{ __typename: 'Species', id: string, name: string | null, irishName: string | null, scientificName: string | null, family: string | null, status: string | null, description: string | null, image: string | null, audio: string | null, isTarget: boolean | null }> | null, geojson: { __typename: 'FeatureCollection', type: string, features: Array<{ __typename: 'Feature', id: string, type: string, geometry: { __typename: 'Geometry', coordinates: unknown, type: string }, properties: { __typename: 'FeatureProperties', hedgerowType: string | null, countsForBMA: boolean | null, useTreesForArea: boolean | null, numOfTrees: number | null, imageType: ImageType | null, generalItemType: string | null, label: string | null, type: string | null, title: string | null, generalID: string | null, typeID: string | null, data: { __typename: 'FeatureData', area: number | null, internalWidth: number | null, length: number | null } | null } }> } | null, farmer: { __typename: 'FarmOwner', id: string, email: string | null, firstName: string | null, lastName: string | null } | null, riverQuality: { __typename: 'WaterQuality', qValue: string | null, wfdStatus: string | null, pollStatus: string | null } | null, tributaryQuality: { __typename: 'WaterQuality', qValue: string | null, wfdStatus: string | null, pollStatus: string | null } | null, extraFarmDetails: { __typename: 'ExtraFarmDetails', localCommunity: string | null, primaryEnterprise: string | null, secondaryEnterprise: string | null, primaryEnterpriseProcessor: string | null, secondaryEnterpriseProcessor: string | null, nitratesDerogation: boolean | null, organicFarmer: boolean | null, assuranceScheme: boolean | null, rodenticide: boolean | null, glyphosate: boolean | null, environmentScheme: { __typename: 'EnvironmentScheme', glas: boolean | null, reap: boolean | null, acres: boolean | null, eip: boolean | null, corrie: boolean | null, others: boolean | null, no: boolean | null } | null } | null } | null };
 
 export type AddOnVisitSpeciesMutationVariables = Exact<{
   id?: InputMaybe<Scalars['String']['input']>;
@@ -955,14 +955,14 @@ export type GetExtraInfoByHabitatQueryVariables = Exact<{
 
 export type GetExtraInfoByHabitatQuery = { extraInfo: Array<{ __typename: 'ExtraInfo', id: string, titles: Array<string> | null, values: Array<{ __typename: 'ExtraInfoValue', first: string | null, info: string | null }> | null }> };
 
-export type EditGeoJsonMutationVariables = Exact<{
-  geojson?: InputMaybe<InputFarmGeoJson>;
+export type EditGeoJSONMutationVariables = Exact<{
+  geojson?: InputMaybe<InputFarmGeoJSON>;
   id: Scalars['String']['input'];
   visitID: Scalars['String']['input'];
 }>;
 
 
-export type EditGeoJsonMutation = { edited: boolean | null };
+export type EditGeoJSONMutation = { edited: boolean | null };
 
 export type DeleteHabitatFromAppMutationVariables = Exact<{
   featureID: Scalars['String']['input'];

@@ -6,7 +6,7 @@ import { createGraphqlClient } from './createGraphqlClient';
 import { fakeGraphqlFetch } from './fakeGraphqlFetch';
 import {
   useAddOnVisitSpeciesMutation,
-  useGetFarmByIdQuery,
+  useGetFarmByIDQuery,
   useGetVisitsSummaryQuery,
   useSignInUserMutation,
 } from './operations';
@@ -39,7 +39,7 @@ describe('query hooks', () => {
     const { wrapper, named } = setUp();
     const { result, rerender } = await renderHook(
       ({ farmID }: { farmID?: string }) =>
-        useGetFarmByIdQuery({ variables: { farmID: farmID ?? '' }, pause: !farmID }),
+        useGetFarmByIDQuery({ variables: { farmID: farmID ?? '' }, pause: !farmID }),
       { wrapper, initialProps: {} },
     );
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -61,6 +61,17 @@ describe('query hooks', () => {
     expect(named('getVisitsSummary')).toHaveLength(1);
 
     await act(async () => second.result.current[1]({ requestPolicy: 'network-only' }));
+    await waitFor(() => expect(second.result.current[0].data?.visits[0].id).toBe('v2'));
+    expect(named('getVisitsSummary')).toHaveLength(2);
+  });
+
+  it('deliver the cached result at once, then the fresh one, with "cache-and-network"', async () => {
+    const { wrapper, named } = setUp();
+    const first = await renderHook(() => useGetVisitsSummaryQuery(), { wrapper });
+    await waitFor(() => expect(first.result.current[0].data?.visits[0].id).toBe('v1'));
+    const options = { requestPolicy: 'cache-and-network' } as const;
+    const second = await renderHook(() => useGetVisitsSummaryQuery(options), { wrapper });
+    expect(second.result.current[0].data?.visits[0].id).toBe('v1');
     await waitFor(() => expect(second.result.current[0].data?.visits[0].id).toBe('v2'));
     expect(named('getVisitsSummary')).toHaveLength(2);
   });
@@ -96,7 +107,7 @@ describe('mutation hooks', () => {
 
   it('the species save drops cached farms on top of the types the caller names', async () => {
     const { wrapper, client, named } = setUp();
-    const farm = await renderHook(() => useGetFarmByIdQuery({ variables: { farmID: 'farm1' } }), {
+    const farm = await renderHook(() => useGetFarmByIDQuery({ variables: { farmID: 'farm1' } }), {
       wrapper,
     });
     await waitFor(() => expect(farm.result.current[0].data).toBeDefined());

@@ -12,11 +12,11 @@ import {
   EditFarmDocument,
   EditPresentSpeciesDocument,
   FarmsByFarmerDocument,
-  GetFarmByIdDocument,
+  GetFarmByIDDocument,
 } from './documents/farms';
 import {
   DeleteHabitatFromAppDocument,
-  EditGeoJsonDocument,
+  EditGeoJSONDocument,
   GetCriteriaByHabitatDocument,
   GetCriteriaDocument,
   GetExtraInfoByHabitatDocument,
@@ -73,7 +73,7 @@ export const useGetVisitForEcologistQuery = queryHook(GetVisitForEcologistDocume
 export const useGetLastVisitForPreviewQuery = queryHook(GetLastVisitForPreviewDocument);
 export const useGetExtraInfoByHabitatQuery = queryHook(GetExtraInfoByHabitatDocument);
 export const useFarmsByFarmerQuery = queryHook(FarmsByFarmerDocument);
-export const useGetFarmByIdQuery = queryHook(GetFarmByIdDocument);
+export const useGetFarmByIDQuery = queryHook(GetFarmByIDDocument);
 export const useGetVisitsByFarmQuery = queryHook(GetVisitsByFarmDocument);
 export const useGetNotesQuery = queryHook(GetNotesDocument);
 export const useGetNotesForFarmerByVisitQuery = queryHook(GetNotesForFarmerByVisitDocument);
@@ -97,7 +97,7 @@ export const getVisitForEcologist = queryCall(GetVisitForEcologistDocument);
 export const getLastVisitForPreview = queryCall(GetLastVisitForPreviewDocument);
 export const getExtraInfoByHabitat = queryCall(GetExtraInfoByHabitatDocument);
 export const farmsByFarmer = queryCall(FarmsByFarmerDocument);
-export const getFarmByID = queryCall(GetFarmByIdDocument);
+export const getFarmByID = queryCall(GetFarmByIDDocument);
 export const getVisitsByFarm = queryCall(GetVisitsByFarmDocument);
 export const getNotes = queryCall(GetNotesDocument);
 export const getNotesForFarmerByVisit = queryCall(GetNotesForFarmerByVisitDocument);
@@ -132,7 +132,7 @@ export const useForgotPasswordEmailFarmerMutation = mutationHook(ForgotPasswordE
 export const useEditUserMutation = mutationHook(EditUserDocument);
 export const useEditFarmerMutation = mutationHook(EditFarmerDocument);
 export const useStartVisitMutation = mutationHook(StartVisitDocument);
-export const useEditGeoJsonMutation = mutationHook(EditGeoJsonDocument);
+export const useEditGeoJSONMutation = mutationHook(EditGeoJSONDocument);
 export const useDeleteHabitatFromAppMutation = mutationHook(DeleteHabitatFromAppDocument);
 export const useAddOnVisitSpeciesMutation = mutationHook(AddOnVisitSpeciesDocument, changesFarms);
 export const useEditPresentSpeciesMutation = mutationHook(EditPresentSpeciesDocument, changesFarms);
@@ -152,7 +152,7 @@ export const forgotPasswordEmailFarmer = mutationCall(ForgotPasswordEmailFarmerD
 export const editUser = mutationCall(EditUserDocument);
 export const editFarmer = mutationCall(EditFarmerDocument);
 export const startVisit = mutationCall(StartVisitDocument);
-export const editGeoJSON = mutationCall(EditGeoJsonDocument);
+export const editGeoJSON = mutationCall(EditGeoJSONDocument);
 export const deleteHabitatFromApp = mutationCall(DeleteHabitatFromAppDocument);
 export const addOnVisitSpecies = mutationCall(AddOnVisitSpeciesDocument, changesFarms);
 export const editPresentSpecies = mutationCall(EditPresentSpeciesDocument, changesFarms);

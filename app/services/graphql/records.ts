@@ -1,9 +1,7 @@
 /**
- * The enumerations under the names the screens use, and the one input type whose generated name
- * differs from the server's. Every other record type (`User`, `Farmer`, `Visit`, `Feature`, ...)
- * comes straight from the generated schema types.
+ * The enumerations under the names the screens use. Every record type (`User`, `Farmer`,
+ * `Visit`, `Feature`, ...) and input type comes straight from the generated schema types.
  */
-export type { InputFarmGeoJson as InputFarmGeoJSON } from './generated';
 export {
   HabitatType as GQLHabitatType,
   ImageType as GQLImageType,

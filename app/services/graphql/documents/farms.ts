@@ -9,8 +9,8 @@ import type {
   EditPresentSpeciesMutationVariables,
   FarmsByFarmerQuery,
   FarmsByFarmerQueryVariables,
-  GetFarmByIdQuery,
-  GetFarmByIdQueryVariables,
+  GetFarmByIDQuery,
+  GetFarmByIDQueryVariables,
 } from '../generated';
 import { OwnedFarmFields } from './fragments';
 
@@ -23,7 +23,7 @@ export const FarmsByFarmerDocument = gql<FarmsByFarmerQuery, FarmsByFarmerQueryV
   ${OwnedFarmFields}
 `;
 
-export const GetFarmByIdDocument = gql<GetFarmByIdQuery, GetFarmByIdQueryVariables>`
+export const GetFarmByIDDocument = gql<GetFarmByIDQuery, GetFarmByIDQueryVariables>`
   query getFarmByID($farmID: String!) {
     farm: getFarmByID(farmID: $farmID) {
       ...OwnedFarmFields

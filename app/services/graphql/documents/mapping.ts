@@ -3,8 +3,8 @@ import { gql } from 'urql';
 import type {
   DeleteHabitatFromAppMutation,
   DeleteHabitatFromAppMutationVariables,
-  EditGeoJsonMutation,
-  EditGeoJsonMutationVariables,
+  EditGeoJSONMutation,
+  EditGeoJSONMutationVariables,
   GetCriteriaByHabitatQuery,
   GetCriteriaByHabitatQueryVariables,
   GetCriteriaQuery,
@@ -94,7 +94,7 @@ export const GetExtraInfoByHabitatDocument = gql<
 `;
 
 /** Saves the visit's whole feature collection. */
-export const EditGeoJsonDocument = gql<EditGeoJsonMutation, EditGeoJsonMutationVariables>`
+export const EditGeoJSONDocument = gql<EditGeoJSONMutation, EditGeoJSONMutationVariables>`
   mutation editGeoJSON($geojson: InputFarmGeoJSON, $id: String!, $visitID: String!) {
     edited: editGeoJSON(geojson: $geojson, id: $id, visitID: $visitID)
   }
