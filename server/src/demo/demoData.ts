@@ -1274,7 +1274,7 @@ const farmSpecs: FarmSpec[] = [
     add2: 'Cloghan, Birr',
     county: 'Offaly',
     herdNumber: 'R1427735',
-    placement: { centre: [-7.879, 53.2215], rotation: 8, scale: 1, mirror: false },
+    placement: { centre: [-7.86, 53.205], rotation: 8, scale: 1, mirror: false },
     ownedFarmArea: 38.6,
     template: {
       fieldNames: ['Bog Field', 'Long Acre', 'Top Field', 'Well Field'],
@@ -1341,7 +1341,7 @@ const farmSpecs: FarmSpec[] = [
     add2: 'Cloughjordan, Nenagh',
     county: 'Tipperary',
     herdNumber: 'T3381452',
-    placement: { centre: [-8.024, 52.9445], rotation: 35, scale: 0.92, mirror: false },
+    placement: { centre: [-8.005, 52.956], rotation: 35, scale: 0.92, mirror: false },
     ownedFarmArea: 34.2,
     template: {
       fieldNames: ['Inch', 'Lough Field', 'Kiln Field', 'Paddock'],
