@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
+import { palette } from '../theme';
 import { AlertContextProvider, useAlertContext, type AlertContextValue } from './AlertContext';
 
 jest.mock('react-native-modal', () =>
@@ -199,6 +200,11 @@ describe('AlertContext', () => {
     await settle(showWarning);
     expect(screen.getByTestId('alert-cancel-closer')).toHaveTextContent('Going Closer');
     expect(screen.getByTestId('alert-cancel')).toHaveTextContent('Going Closer');
+    expect(screen.getByTestId('alert-cancel-closer')).toHaveStyle({
+      backgroundColor: palette.green,
+    });
+    expect(screen.getByTestId('alert-cancel')).toHaveStyle({ backgroundColor: 'transparent' });
+    expect(screen.getByTestId('alert-accept')).toHaveStyle({ backgroundColor: '#dd3333e0' });
     await settle(() => fireEvent.press(screen.getByTestId('alert-cancel-closer')));
     expect(shown()).toBe(false);
     await settle(showWarning);

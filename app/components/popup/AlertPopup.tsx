@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   closerButton: { backgroundColor: palette.green },
-  cancelButton: { backgroundColor: undefined },
+  cancelButton: { backgroundColor: 'transparent' },
   buttonText: {
     fontFamily: typography.bold,
     fontSize: 15,
