@@ -70,9 +70,19 @@ describe('query hooks', () => {
     const first = await renderHook(() => useGetVisitsSummaryQuery(), { wrapper });
     await waitFor(() => expect(first.result.current[0].data?.visits[0].id).toBe('v1'));
     const options = { requestPolicy: 'cache-and-network' } as const;
-    const second = await renderHook(() => useGetVisitsSummaryQuery(options), { wrapper });
-    expect(second.result.current[0].data?.visits[0].id).toBe('v1');
+    const seen: (string | undefined)[] = [];
+    const second = await renderHook(
+      () => {
+        const response = useGetVisitsSummaryQuery(options);
+        seen.push(response[0].data?.visits[0].id);
+        return response;
+      },
+      { wrapper },
+    );
     await waitFor(() => expect(second.result.current[0].data?.visits[0].id).toBe('v2'));
+    // The first render already had the cached result; nothing empty came in between.
+    expect(seen[0]).toBe('v1');
+    expect(seen.filter((id) => id === undefined)).toEqual([]);
     expect(named('getVisitsSummary')).toHaveLength(2);
   });
 
