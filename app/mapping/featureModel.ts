@@ -140,3 +140,85 @@ export function findHabitatOfFeature<H extends Pick<Habitat, 'name'>>(
   const name = transformType(feature.properties?.type);
   return habitats.find((habitat) => habitat.name === name);
 }
+
+/*
+ * Records around the map, as far as the mapping code and its state holder read them. Fields
+ * that travel with a record unread are typed loosely; the server's own types fit these.
+ */
+
+export type Species = {
+  __typename?: string;
+  id: string;
+  name?: Maybe<string>;
+  irishName?: Maybe<string>;
+  scientificName?: Maybe<string>;
+  family?: Maybe<string>;
+  status?: Maybe<string>;
+  description?: Maybe<string>;
+  image?: Maybe<string>;
+  audio?: Maybe<string>;
+  isTarget?: Maybe<boolean>;
+};
+
+export type Farm = {
+  __typename?: string;
+  id: string;
+  add1?: Maybe<string>;
+  add2?: Maybe<string>;
+  county?: Maybe<string>;
+  /** GeoJSON point: `type` and `coordinates` [longitude, latitude]. */
+  location?: unknown;
+  /** Square metres. */
+  calculatedArea?: Maybe<number>;
+  /** Square metres. */
+  calculatedAreaHabitats?: Maybe<number>;
+  targetSpecies?: Maybe<Species[]>;
+  presentSpecies?: Maybe<Species[]>;
+  geojson?: Maybe<FeatureCollection>;
+  farmer?: Maybe<{
+    id: string;
+    email?: Maybe<string>;
+    firstName?: Maybe<string>;
+    lastName?: Maybe<string>;
+  }>;
+};
+
+export type CriteriaSet = {
+  __typename?: string;
+  id: string;
+  /** The question with its answers and chosen `response`. */
+  criteria?: unknown;
+  habitatID?: Maybe<string>;
+  itemType?: Maybe<string>;
+  generalType?: Maybe<string>;
+};
+
+export type Score = {
+  __typename?: string;
+  id: string;
+  score?: Maybe<number>;
+  autoFail?: Maybe<boolean>;
+  createdAt?: Maybe<string>;
+  criterias?: Maybe<CriteriaSet[]>;
+  featureID?: Maybe<string>;
+  feature?: Maybe<Feature>;
+};
+
+export type Visit = {
+  __typename?: string;
+  id: string;
+  completed: boolean;
+  scheduledAt?: Maybe<string>;
+  rodenticideFree?: Maybe<boolean>;
+  glyphosateFree?: Maybe<boolean>;
+  farm?: Maybe<Farm>;
+  farmOnVisit?: Maybe<FeatureCollection>;
+  scores?: Maybe<Score[]>;
+  habitatsOnVisit?: Maybe<Habitat[]>;
+  notes?: Maybe<unknown[]>;
+  result?: unknown;
+  /** Square metres. */
+  habitatsAreaOnVisit?: Maybe<number>;
+  /** Square metres. */
+  farmAreaOnVisit?: Maybe<number>;
+};
