@@ -41,10 +41,10 @@ async function loadTests(grep: string | undefined): Promise<NamedFlowTest[]> {
     const exported: Record<string, unknown> = await import(
       pathToFileURL(path.join(FLOWS_DIR, file)).href
     );
-    for (const value of Object.values(exported)) {
+    for (const [id, value] of Object.entries(exported)) {
       if (!isFlowTest(value)) continue;
-      if (grep && !`${flow} › ${value.name}`.includes(grep)) continue;
-      tests.push({ flow, test: value });
+      if (grep && !`${flow} › ${value.name}`.includes(grep) && !id.includes(grep)) continue;
+      tests.push({ flow, id, test: value });
     }
   }
   return tests;

@@ -24,13 +24,24 @@ export function launchChromium(executablePath: string): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 }
 
+/**
+ * tsx compiles the tests with esbuild's keepNames, which wraps named functions in `__name(...)`
+ * calls; functions handed to page.evaluate carry those into the page, so the page needs it too.
+ */
+const KEEP_NAMES_HELPER = `globalThis.__name ??= (fn, name) => {
+  try { Object.defineProperty(fn, 'name', { value: name, configurable: true }); } catch {}
+  return fn;
+};`;
+
 /** A fresh browser profile for one test: empty storage, as after a new installation. */
-export function newPhoneContext(browser: Browser, baseUrl: string): Promise<BrowserContext> {
-  return browser.newContext({
+export async function newPhoneContext(browser: Browser, baseUrl: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
     ...PHONE,
     baseURL: baseUrl,
     locale: 'en-IE',
     timezoneId: 'Europe/Dublin',
     serviceWorkers: 'block',
   });
+  await context.addInitScript({ content: KEEP_NAMES_HELPER });
+  return context;
 }

@@ -38,6 +38,27 @@ describe('judgeTest', () => {
     assert.deepEqual(problems, ['console error: Something else broke']);
   });
 
+  test("keeps the test's own stack frames and drops the harness's and the libraries'", () => {
+    const error = new Error('route "signin" not reached');
+    error.stack = [
+      'Error: route "signin" not reached',
+      '    at waitForRoute (/repo/e2e/lib/helpers.ts:40:11)',
+      '    at ProgressController.run (/repo/node_modules/playwright-core/lib/progress.js:1:1)',
+      '    at async Object.run (/repo/e2e/flows/startUp.flow.ts:60:5)',
+      '    at async runFlowTests (/repo/e2e/lib/runFlowTests.ts:68:7)',
+      '    at process.processTicksAndRejections (node:internal/process/task_queues:95:5)',
+    ].join('\n');
+    const [problem] = judgeTest({ ...quiet, thrown: error });
+    assert.equal(
+      problem,
+      [
+        'Error: route "signin" not reached',
+        '    at waitForRoute (/repo/e2e/lib/helpers.ts:40:11)',
+        '    at async Object.run (/repo/e2e/flows/startUp.flow.ts:60:5)',
+      ].join('\n'),
+    );
+  });
+
   test('a thrown non-error value still fails the test', () => {
     assert.deepEqual(judgeTest({ ...quiet, thrown: 'nope' }), ['nope']);
   });

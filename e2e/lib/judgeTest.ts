@@ -10,9 +10,25 @@ export type TestObservations = {
 /** Chromium's own notice for a failed resource load: the browser's, not something the app logged. */
 const BROWSER_RESOURCE_NOTICE = /^Failed to load resource: /;
 
+/** Stack frames of the harness and its libraries say nothing about the failing test. */
+const HARNESS_FRAME = /^\s+at .*(node_modules\/|node:internal|e2e\/lib\/runFlowTests|e2e\/runner)/;
+const PAGE_STACK_LINES = 6;
+
 function describeThrown(thrown: unknown): string {
-  if (thrown instanceof Error) return thrown.stack ?? `${thrown.name}: ${thrown.message}`;
-  return String(thrown);
+  if (!(thrown instanceof Error)) return String(thrown);
+  const stack = thrown.stack ?? `${thrown.name}: ${thrown.message}`;
+  return stack
+    .split('\n')
+    .filter((line) => !HARNESS_FRAME.test(line))
+    .join('\n');
+}
+
+/** A minified bundle's stack is long and unreadable: its first frames are enough. */
+function shortPageError(error: string): string {
+  const lines = error.split('\n');
+  return lines.length > PAGE_STACK_LINES
+    ? [...lines.slice(0, PAGE_STACK_LINES), '    …'].join('\n')
+    : error;
 }
 
 /**
@@ -29,7 +45,8 @@ export function judgeTest({
 }: TestObservations): string[] {
   const problems: string[] = [];
   if (thrown !== undefined) problems.push(describeThrown(thrown));
-  for (const error of pageErrors) problems.push(`uncaught error in the page: ${error}`);
+  for (const error of pageErrors)
+    problems.push(`uncaught error in the page: ${shortPageError(error)}`);
   for (const message of consoleErrors) {
     if (BROWSER_RESOURCE_NOTICE.test(message)) continue;
     if (allowConsoleErrors.some((pattern) => pattern.test(message))) continue;

@@ -10,10 +10,12 @@ import { installNetworkGuard } from './networkGuard';
 import { REPO_ROOT } from './paths';
 import { withTimeout } from './withTimeout';
 
-export type NamedFlowTest = { flow: string; test: FlowTest };
+/** A test with the flow file it came from and the name it is exported under. */
+export type NamedFlowTest = { flow: string; id: string; test: FlowTest };
 
 export type TestResult = {
   flow: string;
+  id: string;
   name: string;
   status: 'passed' | 'failed';
   durationMs: number;
@@ -31,6 +33,8 @@ export type RunOptions = {
   print: (line: string) => void;
 };
 
+const PAGE_FAILED = new Error('stopped at the first uncaught error in the page');
+
 const relative = (file: string) => path.relative(REPO_ROOT, file);
 
 async function failureScreenshot(page: Page, name: string): Promise<void> {
@@ -47,15 +51,27 @@ export async function runFlowTests(
   { browser, baseUrl, timeoutMs, print }: RunOptions,
 ): Promise<TestResult[]> {
   const results: TestResult[] = [];
-  for (const { flow, test } of tests) {
+  for (const { flow, id, test } of tests) {
     const started = Date.now();
     const pageErrors: string[] = [];
     const consoleErrors: string[] = [];
     const context = await newPhoneContext(browser, baseUrl);
     const blockedRequests = await installNetworkGuard(context);
     const page = await context.newPage();
-    page.on('pageerror', (error) => pageErrors.push(error.stack ?? String(error)));
-    page.on('crash', () => pageErrors.push('the page crashed'));
+    // The first uncaught error ends the test at once: waiting out its time limit shows nothing more.
+    let stopOnPageError: (() => void) | undefined;
+    const pageFailed = new Promise<never>((_, reject) => {
+      stopOnPageError = () => reject(PAGE_FAILED);
+    });
+    pageFailed.catch(() => undefined);
+    page.on('pageerror', (error) => {
+      pageErrors.push(error.stack ?? String(error));
+      stopOnPageError?.();
+    });
+    page.on('crash', () => {
+      pageErrors.push('the page crashed');
+      stopOnPageError?.();
+    });
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
       const { url, lineNumber } = message.location();
@@ -66,12 +82,13 @@ export async function runFlowTests(
     const limit = test.timeoutMs ?? timeoutMs;
     try {
       await withTimeout(
-        test.run({ page, context, baseUrl, testName: test.name }),
+        Promise.race([test.run({ page, context, baseUrl, testName: test.name }), pageFailed]),
         limit,
         `"${test.name}"`,
       );
     } catch (error) {
-      thrown = error ?? new Error('the test failed without a reason');
+      // The page error itself is reported below.
+      if (error !== PAGE_FAILED) thrown = error ?? new Error('the test failed without a reason');
     }
     const problems = judgeTest({
       thrown,
@@ -80,12 +97,13 @@ export async function runFlowTests(
       blockedRequests,
       allowConsoleErrors: test.allowConsoleErrors,
     });
-    if (problems.length > 0) await failureScreenshot(page, `${flow}-${test.name}`);
+    if (problems.length > 0) await failureScreenshot(page, `${flow}-${id}`);
     const shots = screenshotsOf(page);
     await context.close().catch(() => undefined);
 
     const result: TestResult = {
       flow,
+      id,
       name: test.name,
       status: problems.length === 0 ? 'passed' : 'failed',
       durationMs: Date.now() - started,
