@@ -1,3 +1,12 @@
+/**
+ * Server access. Screens use the per-operation calls:
+ * - queries: `useGetVisitsSummaryQuery({ variables, requestPolicy, pause })` gives urql's
+ *   `[result, reexecute]`; `reexecute({ requestPolicy: 'network-only' })` refreshes;
+ * - mutations: `useScoreHabitatMutation()` gives `[state, execute]`, and `execute(variables,
+ *   { additionalTypenames: ['Note'] })` names extra record types to drop from the cache;
+ * - outside components: `signInUser(client, variables)`, `getVisit(client, variables)`, ...
+ * Every call resolves with a result (`data` and/or `error`); none throws.
+ */
 export { createGraphqlClient, DEFAULT_TIMEOUT_MS } from './createGraphqlClient';
 export type { GraphqlClientOptions } from './createGraphqlClient';
 export { graphqlClient } from './graphqlClient';
