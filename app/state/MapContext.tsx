@@ -1,4 +1,11 @@
-import React, { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import type {
   CriteriaSet,
@@ -51,6 +58,47 @@ export const initialMapState = (): MapState => ({ habitats: [], criterias: [] })
 
 export const MapContext = createContext<MapContextValue | null>(null);
 
+type Listener = () => void;
+
+/**
+ * The holder's values outside React, so that a setter's value is readable at once (by
+ * `getLatest`) and several setter calls in one turn all land.
+ */
+function createMapStore() {
+  let state = initialMapState();
+  const listeners = new Set<Listener>();
+
+  function setter<K extends keyof MapState>(
+    key: K,
+    empty?: () => MapState[K],
+  ): Setter<MapState[K]> {
+    return (value) => {
+      const next = (value ?? empty?.()) as MapState[K];
+      if (Object.is(state[key], next)) return;
+      state = { ...state, [key]: next };
+      listeners.forEach((listener) => listener());
+    };
+  }
+
+  return {
+    subscribe: (listener: Listener) => {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    getLatest: (): Readonly<MapState> => state,
+    setHabitats: setter('habitats', () => []) as Setter<Habitat[]>,
+    setCriterias: setter('criterias', () => []) as Setter<CriteriaSet[]>,
+    setFarm: setter('farm'),
+    setFarmOnVisit: setter('farmOnVisit'),
+    setLocation: setter('location'),
+    setVisit: setter('visit'),
+    setSelectedFeature: setter('selectedFeature'),
+    setMappingHabitat: setter('mappingHabitat'),
+  };
+}
+
 /**
  * Holds the records as given: setters replace a field's value (nothing clears it, an empty
  * list for the two lists) and never copy it, so screens that change a record in place share
@@ -58,35 +106,12 @@ export const MapContext = createContext<MapContextValue | null>(null);
  * redraw. Setting the very object a field already holds changes nothing.
  */
 export function MapContextProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<MapState>(initialMapState);
-  const latest = useRef(state);
-
-  const actions = useMemo(() => {
-    function setter<K extends keyof MapState>(
-      key: K,
-      empty?: () => MapState[K],
-    ): Setter<MapState[K]> {
-      return (value) => {
-        const next = (value ?? empty?.()) as MapState[K];
-        if (Object.is(latest.current[key], next)) return;
-        latest.current = { ...latest.current, [key]: next };
-        setState(latest.current);
-      };
-    }
-    return {
-      setHabitats: setter('habitats', () => []) as Setter<Habitat[]>,
-      setCriterias: setter('criterias', () => []) as Setter<CriteriaSet[]>,
-      setFarm: setter('farm'),
-      setFarmOnVisit: setter('farmOnVisit'),
-      setLocation: setter('location'),
-      setVisit: setter('visit'),
-      setSelectedFeature: setter('selectedFeature'),
-      setMappingHabitat: setter('mappingHabitat'),
-      getLatest: () => latest.current,
-    };
-  }, []);
-
-  const value = useMemo<MapContextValue>(() => ({ ...state, ...actions }), [state, actions]);
+  const [store] = useState(createMapStore);
+  const state = useSyncExternalStore(store.subscribe, store.getLatest, store.getLatest);
+  const value = useMemo<MapContextValue>(() => {
+    const { subscribe: _subscribe, ...actions } = store;
+    return { ...state, ...actions };
+  }, [state, store]);
   return <MapContext.Provider value={value}>{children}</MapContext.Provider>;
 }
 
