@@ -511,6 +511,7 @@ const habitats: DemoHabitat[] = [
       [
         'Age structure',
         [
+          ['Mostly young regrowth', 5],
           ['All one age', 10],
           ['Mixed ages', 25],
         ],
