@@ -134,7 +134,7 @@ function collectionProblems(fc: DemoFeatureCollection): string[] {
 }
 
 describe('demo farm maps', () => {
-  const maps: Array<[string, DemoFeatureCollection]> = [
+  const maps: [string, DemoFeatureCollection][] = [
     ...data.farms.map((f): [string, DemoFeatureCollection] => [`farm ${f.id}`, f.geojson]),
     ...data.visits
       .filter((v) => v.farmOnVisit)
