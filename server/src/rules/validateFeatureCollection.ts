@@ -1,7 +1,7 @@
 /** Size limits of a farm map. */
 export const GEOJSON_LIMITS = {
   maxFeatures: 2000,
-  maxPositions: 200_000,
+  maxPositions: 100_000,
   maxRingsPerPolygon: 100,
   maxIdLength: 100,
   maxTextLength: 500,

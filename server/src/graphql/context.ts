@@ -1,0 +1,36 @@
+import type { Database } from '../db/database';
+import type { SignInLimiter } from '../auth/signInLimiter';
+import type { TokenService } from '../auth/tokens';
+import type { Account } from './access';
+
+/** What lives as long as the server. */
+export interface Services {
+  db: Database;
+  tokens: TokenService;
+  limiter: SignInLimiter;
+  /** Key of the file store's upload signatures. */
+  fileSecret: Uint8Array;
+  /** Set when the server is reached under a fixed address (PUBLIC_URL). */
+  publicUrl?: string;
+  production: boolean;
+}
+
+/** What one GraphQL request sees. */
+export interface RequestContext {
+  services: Services;
+  db: Database;
+  account: Account | null;
+  /** Origin that record addresses are built on ("http://host:port"). */
+  baseUrl: string;
+  /** Per-request memo of catalogue and record loads. */
+  memo: Map<string, Promise<unknown>>;
+}
+
+export function memo<T>(ctx: RequestContext, key: string, load: () => Promise<T>): Promise<T> {
+  let value = ctx.memo.get(key) as Promise<T> | undefined;
+  if (!value) {
+    value = load();
+    ctx.memo.set(key, value);
+  }
+  return value;
+}

@@ -1,0 +1,317 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { createYoga, type Plugin } from 'graphql-yoga';
+import { NoSchemaIntrospectionCustomRule } from 'graphql';
+import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
+import { SignInLimiter } from './auth/signInLimiter';
+import { loadSecret, TokenService } from './auth/tokens';
+import { openDatabase, type Database } from './db/database';
+import { migrate } from './db/migrate';
+import { FileStore, plain } from './files/fileStore';
+import { fileSigningKey } from './files/uploadSigning';
+import type { Account } from './graphql/access';
+import type { RequestContext, Services } from './graphql/context';
+import { buildSchema } from './graphql/schema';
+import { applyCors } from './http/cors';
+import { staticHandler } from './http/staticFiles';
+import { seedDemoData } from './demo/seedDemoData';
+import type { DemoData } from './demo/demoTypes';
+
+const serverDir = path.resolve(__dirname, '..');
+const repoDir = path.resolve(serverDir, '..');
+
+export interface ServerOptions {
+  host?: string;
+  port?: number;
+  dataDir?: string;
+  filesDir?: string;
+  staticDir?: string;
+  databaseUrl?: string;
+  /** Load the demo content into an empty database (default true). */
+  seed?: boolean;
+  /** Content to seed instead of the bundled demo content. */
+  demoData?: DemoData;
+  jwtSecret?: string;
+  publicUrl?: string;
+  production?: boolean;
+  maxBodyBytes?: number;
+  maxUploadBytes?: number;
+  corsOrigins?: string[];
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  /** Whether demo content was loaded on this start. */
+  seeded: boolean;
+  demoData: DemoData | null;
+  close(): Promise<void>;
+}
+
+/** The resolved settings: options first, then the environment, then defaults. */
+export function resolveSettings(options: ServerOptions = {}, env: NodeJS.ProcessEnv = process.env) {
+  const dataDir = path.resolve(options.dataDir ?? env.DATA_DIR ?? path.join(repoDir, '.data'));
+  const port =
+    options.port ?? (env.PORT !== undefined && env.PORT !== '' ? Number(env.PORT) : 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, not ${env.PORT}`);
+  const publicUrl = options.publicUrl ?? (env.PUBLIC_URL || undefined);
+  if (publicUrl) new URL(publicUrl);
+  return {
+    host: options.host ?? env.HOST ?? '127.0.0.1',
+    port,
+    dataDir,
+    filesDir: path.resolve(options.filesDir ?? env.FILES_DIR ?? path.join(dataDir, 'files')),
+    staticDir: path.resolve(options.staticDir ?? env.STATIC_DIR ?? path.join(repoDir, 'dist')),
+    databaseUrl: options.databaseUrl ?? (env.DATABASE_URL || undefined),
+    seed: options.seed ?? true,
+    jwtSecret: options.jwtSecret ?? (env.JWT_SECRET || undefined),
+    publicUrl: publicUrl?.replace(/\/+$/, ''),
+    production: options.production ?? env.NODE_ENV === 'production',
+    maxBodyBytes: options.maxBodyBytes ?? Number(env.MAX_BODY_BYTES ?? 5 * 1024 * 1024),
+    maxUploadBytes: options.maxUploadBytes ?? Number(env.MAX_UPLOAD_BYTES ?? 25 * 1024 * 1024),
+    corsOrigins:
+      options.corsOrigins ??
+      (env.CORS_ORIGINS ?? '')
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean),
+  };
+}
+
+/** The bundled demo content, when it is there. */
+export async function loadDemoData(): Promise<DemoData | null> {
+  const file = ['demoData.ts', 'demoData.js']
+    .map((name) => path.join(serverDir, 'src', 'demo', name))
+    .find(fs.existsSync);
+  if (!file) return null;
+  const loaded = (await import(pathToFileURL(file).href)) as { demoData?: DemoData };
+  return loaded.demoData ?? null;
+}
+
+type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => unknown;
+
+/**
+ * Extra routes (the offline map under /map/): `src/map/mapRoutes.ts`, when it is there,
+ * exports `registerMapRoutes(routes, settings)` and calls `routes.add(prefix, handler)`.
+ */
+async function loadExtraRoutes(
+  settings: ReturnType<typeof resolveSettings>,
+): Promise<Array<[string, RouteHandler]>> {
+  const routes: Array<[string, RouteHandler]> = [];
+  const file = ['mapRoutes.ts', 'mapRoutes.js']
+    .map((name) => path.join(serverDir, 'src', 'map', name))
+    .find(fs.existsSync);
+  if (!file) return routes;
+  const loaded = (await import(pathToFileURL(file).href)) as {
+    registerMapRoutes?: (
+      r: { add(prefix: string, handler: RouteHandler): void },
+      s: unknown,
+    ) => unknown;
+  };
+  await loaded.registerMapRoutes?.(
+    { add: (prefix, handler) => routes.push([prefix, handler]) },
+    settings,
+  );
+  return routes;
+}
+
+async function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 'too large'> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) return 'too large';
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > limit) return 'too large';
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks);
+}
+
+function jsonError(res: ServerResponse, status: number, message: string, code: string) {
+  res.statusCode = status;
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  res.end(JSON.stringify({ errors: [{ message, extensions: { code } }] }));
+}
+
+async function accountOf(
+  services: Services,
+  authorization: string | undefined,
+): Promise<Account | null> {
+  const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
+  const claims = await services.tokens.verify(match?.[1]);
+  if (!claims) return null;
+  if (claims.kind === 'user') {
+    const rows = await services.db.query<{
+      id: string;
+      type: 'ECOLOGIST' | 'ADMIN';
+      name: string;
+      email: string;
+    }>('SELECT id, type, name, email FROM users WHERE id = $1', [claims.id]);
+    return rows[0] ? { kind: 'user', ...rows[0] } : null;
+  }
+  const rows = await services.db.query<{
+    id: string;
+    first_name: string;
+    last_name: string;
+    email: string;
+  }>('SELECT id, first_name, last_name, email FROM farmers WHERE id = $1', [claims.id]);
+  const row = rows[0];
+  return row
+    ? {
+        kind: 'farmer',
+        id: row.id,
+        firstName: row.first_name,
+        lastName: row.last_name,
+        email: row.email,
+      }
+    : null;
+}
+
+const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const settings = resolveSettings(options);
+  const secret = loadSecret(settings.jwtSecret, settings.dataDir);
+  const db: Database = await openDatabase({
+    databaseUrl: settings.databaseUrl,
+    dataDir: path.join(settings.dataDir, 'pglite'),
+  });
+  try {
+    await migrate(db, path.join(serverDir, 'migrations'));
+  } catch (error) {
+    await db.close();
+    throw error;
+  }
+  const fileSecret = fileSigningKey(secret);
+  const files = new FileStore(settings.filesDir, fileSecret, settings.maxUploadBytes);
+  let seeded = false;
+  let demoData: DemoData | null = options.demoData ?? null;
+  if (settings.seed) {
+    demoData ??= await loadDemoData();
+    if (demoData) seeded = await seedDemoData(db, files, demoData);
+  }
+
+  const services: Services = {
+    db,
+    tokens: new TokenService(secret),
+    limiter: new SignInLimiter(),
+    fileSecret,
+    publicUrl: settings.publicUrl,
+    production: settings.production,
+  };
+
+  const plugins: Plugin[] = [
+    EnvelopArmorPlugin({
+      maxDepth: { n: 12 },
+      maxAliases: { n: 15 },
+      maxDirectives: { n: 20 },
+      maxTokens: { n: 4000 },
+      costLimit: { maxCost: 20000 },
+      blockFieldSuggestion: { enabled: settings.production },
+    }) as Plugin,
+  ];
+  if (settings.production) {
+    plugins.push({
+      onValidate: ({ addValidationRule }) => addValidationRule(NoSchemaIntrospectionCustomRule),
+    });
+  }
+  const yoga = createYoga<{ account: Account | null; baseUrl: string }, RequestContext>({
+    schema: buildSchema(path.join(repoDir, 'schema.graphql')),
+    graphqlEndpoint: '/graphql',
+    graphiql: !settings.production,
+    landingPage: false,
+    cors: false,
+    maskedErrors: true,
+    plugins,
+    context: ({ account, baseUrl }) => ({ services, db, account, baseUrl, memo: new Map() }),
+  });
+
+  const serveStatic = staticHandler(settings.staticDir);
+  const extraRoutes = await loadExtraRoutes(settings);
+  let listeningOrigin = '';
+
+  const originOf = (req: IncomingMessage) => {
+    if (settings.publicUrl) return settings.publicUrl;
+    const host = req.headers.host;
+    return host && HOST_HEADER.test(host) ? `http://${host}` : listeningOrigin;
+  };
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const origin = originOf(req);
+    const url = new URL(req.url ?? '/', listeningOrigin);
+    const own = [origin, listeningOrigin];
+    if (applyCors(req, res, own, settings.corsOrigins)) return;
+    if (url.pathname === '/graphql') {
+      if (req.method !== 'POST' && req.method !== 'GET')
+        return jsonError(res, 405, 'Use POST', 'METHOD_NOT_ALLOWED');
+      const body = req.method === 'POST' ? await readBody(req, settings.maxBodyBytes) : undefined;
+      if (body === 'too large') {
+        res.setHeader('Connection', 'close');
+        return jsonError(res, 413, 'Request body too large', 'PAYLOAD_TOO_LARGE');
+      }
+      const account = await accountOf(services, req.headers.authorization);
+      const headers = new Headers();
+      for (const [name, value] of Object.entries(req.headers)) {
+        if (typeof value === 'string') headers.set(name, value);
+        else if (Array.isArray(value)) headers.set(name, value.join(', '));
+      }
+      const request = new Request(url.toString(), {
+        method: req.method,
+        headers,
+        body: body && body.length > 0 ? new Uint8Array(body) : undefined,
+      });
+      const response = await yoga.fetch(request, { account, baseUrl: origin });
+      res.statusCode = response.status;
+      response.headers.forEach((value, name) => res.setHeader(name, value));
+      res.end(Buffer.from(await response.arrayBuffer()));
+      return;
+    }
+    if (url.pathname.startsWith('/files/')) return files.handle(req, res, url);
+    for (const [prefix, route] of extraRoutes) {
+      if (url.pathname === prefix.replace(/\/$/, '') || url.pathname.startsWith(prefix)) {
+        await route(req, res, url);
+        return;
+      }
+    }
+    return serveStatic(req, res, url);
+  };
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('Request failed:', error);
+      plain(res, 500, 'Internal server error');
+    });
+  });
+  server.requestTimeout = 120_000;
+  server.headersTimeout = 30_000;
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => resolve());
+  });
+  const address = server.address() as AddressInfo;
+  const hostForUrl = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  listeningOrigin = `http://${hostForUrl}:${address.port}`;
+
+  let closed: Promise<void> | undefined;
+  return {
+    url: listeningOrigin,
+    port: address.port,
+    seeded,
+    demoData,
+    close() {
+      closed ??= (async () => {
+        await new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        });
+        await db.close();
+      })();
+      return closed;
+    },
+  };
+}
