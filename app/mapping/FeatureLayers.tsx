@@ -1,0 +1,86 @@
+import type { ExpressionSpecification } from '@maplibre/maplibre-gl-style-spec';
+import React, { useMemo } from 'react';
+
+import { FillLayer, LineLayer, SymbolLayer, type MapImages } from '../platform/map';
+import type { Habitat } from './featureModel';
+import {
+  beeStyle,
+  getFillColor,
+  getLineColor,
+  getLineWidth,
+  itemLabelStyle,
+  labelStyle,
+  MAP_ICONS,
+  nettleStyle,
+  TRANSPARENT,
+  treeStyle,
+} from './styleRules';
+
+/** The icon pictures the icon layers name. */
+export const MAP_IMAGES: MapImages = {
+  [MAP_ICONS.bee]: require('../../assets/images/bee.png'),
+  [MAP_ICONS.nettle]: require('../../assets/images/nettle.png'),
+  [MAP_ICONS.tree]: require('../../assets/images/tree.png'),
+};
+
+/** Half opacity for features marked `scored`, full for the rest. */
+const SCORED_OPACITY: ExpressionSpecification = ['case', ['==', ['get', 'scored'], 'true'], 0.5, 1];
+
+export type FeatureLayersMode =
+  /** Every feature drawn by its type. */
+  | 'plain'
+  /** As plain, scored features at half opacity. */
+  | 'scored'
+  /** While drawing: every outline white, 3 wide, rounded. */
+  | 'drawing';
+
+type Props = { habitats: readonly Habitat[] | null | undefined; mode?: FeatureLayersMode };
+
+/**
+ * The seven layers every farm source carries, in drawing order: "fills", "lines", "labels",
+ * "itemLabels", "bee", "nettle", "tree". Place inside a `GeoJSONSource`. The colour rules are
+ * rebuilt only when the habitat type list changes; without a list nothing is coloured.
+ */
+export function FeatureLayers({ habitats, mode = 'plain' }: Props) {
+  const rules = useMemo(
+    () =>
+      habitats && habitats.length > 0
+        ? {
+            fill: getFillColor(habitats),
+            line: getLineColor(habitats),
+            width: getLineWidth(habitats),
+          }
+        : { fill: TRANSPARENT, line: TRANSPARENT, width: 0 },
+    [habitats],
+  );
+  const opacity = mode === 'scored' ? SCORED_OPACITY : 1;
+  return (
+    <>
+      <FillLayer
+        id="fills"
+        style={{ paint: { 'fill-color': rules.fill, 'fill-opacity': opacity } }}
+      />
+      {mode === 'drawing' ? (
+        <LineLayer
+          id="lines"
+          style={{
+            paint: { 'line-color': '#fff', 'line-width': 3 },
+            layout: { 'line-join': 'round', 'line-cap': 'round' },
+          }}
+        />
+      ) : (
+        <LineLayer
+          id="lines"
+          style={{
+            paint: { 'line-color': rules.line, 'line-width': rules.width, 'line-opacity': opacity },
+          }}
+        />
+      )}
+      <SymbolLayer id="labels" style={labelStyle} />
+      <SymbolLayer id="itemLabels" style={itemLabelStyle} />
+      <SymbolLayer id="bee" style={beeStyle} />
+      <SymbolLayer id="nettle" style={nettleStyle} />
+      <SymbolLayer id="tree" style={treeStyle} />
+    </>
+  );
+}
