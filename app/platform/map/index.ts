@@ -1,0 +1,10 @@
+export {
+  FillLayer,
+  GeoJSONSource,
+  LineLayer,
+  MapView,
+  Marker,
+  SymbolLayer,
+  UserLocation,
+} from './MapView';
+export type * from './mapViewTypes';

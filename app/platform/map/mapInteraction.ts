@@ -1,0 +1,54 @@
+import type { MapInteraction } from './mapViewTypes';
+
+type Gestures = Required<MapInteraction>;
+
+export function gesturesOf(interactive: MapInteraction | undefined): Gestures {
+  return {
+    zoom: interactive?.zoom ?? true,
+    scroll: interactive?.scroll ?? true,
+    tilt: interactive?.tilt ?? true,
+    rotate: interactive?.rotate ?? true,
+    compass: interactive?.compass ?? true,
+  };
+}
+
+/** Gesture props of MapLibre Native's `Map`. */
+export function nativeInteractionProps(interactive: MapInteraction | undefined) {
+  const g = gesturesOf(interactive);
+  return {
+    dragPan: g.scroll,
+    touchZoom: g.zoom,
+    doubleTapZoom: g.zoom,
+    doubleTapHoldZoom: g.zoom,
+    touchRotate: g.rotate,
+    touchPitch: g.tilt,
+    compass: g.compass,
+  };
+}
+
+/**
+ * Handler options of maplibre-gl's `Map`. maplibre-gl ties pinch rotation to pinch zoom and
+ * mouse pitch to mouse rotation, so `touchRotation` and `keyboardRotation` say what to switch
+ * off on the handlers after the map exists.
+ */
+export function webInteractionOptions(interactive: MapInteraction | undefined) {
+  const g = gesturesOf(interactive);
+  return {
+    options: {
+      dragPan: g.scroll,
+      scrollZoom: g.zoom,
+      boxZoom: g.zoom,
+      doubleClickZoom: g.zoom,
+      touchZoomRotate: g.zoom || g.rotate,
+      dragRotate: g.rotate || g.tilt,
+      pitchWithRotate: g.tilt,
+      touchPitch: g.tilt,
+      keyboard: g.scroll || g.zoom || g.rotate,
+    },
+    touchZoom: g.zoom,
+    touchRotation: g.rotate,
+    mouseRotation: g.rotate,
+    keyboardRotation: g.rotate,
+    compass: g.compass,
+  };
+}
