@@ -77,13 +77,18 @@ async function main(): Promise<number> {
   const tests = await loadTests(grep);
   const chromiumFound = findChromium({ env: process.env });
   if (!chromiumFound.path) {
-    banner([
-      `NO CHROMIUM: ${chromiumFound.problem}.`,
+    banner(
       required
-        ? `E2E_REQUIRED=1, so the ${tests.length} browser test(s) FAIL.`
-        : `The ${tests.length} browser test(s) are SKIPPED. Install Chromium (apt-get install chromium)`,
-      required ? '' : 'or set CHROMIUM_PATH to run them; E2E_REQUIRED=1 turns this into a failure.',
-    ]);
+        ? [
+            `NO CHROMIUM: ${chromiumFound.problem}.`,
+            `E2E_REQUIRED=1, so the ${tests.length} browser test(s) FAIL.`,
+          ]
+        : [
+            `NO CHROMIUM: ${chromiumFound.problem}.`,
+            `The ${tests.length} browser test(s) are SKIPPED. Install Chromium (apt-get install`,
+            'chromium) or set CHROMIUM_PATH to run them; E2E_REQUIRED=1 makes this a failure.',
+          ],
+    );
     await writeResults({
       passed: 0,
       failed: required ? 1 : 0,

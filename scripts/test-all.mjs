@@ -108,8 +108,13 @@ const steps = [
       const results = readJson(e2eResults);
       if (!results) return { passed: 0, failed: 1, note: 'no results.json was written' };
       const failed = results.failed === 0 && code !== 0 ? 1 : results.failed;
-      const skipped = results.skipped ? `, ${results.skipped} skipped (no Chromium)` : '';
-      return { passed: results.passed, failed, note: skipped ? skipped.slice(2) : undefined };
+      if (!results.skipped) return { passed: results.passed, failed };
+      return {
+        passed: results.passed,
+        failed,
+        note: `${results.skipped} skipped: ${results.skipReason ?? 'no Chromium'}`,
+        warning: `browser tests SKIPPED (${results.skipReason ?? 'no Chromium'})`,
+      };
     },
   },
 ].filter(Boolean);
@@ -131,6 +136,9 @@ for (const { name, ok, passed, failed, note, seconds } of outcomes) {
   process.stdout.write(
     `${ok ? 'ok  ' : 'FAIL'} ${name}: ${passed} passed, ${failed} failed${extra} [${seconds.toFixed(1)} s]\n`,
   );
+}
+for (const { warning } of outcomes) {
+  if (warning) process.stdout.write(`!!! ${warning}\n`);
 }
 const passed = outcomes.reduce((sum, outcome) => sum + outcome.passed, 0);
 const failed = outcomes.reduce((sum, outcome) => sum + outcome.failed, 0);
