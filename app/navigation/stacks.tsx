@@ -11,6 +11,7 @@ import type {
 import { EcoDashboardScreen } from '../screens/ecoDashboard/EcoDashboardScreen';
 import { FarmerProfileScreen } from '../screens/profile/FarmerProfileScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { VisitDetailScreen } from '../screens/visitDetail/VisitDetailScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREENS } from './screens';
 import { standardHeader } from './standardHeader';
@@ -50,7 +51,7 @@ export function AssessorDashboardStack() {
     >
       <AssessorDashboard.Screen name={SCREENS.dashboard} component={EcoDashboardScreen} />
       <AssessorDashboard.Screen name={SCREENS.farmMap} component={PlaceholderScreen} />
-      <AssessorDashboard.Screen name={SCREENS.visitDetail} component={PlaceholderScreen} />
+      <AssessorDashboard.Screen name={SCREENS.visitDetail} component={VisitDetailScreen} />
       <AssessorDashboard.Screen name={SCREENS.extraInfo} component={PlaceholderScreen} />
       <AssessorDashboard.Screen name={SCREENS.scoreHabitat} component={PlaceholderScreen} />
       <AssessorDashboard.Screen name={SCREENS.scoringResult} component={PlaceholderScreen} />

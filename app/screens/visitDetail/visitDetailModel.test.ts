@@ -1,6 +1,8 @@
 import { directionsUrl, farmCounts, farmInfoLines, farmTitle } from './visitDetailModel';
 
-const feature = (generalItemType: string, type = `habitat-${generalItemType}`) => ({ properties: { generalItemType, type } });
+const feature = (generalItemType: string, type = `habitat-${generalItemType}`) => ({
+  properties: { generalItemType, type },
+});
 
 describe('visit detail', () => {
   it.each([
@@ -35,7 +37,11 @@ describe('visit detail', () => {
   });
 
   it.each([
-    [{ add1: 'Oakfield', county: 'Offaly', farmer: { firstName: 'Máire', lastName: 'Ryan' } }, "Máire Ryan's Farm", 'Oakfield'],
+    [
+      { add1: 'Oakfield', county: 'Offaly', farmer: { firstName: 'Máire', lastName: 'Ryan' } },
+      "Máire Ryan's Farm",
+      'Oakfield',
+    ],
     [{ add1: 'Oakfield', county: 'Offaly', farmer: null }, 'Oakfield', ''],
     [{ add1: '', county: 'Offaly', farmer: null }, 'Offaly', ''],
   ])('title of %j', (farm, title, subtitle) => {
@@ -46,7 +52,9 @@ describe('visit detail', () => {
     const farm = { add1: 'Oakfield', location: { type: 'Point', coordinates: [-7.25, 53.5] } };
     expect(directionsUrl(farm, 'android')).toBe('geo:0,0?q=53.5, -7.25(Oakfield)');
     expect(directionsUrl(farm, 'ios')).toBe('maps:0,0?q=Oakfield@53.5, -7.25');
-    expect(directionsUrl({ ...farm, location: [-7.25, 53.5] }, 'android')).toBe('geo:0,0?q=53.5, -7.25(Oakfield)');
+    expect(directionsUrl({ ...farm, location: [-7.25, 53.5] }, 'android')).toBe(
+      'geo:0,0?q=53.5, -7.25(Oakfield)',
+    );
     expect(directionsUrl({ add1: 'Oakfield' }, 'ios')).toBeNull();
   });
 });

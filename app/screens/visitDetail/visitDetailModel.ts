@@ -1,4 +1,6 @@
-type FeatureLike = { properties?: { generalItemType?: string | null; type?: string | null } | null };
+type FeatureLike = {
+  properties?: { generalItemType?: string | null; type?: string | null } | null;
+};
 
 export type FarmLike = {
   add1?: string | null;

@@ -1,0 +1,169 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useMemo } from 'react';
+import { Linking, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Button, Screen, Text } from '../../components';
+import type { FeatureCollection, Habitat, Visit } from '../../mapping';
+import type { AssessorDashboardStackParamList } from '../../navigation/paramLists';
+import { SCREENS } from '../../navigation/screens';
+import { crashReporter } from '../../platform/crashReporter';
+import { useIsTablet } from '../../platform/device/useIsTablet';
+import {
+  useGetHabitatsQuery,
+  useGetVisitQuery,
+  useStartVisitMutation,
+} from '../../services/graphql';
+import { useAlertContext } from '../../state/AlertContext';
+import { useMapContext } from '../../state/MapContext';
+import { palette, scaleValue, spacing, typography } from '../../theme';
+import { MapComponent } from './MapComponent';
+import { START_VISIT_FAILED, startVisitFlow } from './startVisitFlow';
+import {
+  directionsUrl,
+  farmCounts,
+  farmInfoLines,
+  farmTitle,
+  type DirectionsPlatform,
+} from './visitDetailModel';
+
+type Route = RouteProp<AssessorDashboardStackParamList, 'visitDetail'>;
+type Navigation = NativeStackNavigationProp<AssessorDashboardStackParamList>;
+
+const NO_HABITATS: Habitat[] = [];
+
+/** One scheduled visit: whose farm, a small map, what is mapped, and the way in. */
+export function VisitDetailScreen() {
+  const { params } = useRoute<Route>();
+  const navigation = useNavigation<Navigation>();
+  const { height } = useWindowDimensions();
+  const tablet = useIsTablet();
+  const alert = useAlertContext();
+  const mapContext = useMapContext();
+  const visitID = String((params?.visitSummary ?? params?.visit)?.id ?? '');
+
+  const [habitatsResult] = useGetHabitatsQuery();
+  const [visitResult] = useGetVisitQuery({ variables: { id: visitID }, pause: !visitID });
+  const [, startVisit] = useStartVisitMutation();
+  const habitats = (habitatsResult.data?.habitats as Habitat[] | undefined) ?? NO_HABITATS;
+  const visit = visitResult.data?.visit;
+  const farm = visit?.farm;
+  const lines = useMemo(() => farmInfoLines(farmCounts(farm)), [farm]);
+
+  if (!visit || !farm) return <View style={styles.empty} testID="visit-detail-screen" />;
+
+  const { title, subtitle } = farmTitle(farm);
+  const completed = visit.completed;
+
+  const onDirections = () => {
+    const url = directionsUrl(farm, Platform.OS as DirectionsPlatform);
+    if (url) Linking.openURL(url).catch(() => undefined);
+  };
+
+  const onStart = () =>
+    startVisitFlow(visit.id, {
+      startVisit: (id) => startVisit({ visitID: id }),
+      openFarmMap: (id) => {
+        mapContext.setFarm(null);
+        mapContext.setFarmOnVisit(visit.farmOnVisit as FeatureCollection | null);
+        navigation.navigate(SCREENS.farmMap, { visitID: id });
+      },
+      reportError: (error) => crashReporter.captureException(error),
+      showError: () => {
+        alert.reset();
+        alert.setType('error');
+        alert.setTitle(START_VISIT_FAILED.title);
+        alert.setMessage(START_VISIT_FAILED.message);
+        void alert.show();
+      },
+    });
+
+  const onSeeResult = () => {
+    mapContext.setVisit(visit as unknown as Visit);
+    navigation.navigate(SCREENS.scoringResult);
+  };
+
+  const buttonStyle = tablet ? styles.rowButton : styles.stackButton;
+
+  return (
+    <Screen preset="scroll" testID="visit-detail-screen" backgroundColor={palette.white}>
+      <Text testID="visit-detail-title" style={styles.title} text={title} />
+      {subtitle ? <Text style={styles.subtitle} text={subtitle} /> : null}
+      {habitats.length > 0 ? (
+        <View style={[styles.mapFrame, { maxHeight: 0.3 * height, height: 0.3 * height }]}>
+          <MapComponent farm={farm as never} habitats={habitats} style={styles.map} />
+        </View>
+      ) : null}
+      <View style={styles.info} testID="visit-detail-info">
+        <Text style={styles.infoTitle} text="Farm Info" />
+        {lines.map((line) => (
+          <Text key={line} style={styles.infoLine} text={line} />
+        ))}
+      </View>
+      <View style={tablet ? styles.row : styles.stack}>
+        {!completed || tablet ? (
+          <Button
+            testID="visit-detail-directions"
+            preset="secondary"
+            text="How to get there"
+            style={buttonStyle}
+            onPress={onDirections}
+          />
+        ) : null}
+        <Button
+          testID="visit-detail-start"
+          preset={completed ? 'secondary' : 'primary'}
+          text={completed ? 'See Farm' : 'Score Farm'}
+          style={buttonStyle}
+          onPress={onStart}
+        />
+        {completed ? (
+          <Button
+            testID="visit-detail-result"
+            text="See Result"
+            style={buttonStyle}
+            onPress={onSeeResult}
+          />
+        ) : null}
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, backgroundColor: palette.white },
+  title: {
+    fontFamily: typography.bold,
+    fontSize: scaleValue(22),
+    color: palette.darkerText,
+    marginTop: spacing.large,
+  },
+  subtitle: { color: palette.lightGrey, marginTop: spacing.tiny },
+  mapFrame: {
+    marginTop: spacing.medium,
+    borderRadius: 8,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: palette.lighterGrey,
+  },
+  map: { flex: 1 },
+  info: {
+    marginTop: spacing.large,
+    padding: spacing.medium,
+    borderRadius: 8,
+    backgroundColor: palette.gray50,
+    borderWidth: 1,
+    borderColor: palette.gray200,
+  },
+  infoTitle: {
+    fontFamily: typography.bold,
+    fontSize: scaleValue(18),
+    color: palette.darkText,
+    marginBottom: spacing.smaller,
+  },
+  infoLine: { color: palette.darkText, marginVertical: 2 },
+  row: { flexDirection: 'row', marginTop: spacing.large, gap: spacing.small },
+  stack: { marginTop: spacing.large, gap: spacing.small, paddingBottom: spacing.huge },
+  rowButton: { flex: 1 },
+  stackButton: { width: '100%' },
+});
