@@ -1,5 +1,10 @@
 import { encodePng } from './encodePng';
 
+// Local copies: looking up the global `Math` in a hot loop is slow inside VM contexts (the
+// test runner's), and these loops run per pixel or per sample.
+const { PI, ceil, cos, floor, imul, max, min, sin, sqrt } = Math;
+const NO_DISTANCE = Number.POSITIVE_INFINITY;
+
 export const TILE_SIZE = 256;
 export const MAX_TILE_ZOOM = 19;
 
@@ -11,8 +16,8 @@ const FIELD_SPACING = 300;
 const HEDGE_HALF_WIDTH = 5;
 
 function hash2(i: number, j: number, salt: number): number {
-  let h = Math.imul(i, 374761393) + Math.imul(j, 668265263) + Math.imul(salt, 2246822519);
-  h = Math.imul(h ^ (h >>> 13), 1274126177);
+  let h = imul(i, 374761393) + imul(j, 668265263) + imul(salt, 2246822519);
+  h = imul(h ^ (h >>> 13), 1274126177);
   h ^= h >>> 16;
   return (h >>> 0) / 4294967296;
 }
@@ -21,8 +26,8 @@ function hash2(i: number, j: number, salt: number): number {
 function valueNoise(x: number, y: number, cell: number, salt: number): number {
   const gx = x / cell;
   const gy = y / cell;
-  const i = Math.floor(gx);
-  const j = Math.floor(gy);
+  const i = floor(gx);
+  const j = floor(gy);
   const fx = gx - i;
   const fy = gy - j;
   const sx = fx * fx * (3 - 2 * fx);
@@ -66,7 +71,7 @@ function landOf(i: number, j: number): Land {
   const cached = landCache.get(key);
   if (cached) return cached;
   const r = hash2(i, j, 11);
-  const angle = hash2(i, j, 12) * Math.PI;
+  const angle = hash2(i, j, 12) * PI;
   let land: Land;
   if (r < 0.06) land = { colour: WOOD, stripes: 0, angle, woodland: true };
   else if (r < 0.14)
@@ -75,7 +80,7 @@ function landOf(i: number, j: number): Land {
   else if (r < 0.3) land = { colour: SILAGE, stripes: 9, angle, woodland: false };
   else
     land = {
-      colour: PASTURE[Math.floor(hash2(i, j, 13) * PASTURE.length)],
+      colour: PASTURE[floor(hash2(i, j, 13) * PASTURE.length)],
       stripes: 0,
       angle,
       woodland: false,
@@ -100,9 +105,9 @@ export function renderSatelliteTileRgb(z: number, x: number, y: number): Uint8Ar
   const left = x * TILE_SIZE * metresPerPixel;
   const top = y * TILE_SIZE * metresPerPixel;
   const span = TILE_SIZE * metresPerPixel;
-  const i0 = Math.floor(left / FIELD_SPACING) - 2;
-  const j0 = Math.floor(top / FIELD_SPACING) - 2;
-  const cols = Math.ceil(span / FIELD_SPACING) + 5;
+  const i0 = floor(left / FIELD_SPACING) - 2;
+  const j0 = floor(top / FIELD_SPACING) - 2;
+  const cols = ceil(span / FIELD_SPACING) + 5;
   const rows = cols;
   const grid = cols * rows <= 250000;
   const gridX = new Float64Array(grid ? cols * rows : 0);
@@ -156,8 +161,8 @@ export function renderSatelliteTileRgb(z: number, x: number, y: number): Uint8Ar
     const my = (y * TILE_SIZE + py + 0.5) * metresPerPixel;
     for (let px = 0; px < TILE_SIZE; px++) {
       const mx = (x * TILE_SIZE + px + 0.5) * metresPerPixel;
-      const ci = Math.floor(mx / FIELD_SPACING);
-      const cj = Math.floor(my / FIELD_SPACING);
+      const ci = floor(mx / FIELD_SPACING);
+      const cj = floor(my / FIELD_SPACING);
       let n = 0;
       for (let dj = -1; dj <= 1; dj++) {
         for (let di = -1; di <= 1; di++) {
@@ -193,8 +198,8 @@ export function renderSatelliteTileRgb(z: number, x: number, y: number): Uint8Ar
         (warpY[w0 + WARP + 1] * (1 - wtx) + warpY[w0 + WARP + 2] * wtx) * wty;
       let best = 0;
       let second = 0;
-      let d1 = Infinity;
-      let d2 = Infinity;
+      let d1 = NO_DISTANCE;
+      let d2 = NO_DISTANCE;
       for (let k = 0; k < 9; k++) {
         const dx = wx - seedX[k];
         const dy = wy - seedY[k];
@@ -218,18 +223,18 @@ export function renderSatelliteTileRgb(z: number, x: number, y: number): Uint8Ar
       const broad =
         (broadTone[w0] * (1 - wtx) + broadTone[w0 + 1] * wtx) * (1 - wty) +
         (broadTone[w0 + WARP + 1] * (1 - wtx) + broadTone[w0 + WARP + 2] * wtx) * wty;
-      const grain = 0.92 + 0.16 * hash2(Math.floor(mx / 2), Math.floor(my / 2), 6);
+      const grain = 0.92 + 0.16 * hash2(floor(mx / 2), floor(my / 2), 6);
       let shade = broad * grain;
       if (land.woodland) {
         shade *= 0.75 + 0.5 * valueNoise(mx, my, 9, 7);
       } else if (land.stripes > 0) {
-        const along = mx * Math.cos(land.angle) + my * Math.sin(land.angle);
-        shade *= 1 + 0.05 * Math.sin(along / land.stripes);
+        const along = mx * cos(land.angle) + my * sin(land.angle);
+        shade *= 1 + 0.05 * sin(along / land.stripes);
       }
 
       // Bog and rough ground in broad patches.
-      const lc = Math.min(LATTICE - 1, Math.floor(px / step));
-      const lr = Math.min(LATTICE - 1, Math.floor(py / step));
+      const lc = min(LATTICE - 1, floor(px / step));
+      const lr = min(LATTICE - 1, floor(py / step));
       const tx = px / step - lc;
       const ty = py / step - lr;
       const l0 = lr * (LATTICE + 1) + lc;
@@ -237,7 +242,7 @@ export function renderSatelliteTileRgb(z: number, x: number, y: number): Uint8Ar
         (bogLattice[l0] * (1 - tx) + bogLattice[l0 + 1] * tx) * (1 - ty) +
         (bogLattice[l0 + LATTICE + 1] * (1 - tx) + bogLattice[l0 + LATTICE + 2] * tx) * ty;
       if (bog > 0.72 && !land.woodland) {
-        const t = Math.min(1, (bog - 0.72) * 8);
+        const t = min(1, (bog - 0.72) * 8);
         r += (BOG[0] - r) * t;
         g += (BOG[1] - g) * t;
         b += (BOG[2] - b) * t;
@@ -249,11 +254,11 @@ export function renderSatelliteTileRgb(z: number, x: number, y: number): Uint8Ar
       // Hedgerow along the boundary between the two nearest fields, on most boundaries.
       const a = seedI[best] * 7919 + seedJ[best];
       const c = seedI[second] * 7919 + seedJ[second];
-      const hedged = hash2(Math.min(a, c), Math.max(a, c), 9) < 0.85;
+      const hedged = hash2(min(a, c), max(a, c), 9) < 0.85;
       if (hedged) {
-        const edge = (Math.sqrt(d2) - Math.sqrt(d1)) / 2;
+        const edge = (sqrt(d2) - sqrt(d1)) / 2;
         const half = HEDGE_HALF_WIDTH * (0.7 + 0.6 * valueNoise(mx, my, 12, 10));
-        const cover = Math.max(0, Math.min(1, (half - edge) / metresPerPixel + 0.5));
+        const cover = max(0, min(1, (half - edge) / metresPerPixel + 0.5));
         if (cover > 0) {
           const crown = 0.8 + 0.4 * valueNoise(mx, my, 4, 11);
           r += (HEDGE[0] * crown - r) * cover;

@@ -1,3 +1,7 @@
+// Local copies: looking up the global `Math` in a hot loop is slow inside VM contexts (the
+// test runner's), and these loops run per pixel or per sample.
+const { PI, SQRT1_2, abs, cos, floor, max, min, round } = Math;
+
 /**
  * Small baseline JPEG encoder (8-bit, YCbCr 4:4:4, Annex K tables), enough for the demo note
  * photos. One DC and one AC Huffman table serve all three components.
@@ -75,16 +79,16 @@ const DC_TABLE = buildHuffman(DC_BITS, DC_VALUES);
 const AC_TABLE = buildHuffman(AC_BITS, AC_VALUES);
 
 function scaledQuant(base: number[], quality: number): number[] {
-  const q = Math.min(100, Math.max(1, Math.round(quality)));
+  const q = min(100, max(1, round(quality)));
   const scale = q < 50 ? 5000 / q : 200 - q * 2;
-  return base.map((v) => Math.min(255, Math.max(1, Math.floor((v * scale + 50) / 100))));
+  return base.map((v) => min(255, max(1, floor((v * scale + 50) / 100))));
 }
 
 const COS: Float64Array = (() => {
   const table = new Float64Array(64);
   for (let x = 0; x < 8; x++) {
     for (let u = 0; u < 8; u++) {
-      table[x * 8 + u] = Math.cos(((2 * x + 1) * u * Math.PI) / 16) * (u === 0 ? Math.SQRT1_2 : 1);
+      table[x * 8 + u] = cos(((2 * x + 1) * u * PI) / 16) * (u === 0 ? SQRT1_2 : 1);
     }
   }
   return table;
@@ -118,7 +122,7 @@ class BitWriter {
 }
 
 function bitSize(value: number): number {
-  let v = Math.abs(value);
+  let v = abs(value);
   let n = 0;
   while (v > 0) {
     n++;
@@ -153,7 +157,7 @@ function encodeBlock(
       let sum = 0;
       for (let y = 0; y < 8; y++) sum += tmp[y * 8 + u] * COS[y * 8 + v];
       const index = v * 8 + u;
-      quantised[index] = Math.round(sum / 2 / quant[index]);
+      quantised[index] = round(sum / 2 / quant[index]);
     }
   }
 
@@ -241,9 +245,9 @@ export function encodeJpeg(
   for (let by = 0; by < height; by += 8) {
     for (let bx = 0; bx < width; bx += 8) {
       for (let y = 0; y < 8; y++) {
-        const py = Math.min(height - 1, by + y);
+        const py = min(height - 1, by + y);
         for (let x = 0; x < 8; x++) {
-          const px = Math.min(width - 1, bx + x);
+          const px = min(width - 1, bx + x);
           const i = (py * width + px) * channels;
           const r = pixels[i];
           const g = pixels[i + 1];

@@ -1,3 +1,7 @@
+// Local copies: looking up the global `Math` in a hot loop is slow inside VM contexts (the
+// test runner's), and these loops run per pixel or per sample.
+const { max, min, round } = Math;
+
 /** 16-bit PCM mono WAV; samples are floats in [-1, 1] and are clipped outside it. */
 export function encodeWav(samples: Float32Array, sampleRate: number): Uint8Array {
   const dataBytes = samples.length * 2;
@@ -20,8 +24,8 @@ export function encodeWav(samples: Float32Array, sampleRate: number): Uint8Array
   ascii(36, 'data');
   view.setUint32(40, dataBytes, true);
   for (let i = 0; i < samples.length; i++) {
-    const s = Math.max(-1, Math.min(1, samples[i]));
-    view.setInt16(44 + i * 2, Math.round(s * 32767), true);
+    const s = max(-1, min(1, samples[i]));
+    view.setInt16(44 + i * 2, round(s * 32767), true);
   }
   return new Uint8Array(buffer);
 }

@@ -14,6 +14,10 @@ import { encodeJpeg } from './encodeJpeg';
 import { encodeWav } from './encodeWav';
 import { SOUND_SAMPLE_RATE, synthesiseSound } from './synthesiseSound';
 
+// Local copies: looking up the global `Math` in a hot loop is slow inside VM contexts (the
+// test runner's), and these loops run per pixel or per sample.
+const { max, min } = Math;
+
 export interface DemoMediaFile {
   key: string;
   contentType: string;
@@ -41,7 +45,7 @@ function notePhoto(scene: NoteScene): Uint8Array {
   const random = createRandom(scene);
   for (let i = 0; i < pixels.length; i += 4) {
     const grain = (random() - 0.5) * 18;
-    for (let c = 0; c < 3; c++) pixels[i + c] = Math.max(0, Math.min(255, pixels[i + c] + grain));
+    for (let c = 0; c < 3; c++) pixels[i + c] = max(0, min(255, pixels[i + c] + grain));
   }
   return encodeJpeg(pixels, width, height, 82);
 }

@@ -1,0 +1,121 @@
+import { createServer, request, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { handleMapRequest } from './handleMapRequest';
+
+let server: Server;
+let port: number;
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    if (!handleMapRequest(req, res, new URL(req.url ?? '/', 'http://localhost'))) {
+      res.writeHead(599);
+      res.end('not mine');
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  port = (server.address() as AddressInfo).port;
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+interface Reply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: Buffer;
+}
+
+/** A raw request, so the Host header can be set freely. */
+function call(
+  path: string,
+  options: { method?: string; headers?: Record<string, string> } = {},
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port, path, method: options.method ?? 'GET', headers: options.headers },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    );
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('handleMapRequest', () => {
+  it('serves the style with tile addresses at the host the client used', async () => {
+    const reply = await call('/map/style.json', { headers: { Host: 'quillmoor.local:8080' } });
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toMatch(/^application\/json/);
+    const style = JSON.parse(reply.body.toString());
+    expect(style.sources.satellite.tiles).toEqual([
+      'http://quillmoor.local:8080/map/tiles/{z}/{x}/{y}.png',
+    ]);
+
+    const proxied = await call('/map/style.json', {
+      headers: { Host: 'maps.example.ie', 'X-Forwarded-Proto': 'https' },
+    });
+    expect(JSON.parse(proxied.body.toString()).sources.satellite.tiles[0]).toMatch(
+      /^https:\/\/maps\.example\.ie\//,
+    );
+  });
+
+  it('falls back to a same-origin address when the Host header is not a host', async () => {
+    const reply = await call('/map/style.json', { headers: { Host: 'evil.example/"><script>' } });
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.body.toString()).sources.satellite.tiles).toEqual([
+      '/map/tiles/{z}/{x}/{y}.png',
+    ]);
+  });
+
+  it('serves tiles as cacheable PNGs, the same bytes each time, and answers revalidation', async () => {
+    const first = await call('/map/tiles/14/7834/5321.png');
+    expect(first.status).toBe(200);
+    expect(first.headers['content-type']).toBe('image/png');
+    expect(first.body.subarray(1, 4).toString()).toBe('PNG');
+    expect(Number(first.headers['content-length'])).toBe(first.body.length);
+    const second = await call('/map/tiles/14/7834/5321.png');
+    expect(second.body.equals(first.body)).toBe(true);
+    const etag = first.headers.etag as string;
+    const revalidated = await call('/map/tiles/14/7834/5321.png', {
+      headers: { 'If-None-Match': etag },
+    });
+    expect(revalidated.status).toBe(304);
+    expect(revalidated.body.length).toBe(0);
+    const head = await call('/map/tiles/14/7834/5321.png', { method: 'HEAD' });
+    expect(head.status).toBe(200);
+    expect(head.body.length).toBe(0);
+  });
+
+  it.each([
+    ['/map/tiles/20/0/0.png', 404],
+    ['/map/tiles/3/8/0.png', 404],
+    ['/map/tiles/3/0/0.jpg', 404],
+    ['/map/other', 404],
+    ['/map', 404],
+  ])('answers %s with %i', async (path, status) => {
+    expect((await call(path)).status).toBe(status);
+  });
+
+  it('refuses methods other than GET and HEAD', async () => {
+    const reply = await call('/map/style.json', { method: 'POST' });
+    expect(reply.status).toBe(405);
+    expect(reply.headers.allow).toBe('GET, HEAD');
+  });
+
+  it('leaves every other path to the caller', async () => {
+    for (const path of ['/graphql', '/mapping', '/files/map/x.png']) {
+      expect((await call(path)).status).toBe(599);
+    }
+  });
+});
