@@ -7,20 +7,18 @@
  * (where the build goes, default dist/), E2E_TEST_TIMEOUT_MS (default 30000), E2E_GREP or the
  * first argument (run only tests whose "flow › name" contains it).
  */
-import { existsSync } from 'node:fs';
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import type { Browser } from 'playwright-core';
 
-import { SERVER_ENTRY, startAppServer, type AppServer } from './lib/appServer';
+import { startAppServer, type AppServer } from './lib/appServer';
 import { launchChromium } from './lib/browser';
 import { findChromium } from './lib/findChromium';
 import { isFlowTest } from './lib/flowTest';
 import { ARTIFACTS_DIR, FLOWS_DIR, REPO_ROOT, RESULTS_FILE } from './lib/paths';
 import { runFlowTests, type NamedFlowTest, type TestResult } from './lib/runFlowTests';
-import { startStaticFallbackServer } from './lib/staticFallbackServer';
 import { assertWebBuild, buildWebExport } from './lib/webBuild';
 
 const print = (line = '') => process.stdout.write(`${line}\n`);
@@ -56,7 +54,6 @@ type Summary = {
   skipped: number;
   skipReason?: string;
   chromium?: string;
-  server?: string;
   durationMs: number;
   tests: TestResult[];
   setupError?: string;
@@ -117,7 +114,6 @@ async function main(): Promise<number> {
 
   let results: TestResult[] = [];
   let setupError: string | undefined;
-  let serverKind = 'server/src/main.ts';
   try {
     if (process.env.E2E_SKIP_BUILD === '1') {
       assertWebBuild(distDir);
@@ -130,21 +126,10 @@ async function main(): Promise<number> {
     }
 
     const serverStarted = Date.now();
-    if (existsSync(SERVER_ENTRY)) {
-      server = await startAppServer({
-        staticDir: distDir,
-        logFile: path.join(ARTIFACTS_DIR, 'server.log'),
-      });
-    } else if (required) {
-      throw new Error(`${path.relative(REPO_ROOT, SERVER_ENTRY)} is missing`);
-    } else {
-      serverKind = 'static fallback (no GraphQL)';
-      banner([
-        `${path.relative(REPO_ROOT, SERVER_ENTRY)} does not exist yet: serving the web build`,
-        'from a static stand-in with no GraphQL behind it.',
-      ]);
-      server = await startStaticFallbackServer(distDir);
-    }
+    server = await startAppServer({
+      staticDir: distDir,
+      logFile: path.join(ARTIFACTS_DIR, 'server.log'),
+    });
     print(`e2e: server at ${server.url} (${seconds(serverStarted)})`);
 
     browser = await launchChromium(chromiumFound.path);
@@ -170,7 +155,6 @@ async function main(): Promise<number> {
     failed,
     skipped: 0,
     chromium: chromiumFound.path,
-    server: serverKind,
     durationMs: Date.now() - started,
     tests: results,
     setupError,
