@@ -72,12 +72,15 @@ function landOf(i: number, j: number): Land {
   if (cached) return cached;
   const r = hash2(i, j, 11);
   const angle = hash2(i, j, 12) * PI;
+  // Woods and tillage come in districts rather than scattered field by field.
+  const woods = valueNoise(i * FIELD_SPACING, j * FIELD_SPACING, 1800, 14);
+  const tillage = valueNoise(i * FIELD_SPACING, j * FIELD_SPACING, 4000, 15);
   let land: Land;
-  if (r < 0.06) land = { colour: WOOD, stripes: 0, angle, woodland: true };
-  else if (r < 0.14)
-    land = { colour: TILLAGE[r < 0.1 ? 0 : 1], stripes: 7, angle, woodland: false };
-  else if (r < 0.17) land = { colour: STUBBLE, stripes: 5, angle, woodland: false };
-  else if (r < 0.3) land = { colour: SILAGE, stripes: 9, angle, woodland: false };
+  if (woods > 0.8 || r < 0.015) land = { colour: WOOD, stripes: 0, angle, woodland: true };
+  else if (r < 0.03 + 0.2 * tillage * tillage)
+    land = { colour: TILLAGE[r < 0.06 ? 0 : 1], stripes: 7, angle, woodland: false };
+  else if (r > 0.97) land = { colour: STUBBLE, stripes: 5, angle, woodland: false };
+  else if (r > 0.8) land = { colour: SILAGE, stripes: 9, angle, woodland: false };
   else
     land = {
       colour: PASTURE[floor(hash2(i, j, 13) * PASTURE.length)],
@@ -254,7 +257,7 @@ export function renderSatelliteTileRgb(z: number, x: number, y: number): Uint8Ar
       // Hedgerow along the boundary between the two nearest fields, on most boundaries.
       const a = seedI[best] * 7919 + seedJ[best];
       const c = seedI[second] * 7919 + seedJ[second];
-      const hedged = hash2(min(a, c), max(a, c), 9) < 0.85;
+      const hedged = hash2(min(a, c), max(a, c), 9) < 0.78;
       if (hedged) {
         const edge = (sqrt(d2) - sqrt(d1)) / 2;
         const half = HEDGE_HALF_WIDTH * (0.7 + 0.6 * valueNoise(mx, my, 12, 10));
