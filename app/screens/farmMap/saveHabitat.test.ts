@@ -1,0 +1,102 @@
+import { addVertex, createHabitatFeature } from './habitatDrawing';
+import { HABITAT_NOT_SAVED, HABITAT_SAVED, saveHabitat, type SaveHabitatDeps } from './saveHabitat';
+import { feature, VETERAN_TREE, WOODLAND } from './testFeatures';
+
+function setup(answer: Awaited<ReturnType<SaveHabitatDeps['send']>> | Error) {
+  const events: string[] = [];
+  const collection = {
+    __typename: 'FeatureCollection',
+    type: 'FeatureCollection',
+    features: [feature('old', { title: 'Field 1', __typename: 'FeatureProperties' })],
+  };
+  const deps: SaveHabitatDeps = {
+    farmOnVisit: () => collection,
+    farmID: 'farm-1',
+    visitID: 'visit-1',
+    omitTypename: (value) =>
+      JSON.parse(JSON.stringify(value, (key, v) => (key === '__typename' ? undefined : v))),
+    showLoading: jest.fn(async () => void events.push('loading shown')),
+    closeLoading: jest.fn(async () => void events.push('loading closed')),
+    send: jest.fn(async () => {
+      events.push('sent');
+      if (answer instanceof Error) throw answer;
+      return answer;
+    }),
+    showAlert: jest.fn((alert) => void events.push(`alert ${alert.title}`)),
+    captureException: jest.fn(),
+    finish: jest.fn(() => void events.push('finish')),
+  };
+  return { deps, events, collection };
+}
+
+function drawnArea() {
+  const area = createHabitatFeature(WOODLAND, [], () => 'a-b-c');
+  [
+    [-7.6, 53.27],
+    [-7.599, 53.27],
+    [-7.599, 53.271],
+  ].forEach((p) => addVertex(area, p));
+  return area;
+}
+
+describe('saveHabitat', () => {
+  it('measures, appends and sends the whole collection, then says saved and selects it', async () => {
+    const { deps, events, collection } = setup({ data: { edited: true } });
+    const area = drawnArea();
+    await expect(saveHabitat(area, deps)).resolves.toBe('saved');
+    expect(collection.features.map((f) => f.id)).toEqual(['old', 'abc']);
+    expect(area.properties.data?.area).toBeGreaterThan(3000);
+    expect(deps.send).toHaveBeenCalledWith({
+      geojson: {
+        type: 'FeatureCollection',
+        features: [expect.objectContaining({ id: 'old' }), expect.objectContaining({ id: 'abc' })],
+      },
+      id: 'farm-1',
+      visitID: 'visit-1',
+    });
+    const sent = (deps.send as jest.Mock).mock.calls[0][0];
+    expect(JSON.stringify(sent)).not.toContain('__typename');
+    expect(events).toEqual([
+      'loading shown',
+      'sent',
+      'loading closed',
+      'alert Habitat Saved',
+      'finish',
+    ]);
+    expect(deps.showAlert).toHaveBeenCalledWith(HABITAT_SAVED);
+    expect(deps.finish).toHaveBeenCalledWith(area);
+  });
+
+  it.each([
+    ['the request fails', new Error('offline')],
+    ['the answer carries an error', { error: new Error('500') }],
+    ['the server does not confirm', { data: { edited: false } }],
+  ])('%s: error alert, the feature stays and is selected', async (_case, answer) => {
+    const { deps, events, collection } = setup(answer);
+    const area = drawnArea();
+    await expect(saveHabitat(area, deps)).resolves.toBe('failed');
+    expect(events.slice(-3)).toEqual(['loading closed', 'alert Unexpected error', 'finish']);
+    expect(deps.showAlert).toHaveBeenCalledWith(HABITAT_NOT_SAVED);
+    expect(collection.features).toContain(area);
+  });
+
+  it('an unplaced point does nothing; too few vertices are refused with the reason', async () => {
+    const { deps, collection } = setup({ data: { edited: true } });
+    const point = createHabitatFeature(VETERAN_TREE, [], () => 'p');
+    await expect(saveHabitat(point, deps)).resolves.toBe('unplaced');
+    expect(deps.showAlert).not.toHaveBeenCalled();
+
+    const area = createHabitatFeature(WOODLAND, [], () => 'q');
+    addVertex(area, [-7.6, 53.27]);
+    await expect(saveHabitat(area, deps)).resolves.toBe('refused');
+    expect(deps.showAlert).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'Not enough points',
+        message: expect.stringMatching(/3 points/),
+      }),
+    );
+    expect(deps.send).not.toHaveBeenCalled();
+    expect(deps.finish).not.toHaveBeenCalled();
+    expect(collection.features).toHaveLength(1);
+  });
+});

@@ -1,0 +1,88 @@
+import type { Feature, FeatureCollection } from '../../mapping';
+import {
+  drawingProblem,
+  habitatMeasures,
+  isUnplacedPoint,
+  NOT_ENOUGH_POINTS_TITLE,
+} from './habitatDrawing';
+
+export type MapAlert = { type: string; title: string; message: string };
+
+export const HABITAT_SAVED: MapAlert = {
+  type: 'success',
+  title: 'Habitat Saved',
+  message: 'The habitat has been created correctly.',
+};
+export const HABITAT_NOT_SAVED: MapAlert = {
+  type: 'error',
+  title: 'Unexpected error',
+  message: 'The score could not be saved, please try again.',
+};
+
+export type EditGeoJSONVariables = {
+  geojson: unknown;
+  id: string;
+  visitID: string;
+};
+
+export type SaveHabitatDeps = {
+  /** The visit's feature collection as held now (changed in place). */
+  farmOnVisit: () => FeatureCollection | undefined;
+  farmID: string;
+  visitID: string;
+  omitTypename: <T>(value: T) => unknown;
+  showLoading: () => Promise<void>;
+  closeLoading: () => Promise<void>;
+  send: (
+    variables: EditGeoJSONVariables,
+  ) => Promise<{ data?: { edited?: boolean | null } | null; error?: unknown }>;
+  showAlert: (alert: MapAlert) => void;
+  captureException: (error: unknown) => void;
+  /** Drawing ends and the saved feature is selected. */
+  finish: (saved: Feature) => void;
+};
+
+export type SaveOutcome = 'unplaced' | 'refused' | 'saved' | 'failed';
+
+/**
+ * "Save" on the drawing bar: measures the feature, appends it to the visit's collection and
+ * sends the whole collection. A shape with too few vertices is refused with the reason and
+ * stays in drawing. A save that the server does not confirm (an error, or `edited` not true)
+ * shows the error alert: the habitat would otherwise look saved and be lost on the next fetch.
+ */
+export async function saveHabitat(feature: Feature, deps: SaveHabitatDeps): Promise<SaveOutcome> {
+  if (isUnplacedPoint(feature)) return 'unplaced';
+  const problem = drawingProblem(feature);
+  if (problem) {
+    deps.showAlert({ type: 'exclamation', title: NOT_ENOUGH_POINTS_TITLE, message: problem });
+    return 'refused';
+  }
+  feature.properties.data = habitatMeasures(feature);
+  const collection = deps.farmOnVisit();
+  collection?.features.push(feature);
+
+  let outcome: SaveOutcome = 'failed';
+  let loadingShown = false;
+  try {
+    await deps.showLoading();
+    loadingShown = true;
+    const result = await deps.send({
+      geojson: deps.omitTypename({
+        type: collection?.type ?? 'FeatureCollection',
+        features: collection?.features ?? [feature],
+      }),
+      id: deps.farmID,
+      visitID: deps.visitID,
+    });
+    await deps.closeLoading();
+    loadingShown = false;
+    if (result.error) throw result.error;
+    if (result.data?.edited === true) outcome = 'saved';
+  } catch (error) {
+    deps.captureException(error);
+    if (loadingShown) await deps.closeLoading().catch(() => undefined);
+  }
+  deps.showAlert(outcome === 'saved' ? HABITAT_SAVED : HABITAT_NOT_SAVED);
+  deps.finish(feature);
+  return outcome;
+}
