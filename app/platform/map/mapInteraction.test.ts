@@ -27,13 +27,10 @@ describe('map gestures', () => {
     expect(web.options).toMatchObject({
       touchZoomRotate: true,
       scrollZoom: true,
-      dragRotate: true, // mouse pitch rides on the rotate handler
-      pitchWithRotate: true,
+      dragRotate: false,
+      pitchWithRotate: false,
+      touchPitch: true,
     });
-    expect(web).toMatchObject({
-      touchRotation: false,
-      mouseRotation: false,
-      keyboardRotation: false,
-    });
+    expect(web).toMatchObject({ touchRotation: false, keyboardRotation: false });
   });
 });

@@ -27,9 +27,9 @@ export function nativeInteractionProps(interactive: MapInteraction | undefined) 
 }
 
 /**
- * Handler options of maplibre-gl's `Map`. maplibre-gl ties pinch rotation to pinch zoom and
- * mouse pitch to mouse rotation, so `touchRotation` and `keyboardRotation` say what to switch
- * off on the handlers after the map exists.
+ * Handler options of maplibre-gl's `Map`. maplibre-gl ties pinch rotation to pinch zoom, so
+ * `touchRotation` and `keyboardRotation` say what to switch off on those handlers once the map
+ * exists; the mouse pitches only together with rotating.
  */
 export function webInteractionOptions(interactive: MapInteraction | undefined) {
   const g = gesturesOf(interactive);
@@ -40,14 +40,13 @@ export function webInteractionOptions(interactive: MapInteraction | undefined) {
       boxZoom: g.zoom,
       doubleClickZoom: g.zoom,
       touchZoomRotate: g.zoom || g.rotate,
-      dragRotate: g.rotate || g.tilt,
-      pitchWithRotate: g.tilt,
+      dragRotate: g.rotate,
+      pitchWithRotate: g.rotate && g.tilt,
       touchPitch: g.tilt,
       keyboard: g.scroll || g.zoom || g.rotate,
     },
     touchZoom: g.zoom,
     touchRotation: g.rotate,
-    mouseRotation: g.rotate,
     keyboardRotation: g.rotate,
     compass: g.compass,
   };

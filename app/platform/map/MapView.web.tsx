@@ -1,0 +1,437 @@
+/**
+ * The map view on maplibre-gl, loaded on first use. Sources and layers are added to the map as
+ * their components mount, in that order, and removed as they unmount; layer ids are unique per
+ * map. In the browser each map is reachable as `window.__quillmoorMaps[testID]` so that
+ * browser tests can ask it what it renders.
+ */
+import { Asset } from 'expo-asset';
+import type {
+  GeoJSONSource as GlGeoJSONSource,
+  Map as GlMap,
+  MapMouseEvent,
+  Marker as GlMarker,
+} from 'maplibre-gl';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type ReactPortal,
+} from 'react';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { watchPosition } from '../location';
+import type { Position } from '../location/Position';
+import { fitKeyOf } from './fitKey';
+import { sameFilter, styleUpdates, toLayerSpecification } from './layerSpecification';
+import { loadMaplibre } from './loadMaplibre';
+import type { Maplibre } from './maplibreRuntime';
+import { webInteractionOptions } from './mapInteraction';
+import type {
+  FillLayerProps,
+  GeoJSONSourceProps,
+  LayerType,
+  LineLayerProps,
+  LngLat,
+  MapCamera,
+  MapFeature,
+  MapImages,
+  MapViewProps,
+  MarkerAnchor,
+  MarkerProps,
+  SymbolLayerProps,
+  UserLocationProps,
+} from './mapViewTypes';
+import { indexFeatures, resolvePressedFeatures, routeSourcePress } from './pressedFeatures';
+import { useLatest } from './useLatest';
+import { UserLocationDot } from './UserLocationDot';
+import { webFitBounds } from './webMapCamera';
+
+// react-native-web renders with react-dom; its one function used here, typed.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createPortal } = require('react-dom') as {
+  createPortal(children: ReactNode, container: Element): ReactPortal;
+};
+
+declare global {
+  interface Window {
+    __quillmoorMaps?: Record<string, GlMap>;
+  }
+}
+
+type PressableSource = {
+  data: GeoJSONSourceProps['data'];
+  onPress: (features: MapFeature[]) => void;
+};
+
+type WebMap = {
+  gl: Maplibre;
+  map: GlMap;
+  pressable: Map<string, PressableSource>;
+  /** False once the map is removed; late cleanups then leave it alone. */
+  alive: boolean;
+};
+
+const WebMapContext = createContext<WebMap | null>(null);
+const SourceIdContext = createContext<string | null>(null);
+
+function useWebMap(): WebMap {
+  const webMap = useContext(WebMapContext);
+  if (!webMap) throw new Error('Map content must be inside a MapView');
+  return webMap;
+}
+
+const DEFAULT_MAP_ID = 'mapView';
+
+function imageUri(source: ImageSourcePropType | string): { uri: string; width?: number } | null {
+  if (typeof source === 'string') return { uri: source };
+  if (Array.isArray(source)) return source[0]?.uri ? { uri: source[0].uri } : null;
+  const asset = Asset.fromModule(source as number);
+  return { uri: asset.uri, width: asset.width ?? undefined };
+}
+
+/** Adds the icon pictures; one that cannot be loaded leaves its symbols without an icon. */
+async function addImages(map: GlMap, images: MapImages | undefined) {
+  await Promise.all(
+    Object.entries(images ?? {}).map(async ([name, source]) => {
+      try {
+        const resolved = imageUri(source);
+        if (!resolved) return;
+        const { data } = await map.loadImage(resolved.uri);
+        // A denser variant (@2x, @3x) keeps the size of the base picture.
+        const pixelRatio = resolved.width ? data.width / resolved.width : 1;
+        if (!map.hasImage(name)) map.addImage(name, data, { pixelRatio });
+      } catch {
+        // Symbols of this picture show without it.
+      }
+    }),
+  );
+}
+
+function sourcePress(map: GlMap, pressable: Map<string, PressableSource>, event: MapMouseEvent) {
+  const sourceIds = [...pressable.keys()];
+  if (sourceIds.length === 0) return false;
+  const layers = (map.getStyle().layers ?? [])
+    .filter((layer) => 'source' in layer && sourceIds.includes(layer.source as string))
+    .map((layer) => layer.id);
+  if (layers.length === 0) return false;
+  const routed = routeSourcePress(map.queryRenderedFeatures(event.point, { layers }), sourceIds);
+  const source = routed && pressable.get(routed.sourceId);
+  if (!routed || !source) return false;
+  const features = resolvePressedFeatures(source.data, routed.reported);
+  if (features.length === 0) return false;
+  source.onPress(features);
+  return true;
+}
+
+export function MapView({
+  styleUrl,
+  interactive,
+  images,
+  camera,
+  cameraRef,
+  onCameraReady,
+  onFollowUserLocationChange,
+  onPress,
+  style,
+  testID,
+  children,
+}: MapViewProps) {
+  const containerRef = useRef<HTMLDivElement>(null);
+  const [webMap, setWebMap] = useState<WebMap | null>(null);
+  const mapRef = useRef<GlMap | null>(null);
+  const following = camera?.followUserLocation === true;
+  // Read by the map's listeners and its one-time set-up (gestures and pictures are taken when
+  // the map is made).
+  const latest = useLatest({
+    onPress,
+    onCameraReady,
+    onFollowUserLocationChange,
+    following,
+    interactive,
+    images,
+  });
+
+  const handle = useMemo<MapCamera>(
+    () => ({
+      fitBounds(bounds, options) {
+        mapRef.current?.fitBounds(...webFitBounds(bounds, options));
+      },
+    }),
+    [],
+  );
+  useImperativeHandle(cameraRef, () => handle, [handle]);
+  const cameraReadyRef = useRef(false);
+
+  const mapId = testID ?? DEFAULT_MAP_ID;
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    let cancelled = false;
+    let current: WebMap | null = null;
+
+    loadMaplibre()
+      .then(async (gl) => {
+        if (cancelled) return;
+        const gestures = webInteractionOptions(latest.current.interactive);
+        const map = new gl.Map({
+          container,
+          style: styleUrl,
+          ...gestures.options,
+          attributionControl: { compact: true },
+          // Keeps the last frame readable, for screenshots.
+          canvasContextAttributes: { preserveDrawingBuffer: true },
+        });
+        const pressable = new Map<string, PressableSource>();
+        current = { gl, map, pressable, alive: true };
+        if (!gestures.touchRotation) map.touchZoomRotate.disableRotation();
+        if (!gestures.keyboardRotation) map.keyboard.disableRotation();
+        if (gestures.compass) {
+          map.addControl(new gl.NavigationControl({ showZoom: false, visualizePitch: true }));
+        }
+        map.on('click', (event) => {
+          if (sourcePress(map, pressable, event)) return;
+          latest.current.onPress?.({ lngLat: [event.lngLat.lng, event.lngLat.lat] });
+        });
+        map.on('dragstart', (event) => {
+          // Moving the map by hand ends the following, as on the phones.
+          if (latest.current.following && event.originalEvent) {
+            latest.current.onFollowUserLocationChange?.(false);
+          }
+        });
+        await map.once('load');
+        await addImages(map, latest.current.images);
+        if (cancelled) return;
+
+        mapRef.current = map;
+        window.__quillmoorMaps = { ...window.__quillmoorMaps, [mapId]: map };
+        setWebMap(current);
+        if (!cameraReadyRef.current) {
+          cameraReadyRef.current = true;
+          latest.current.onCameraReady?.(handle);
+        }
+      })
+      .catch(() => {
+        // The map code could not be loaded: the map stays blank, the screen keeps working.
+      });
+
+    return () => {
+      cancelled = true;
+      if (!current) return;
+      current.alive = false;
+      current.map.remove();
+      if (mapRef.current === current.map) mapRef.current = null;
+      if (window.__quillmoorMaps?.[mapId] === current.map) delete window.__quillmoorMaps[mapId];
+      setWebMap(null);
+    };
+  }, [styleUrl, mapId, handle, latest]);
+
+  const fit = camera?.fit;
+  const fitKey = fitKeyOf(fit);
+  useEffect(() => {
+    if (webMap && fit) handle.fitBounds(fit.bounds, fit);
+    // Refit only when the fit changes by value.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [webMap, handle, fitKey]);
+
+  useEffect(() => {
+    if (!webMap || !following) return;
+    return watchPosition(
+      (position) =>
+        webMap.map.easeTo({
+          center: [position.longitude, position.latitude],
+          bearing: position.heading ?? webMap.map.getBearing(),
+          duration: 500,
+        }),
+      { distanceInterval: 1 },
+    );
+  }, [webMap, following]);
+
+  return (
+    <View testID={testID} style={[styles.map, style]}>
+      <div ref={containerRef} style={fill} />
+      {webMap && <WebMapContext.Provider value={webMap}>{children}</WebMapContext.Provider>}
+    </View>
+  );
+}
+
+export function GeoJSONSource({ id, data, onPress, children }: GeoJSONSourceProps) {
+  const webMap = useWebMap();
+  const indexed = useMemo(() => indexFeatures(data), [data]);
+  const sentRef = useRef<GeoJSON.FeatureCollection | null>(null);
+
+  // Layout effects, so that the source is there before its layers' (passive) effects run.
+  useLayoutEffect(() => {
+    const { map } = webMap;
+    map.addSource(id, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+    sentRef.current = null;
+    return () => {
+      sentRef.current = null;
+      if (!webMap.alive) return;
+      for (const layer of map.getStyle().layers ?? []) {
+        if ('source' in layer && layer.source === id) map.removeLayer(layer.id);
+      }
+      if (map.getSource(id)) map.removeSource(id);
+    };
+  }, [webMap, id]);
+
+  useLayoutEffect(() => {
+    if (sentRef.current === indexed) return;
+    sentRef.current = indexed;
+    webMap.map.getSource<GlGeoJSONSource>(id)?.setData(indexed);
+  }, [webMap, id, indexed]);
+
+  useLayoutEffect(() => {
+    if (!onPress) return;
+    webMap.pressable.set(id, { data, onPress });
+    return () => void webMap.pressable.delete(id);
+  }, [webMap, id, data, onPress]);
+
+  return <SourceIdContext.Provider value={id}>{children}</SourceIdContext.Provider>;
+}
+
+function useWebLayer(
+  type: LayerType,
+  { id, style, filter }: FillLayerProps | LineLayerProps | SymbolLayerProps,
+) {
+  const webMap = useWebMap();
+  const sourceId = useContext(SourceIdContext);
+  if (sourceId === null) throw new Error(`Layer "${id}" must be inside a GeoJSONSource`);
+  const applied = useRef<{ style: typeof style; filter: typeof filter } | null>(null);
+  const latest = useLatest({ style, filter });
+
+  useEffect(() => {
+    const { map } = webMap;
+    const { style: first, filter: firstFilter } = latest.current;
+    map.addLayer(toLayerSpecification(type, id, sourceId, first, firstFilter));
+    applied.current = { style: first, filter: firstFilter };
+    return () => {
+      applied.current = null;
+      if (webMap.alive && map.getLayer(id)?.source === sourceId) map.removeLayer(id);
+    };
+  }, [webMap, type, id, sourceId, latest]);
+
+  useEffect(() => {
+    const before = applied.current;
+    if (!before) return;
+    const { map } = webMap;
+    for (const update of styleUpdates(before.style, style)) {
+      if (update.kind === 'paint')
+        map.setPaintProperty(id, update.name as never, update.value as never);
+      else map.setLayoutProperty(id, update.name as never, update.value as never);
+    }
+    if (!sameFilter(before.filter, filter)) map.setFilter(id, filter ?? null);
+    applied.current = { style, filter };
+  });
+}
+
+export function FillLayer(props: FillLayerProps) {
+  useWebLayer('fill', props);
+  return null;
+}
+
+export function LineLayer(props: LineLayerProps) {
+  useWebLayer('line', props);
+  return null;
+}
+
+export function SymbolLayer(props: SymbolLayerProps) {
+  useWebLayer('symbol', props);
+  return null;
+}
+
+type WebMarkerProps = {
+  id: string;
+  coordinate: LngLat;
+  title?: string;
+  anchor?: MarkerAnchor;
+  /** 'map' turns the marker with the map (for a heading drawn in map terms). */
+  rotationAlignment?: 'map' | 'viewport';
+  children: ReactNode;
+};
+
+function WebMarker({
+  id,
+  coordinate,
+  title,
+  anchor = 'center',
+  rotationAlignment = 'viewport',
+  children,
+}: WebMarkerProps) {
+  const webMap = useWebMap();
+  const element = useMemo(() => document.createElement('div'), []);
+  const markerRef = useRef<GlMarker | null>(null);
+  const [longitude, latitude] = coordinate;
+  const position = useLatest<LngLat>([longitude, latitude]);
+
+  useLayoutEffect(() => {
+    element.setAttribute('data-testid', `mapMarker-${id}`);
+    if (title) element.setAttribute('title', title);
+    else element.removeAttribute('title');
+  }, [element, id, title]);
+
+  useEffect(() => {
+    const marker = new webMap.gl.Marker({ element, anchor, rotationAlignment })
+      .setLngLat(position.current)
+      .addTo(webMap.map);
+    markerRef.current = marker;
+    return () => {
+      markerRef.current = null;
+      marker.remove();
+    };
+  }, [webMap, element, anchor, rotationAlignment, position]);
+
+  useEffect(() => {
+    markerRef.current?.setLngLat([longitude, latitude]);
+  }, [longitude, latitude]);
+
+  return createPortal(children, element);
+}
+
+export function Marker(props: MarkerProps) {
+  return <WebMarker {...props} />;
+}
+
+export function UserLocation({
+  visible = true,
+  heading = false,
+  minDisplacement = 0,
+  onUpdate,
+}: UserLocationProps) {
+  const [position, setPosition] = useState<Position | null>(null);
+  const onUpdateRef = useLatest(onUpdate);
+  useEffect(
+    () =>
+      watchPosition(
+        (next) => {
+          setPosition(next);
+          onUpdateRef.current?.(next);
+        },
+        { distanceInterval: minDisplacement },
+      ),
+    [minDisplacement, onUpdateRef],
+  );
+
+  if (!visible || !position) return null;
+  return (
+    <WebMarker
+      id="userLocation"
+      title="Your position"
+      coordinate={[position.longitude, position.latitude]}
+      rotationAlignment="map"
+    >
+      <UserLocationDot heading={heading ? position.heading : null} />
+    </WebMarker>
+  );
+}
+
+const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  map: { flex: 1, overflow: 'hidden' },
+});
