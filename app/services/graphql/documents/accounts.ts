@@ -16,9 +16,13 @@ import type {
   SignInUserMutation,
   SignInUserMutationVariables,
 } from '../generated';
+import { inlineFragments } from '../inlineFragments';
 
 /** Whose is this token: an assessor (`User`) or a farmer (`Farmer`). */
-export const RehydrateUserDocument = gql<RehydrateUserMutation, RehydrateUserMutationVariables>`
+export const RehydrateUserDocument = inlineFragments(gql<
+  RehydrateUserMutation,
+  RehydrateUserMutationVariables
+>`
   mutation rehydrateUser($token: String!) {
     rehydrateUser(token: $token) {
       __typename
@@ -38,9 +42,12 @@ export const RehydrateUserDocument = gql<RehydrateUserMutation, RehydrateUserMut
       }
     }
   }
-`;
+`);
 
-export const SignInUserDocument = gql<SignInUserMutation, SignInUserMutationVariables>`
+export const SignInUserDocument = inlineFragments(gql<
+  SignInUserMutation,
+  SignInUserMutationVariables
+>`
   mutation signInUser($email: String!, $password: String!, $type: UserType) {
     user: signInUser(email: $email, password: $password, type: $type) {
       id
@@ -50,9 +57,12 @@ export const SignInUserDocument = gql<SignInUserMutation, SignInUserMutationVari
       type
     }
   }
-`;
+`);
 
-export const SignInFarmerDocument = gql<SignInFarmerMutation, SignInFarmerMutationVariables>`
+export const SignInFarmerDocument = inlineFragments(gql<
+  SignInFarmerMutation,
+  SignInFarmerMutationVariables
+>`
   mutation signInFarmer($email: String!, $password: String!) {
     farmer: signInFarmer(email: $email, password: $password) {
       id
@@ -71,34 +81,37 @@ export const SignInFarmerDocument = gql<SignInFarmerMutation, SignInFarmerMutati
       jwtToken
     }
   }
-`;
+`);
 
-export const ForgotPasswordEmailDocument = gql<
+export const ForgotPasswordEmailDocument = inlineFragments(gql<
   ForgotPasswordEmailMutation,
   ForgotPasswordEmailMutationVariables
 >`
   mutation forgotPasswordEmail($email: String!) {
     sent: forgotPasswordEmailUser(email: $email)
   }
-`;
+`);
 
-export const ForgotPasswordEmailFarmerDocument = gql<
+export const ForgotPasswordEmailFarmerDocument = inlineFragments(gql<
   ForgotPasswordEmailFarmerMutation,
   ForgotPasswordEmailFarmerMutationVariables
 >`
   mutation forgotPasswordEmailFarmer($email: String!) {
     sent: forgotPasswordEmailFarmer(email: $email)
   }
-`;
+`);
 
-export const EditUserDocument = gql<EditUserMutation, EditUserMutationVariables>`
+export const EditUserDocument = inlineFragments(gql<EditUserMutation, EditUserMutationVariables>`
   mutation editUser($user: UserInput) {
     edited: editUser(user: $user)
   }
-`;
+`);
 
-export const EditFarmerDocument = gql<EditFarmerMutation, EditFarmerMutationVariables>`
+export const EditFarmerDocument = inlineFragments(gql<
+  EditFarmerMutation,
+  EditFarmerMutationVariables
+>`
   mutation editFarmer($farmer: FarmerInput) {
     edited: editFarmer(farmer: $farmer)
   }
-`;
+`);

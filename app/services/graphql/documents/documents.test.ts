@@ -3,6 +3,7 @@ import {
   buildSchema,
   Kind,
   validate,
+  visit,
   type DocumentNode,
   type OperationDefinitionNode,
   type SelectionSetNode,
@@ -70,6 +71,13 @@ describe('operation catalogue', () => {
   it.each(documents)('%s is valid against the server schema, as written and as sent', (_n, doc) => {
     expect(validate(schema, doc)).toEqual([]);
     expect(validate(schema, formatDocument(doc))).toEqual([]);
+    // Sent without fragments, so a server's depth limit sees only the real nesting.
+    const fragmentNodes: string[] = [];
+    visit(doc, {
+      FragmentDefinition: (node) => void fragmentNodes.push(node.name.value),
+      FragmentSpread: (node) => void fragmentNodes.push(node.name.value),
+    });
+    expect(fragmentNodes).toEqual([]);
   });
 
   // The shared selections differ in small ways; a slip would hand screens records without the

@@ -12,28 +12,32 @@ import type {
   GetFarmByIDQuery,
   GetFarmByIDQueryVariables,
 } from '../generated';
+import { inlineFragments } from '../inlineFragments';
 import { OwnedFarmFields } from './fragments';
 
-export const FarmsByFarmerDocument = gql<FarmsByFarmerQuery, FarmsByFarmerQueryVariables>`
+export const FarmsByFarmerDocument = inlineFragments(gql<
+  FarmsByFarmerQuery,
+  FarmsByFarmerQueryVariables
+>`
   query farmsByFarmer($farmerID: String!) {
     farms: farmsByFarmer(farmerID: $farmerID) {
       ...OwnedFarmFields
     }
   }
   ${OwnedFarmFields}
-`;
+`);
 
-export const GetFarmByIDDocument = gql<GetFarmByIDQuery, GetFarmByIDQueryVariables>`
+export const GetFarmByIDDocument = inlineFragments(gql<GetFarmByIDQuery, GetFarmByIDQueryVariables>`
   query getFarmByID($farmID: String!) {
     farm: getFarmByID(farmID: $farmID) {
       ...OwnedFarmFields
     }
   }
   ${OwnedFarmFields}
-`;
+`);
 
 /** The farm's target species recorded on a visit. */
-export const AddOnVisitSpeciesDocument = gql<
+export const AddOnVisitSpeciesDocument = inlineFragments(gql<
   AddOnVisitSpeciesMutation,
   AddOnVisitSpeciesMutationVariables
 >`
@@ -42,19 +46,19 @@ export const AddOnVisitSpeciesDocument = gql<
       id
     }
   }
-`;
+`);
 
-export const EditPresentSpeciesDocument = gql<
+export const EditPresentSpeciesDocument = inlineFragments(gql<
   EditPresentSpeciesMutation,
   EditPresentSpeciesMutationVariables
 >`
   mutation editPresentSpecies($farmID: String, $species: [WildlifeInput]) {
     edited: editPresentSpecies(farmID: $farmID, species: $species)
   }
-`;
+`);
 
-export const EditFarmDocument = gql<EditFarmMutation, EditFarmMutationVariables>`
+export const EditFarmDocument = inlineFragments(gql<EditFarmMutation, EditFarmMutationVariables>`
   mutation editFarm($farm: FarmInput!) {
     edited: editFarm(farm: $farm)
   }
-`;
+`);

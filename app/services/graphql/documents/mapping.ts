@@ -16,10 +16,11 @@ import type {
   ScoreHabitatMutation,
   ScoreHabitatMutationVariables,
 } from '../generated';
+import { inlineFragments } from '../inlineFragments';
 import { CriteriaSetFields } from './fragments';
 
 /** The habitat types, without their share of the biodiversity area. */
-export const GetHabitatsDocument = gql<GetHabitatsQuery, GetHabitatsQueryVariables>`
+export const GetHabitatsDocument = inlineFragments(gql<GetHabitatsQuery, GetHabitatsQueryVariables>`
   query getHabitats {
     habitats {
       id
@@ -35,9 +36,9 @@ export const GetHabitatsDocument = gql<GetHabitatsQuery, GetHabitatsQueryVariabl
       defaultWidth
     }
   }
-`;
+`);
 
-export const GetCriteriaDocument = gql<GetCriteriaQuery, GetCriteriaQueryVariables>`
+export const GetCriteriaDocument = inlineFragments(gql<GetCriteriaQuery, GetCriteriaQueryVariables>`
   query getCriteria {
     criteria: getCriteria {
       id
@@ -52,9 +53,9 @@ export const GetCriteriaDocument = gql<GetCriteriaQuery, GetCriteriaQueryVariabl
       generalType
     }
   }
-`;
+`);
 
-export const GetCriteriaByHabitatDocument = gql<
+export const GetCriteriaByHabitatDocument = inlineFragments(gql<
   GetCriteriaByHabitatQuery,
   GetCriteriaByHabitatQueryVariables
 >`
@@ -75,9 +76,9 @@ export const GetCriteriaByHabitatDocument = gql<
       generalType
     }
   }
-`;
+`);
 
-export const GetExtraInfoByHabitatDocument = gql<
+export const GetExtraInfoByHabitatDocument = inlineFragments(gql<
   GetExtraInfoByHabitatQuery,
   GetExtraInfoByHabitatQueryVariables
 >`
@@ -91,25 +92,31 @@ export const GetExtraInfoByHabitatDocument = gql<
       }
     }
   }
-`;
+`);
 
 /** Saves the visit's whole feature collection. */
-export const EditGeoJSONDocument = gql<EditGeoJSONMutation, EditGeoJSONMutationVariables>`
+export const EditGeoJSONDocument = inlineFragments(gql<
+  EditGeoJSONMutation,
+  EditGeoJSONMutationVariables
+>`
   mutation editGeoJSON($geojson: InputFarmGeoJSON, $id: String!, $visitID: String!) {
     edited: editGeoJSON(geojson: $geojson, id: $id, visitID: $visitID)
   }
-`;
+`);
 
-export const DeleteHabitatFromAppDocument = gql<
+export const DeleteHabitatFromAppDocument = inlineFragments(gql<
   DeleteHabitatFromAppMutation,
   DeleteHabitatFromAppMutationVariables
 >`
   mutation deleteHabitatFromApp($featureID: String!, $id: String!, $visitID: String!) {
     deleted: deleteHabitatFromApp(featureID: $featureID, id: $id, visitID: $visitID)
   }
-`;
+`);
 
-export const ScoreHabitatDocument = gql<ScoreHabitatMutation, ScoreHabitatMutationVariables>`
+export const ScoreHabitatDocument = inlineFragments(gql<
+  ScoreHabitatMutation,
+  ScoreHabitatMutationVariables
+>`
   mutation scoreHabitat($score: ScoreInput) {
     score: scoreHabitat(score: $score) {
       id
@@ -122,4 +129,4 @@ export const ScoreHabitatDocument = gql<ScoreHabitatMutation, ScoreHabitatMutati
     }
   }
   ${CriteriaSetFields}
-`;
+`);

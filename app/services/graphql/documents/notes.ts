@@ -14,18 +14,19 @@ import type {
   UpsertNoteMutation,
   UpsertNoteMutationVariables,
 } from '../generated';
+import { inlineFragments } from '../inlineFragments';
 import { NoteFields } from './fragments';
 
-export const GetNotesDocument = gql<GetNotesQuery, GetNotesQueryVariables>`
+export const GetNotesDocument = inlineFragments(gql<GetNotesQuery, GetNotesQueryVariables>`
   query getNotes($visitID: String!) {
     notes: getNotes(visitID: $visitID) {
       ...NoteFields
     }
   }
   ${NoteFields}
-`;
+`);
 
-export const GetNotesForFarmerByVisitDocument = gql<
+export const GetNotesForFarmerByVisitDocument = inlineFragments(gql<
   GetNotesForFarmerByVisitQuery,
   GetNotesForFarmerByVisitQueryVariables
 >`
@@ -41,9 +42,9 @@ export const GetNotesForFarmerByVisitDocument = gql<
       }
     }
   }
-`;
+`);
 
-export const GetNotesWithoutFeatureDocument = gql<
+export const GetNotesWithoutFeatureDocument = inlineFragments(gql<
   GetNotesWithoutFeatureQuery,
   GetNotesWithoutFeatureQueryVariables
 >`
@@ -53,25 +54,34 @@ export const GetNotesWithoutFeatureDocument = gql<
     }
   }
   ${NoteFields}
-`;
+`);
 
-export const UpsertNoteDocument = gql<UpsertNoteMutation, UpsertNoteMutationVariables>`
+export const UpsertNoteDocument = inlineFragments(gql<
+  UpsertNoteMutation,
+  UpsertNoteMutationVariables
+>`
   mutation upsertNote($note: NoteInput) {
     note: upsertNote(note: $note) {
       id
     }
   }
-`;
+`);
 
-export const DeleteNoteDocument = gql<DeleteNoteMutation, DeleteNoteMutationVariables>`
+export const DeleteNoteDocument = inlineFragments(gql<
+  DeleteNoteMutation,
+  DeleteNoteMutationVariables
+>`
   mutation deleteNote($noteID: String!) {
     deleted: deleteNote(noteID: $noteID)
   }
-`;
+`);
 
 /** A pre-signed upload address for a picture or a recording. */
-export const GetSignedUrlDocument = gql<GetSignedUrlMutation, GetSignedUrlMutationVariables>`
+export const GetSignedUrlDocument = inlineFragments(gql<
+  GetSignedUrlMutation,
+  GetSignedUrlMutationVariables
+>`
   mutation getSignedUrl($key: String, $contentType: String) {
     url: getSignedUrl(key: $key, contentType: $contentType)
   }
-`;
+`);

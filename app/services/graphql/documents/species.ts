@@ -12,10 +12,11 @@ import type {
   GetWildlifeQuery,
   GetWildlifeQueryVariables,
 } from '../generated';
+import { inlineFragments } from '../inlineFragments';
 import { SpeciesFields } from './fragments';
 
 /** The bird species a farm may target. */
-export const GetTargetWildlifeDocument = gql<
+export const GetTargetWildlifeDocument = inlineFragments(gql<
   GetTargetWildlifeQuery,
   GetTargetWildlifeQueryVariables
 >`
@@ -25,9 +26,9 @@ export const GetTargetWildlifeDocument = gql<
     }
   }
   ${SpeciesFields}
-`;
+`);
 
-export const GetWildlifeDocument = gql<GetWildlifeQuery, GetWildlifeQueryVariables>`
+export const GetWildlifeDocument = inlineFragments(gql<GetWildlifeQuery, GetWildlifeQueryVariables>`
   query getWildlife {
     items: getWildlife {
       id
@@ -35,9 +36,9 @@ export const GetWildlifeDocument = gql<GetWildlifeQuery, GetWildlifeQueryVariabl
       image
     }
   }
-`;
+`);
 
-export const GetFloraDocument = gql<GetFloraQuery, GetFloraQueryVariables>`
+export const GetFloraDocument = inlineFragments(gql<GetFloraQuery, GetFloraQueryVariables>`
   query getFlora {
     items: getFlora {
       id
@@ -45,9 +46,9 @@ export const GetFloraDocument = gql<GetFloraQuery, GetFloraQueryVariables>`
       image
     }
   }
-`;
+`);
 
-export const GetAnimalDocument = gql<GetAnimalQuery, GetAnimalQueryVariables>`
+export const GetAnimalDocument = inlineFragments(gql<GetAnimalQuery, GetAnimalQueryVariables>`
   query getAnimal($id: String!) {
     item: getAnimal(id: $id) {
       id
@@ -61,9 +62,9 @@ export const GetAnimalDocument = gql<GetAnimalQuery, GetAnimalQueryVariables>`
       audio
     }
   }
-`;
+`);
 
-export const GetPlantDocument = gql<GetPlantQuery, GetPlantQueryVariables>`
+export const GetPlantDocument = inlineFragments(gql<GetPlantQuery, GetPlantQueryVariables>`
   query getPlant($id: String!) {
     item: getPlant(id: $id) {
       id
@@ -76,4 +77,4 @@ export const GetPlantDocument = gql<GetPlantQuery, GetPlantQueryVariables>`
       image
     }
   }
-`;
+`);

@@ -26,6 +26,7 @@ import type {
   StartVisitMutation,
   StartVisitMutationVariables,
 } from '../generated';
+import { inlineFragments } from '../inlineFragments';
 import {
   CriteriaSetFields,
   FarmFieldsB,
@@ -43,7 +44,7 @@ import {
 } from './fragments';
 
 /** Everything the farm map needs for one visit. */
-export const GetDataForMappingDocument = gql<
+export const GetDataForMappingDocument = inlineFragments(gql<
   GetDataForMappingQuery,
   GetDataForMappingQueryVariables
 >`
@@ -118,9 +119,12 @@ export const GetDataForMappingDocument = gql<
   ${HabitatFields}
   ${FarmQualityFields}
   ${SpeciesFields}
-`;
+`);
 
-export const GetVisitsSummaryDocument = gql<GetVisitsSummaryQuery, GetVisitsSummaryQueryVariables>`
+export const GetVisitsSummaryDocument = inlineFragments(gql<
+  GetVisitsSummaryQuery,
+  GetVisitsSummaryQueryVariables
+>`
   query getVisitsSummary {
     visits: getVisitsSummary {
       id
@@ -140,9 +144,9 @@ export const GetVisitsSummaryDocument = gql<GetVisitsSummaryQuery, GetVisitsSumm
       }
     }
   }
-`;
+`);
 
-export const GetVisitDocument = gql<GetVisitQuery, GetVisitQueryVariables>`
+export const GetVisitDocument = inlineFragments(gql<GetVisitQuery, GetVisitQueryVariables>`
   query getVisit($id: String!) {
     visit: getVisit(id: $id) {
       id
@@ -184,10 +188,10 @@ export const GetVisitDocument = gql<GetVisitQuery, GetVisitQueryVariables>`
   ${ScoreFieldsC}
   ${FeatureFieldsC}
   ${FeatureFieldsB}
-`;
+`);
 
 /** The same root field as `getVisit` with the assessor's selection; cached apart from it. */
-export const GetVisitForEcologistDocument = gql<
+export const GetVisitForEcologistDocument = inlineFragments(gql<
   GetVisitForEcologistQuery,
   GetVisitForEcologistQueryVariables
 >`
@@ -212,10 +216,10 @@ export const GetVisitForEcologistDocument = gql<
   ${ScoreFieldsC}
   ${FeatureFieldsC}
   ${FarmFieldsC}
-`;
+`);
 
 /** The visit before the given one on the same farm, for the old-score tab. */
-export const GetLastVisitForPreviewDocument = gql<
+export const GetLastVisitForPreviewDocument = inlineFragments(gql<
   GetLastVisitForPreviewQuery,
   GetLastVisitForPreviewQueryVariables
 >`
@@ -245,9 +249,12 @@ export const GetLastVisitForPreviewDocument = gql<
   }
   ${ScoreFieldsC}
   ${FarmFieldsC}
-`;
+`);
 
-export const GetVisitsByFarmDocument = gql<GetVisitsByFarmQuery, GetVisitsByFarmQueryVariables>`
+export const GetVisitsByFarmDocument = inlineFragments(gql<
+  GetVisitsByFarmQuery,
+  GetVisitsByFarmQueryVariables
+>`
   query getVisitsByFarm($id: String!) {
     visits: getVisitsByFarm(id: $id) {
       ...VisitHeadingFields
@@ -273,9 +280,9 @@ export const GetVisitsByFarmDocument = gql<GetVisitsByFarmQuery, GetVisitsByFarm
   ${ScoreFieldsC}
   ${FeatureFieldsC}
   ${FarmFieldsB}
-`;
+`);
 
-export const GetVisitByEcologistDocument = gql<
+export const GetVisitByEcologistDocument = inlineFragments(gql<
   GetVisitByEcologistQuery,
   GetVisitByEcologistQueryVariables
 >`
@@ -300,9 +307,9 @@ export const GetVisitByEcologistDocument = gql<
   ${ScoreFieldsB}
   ${FeatureFieldsB}
   ${FarmFieldsB}
-`;
+`);
 
-export const GetUpcomingVisitsByEcologistDocument = gql<
+export const GetUpcomingVisitsByEcologistDocument = inlineFragments(gql<
   GetUpcomingVisitsByEcologistQuery,
   GetUpcomingVisitsByEcologistQueryVariables
 >`
@@ -327,9 +334,9 @@ export const GetUpcomingVisitsByEcologistDocument = gql<
   ${ScoreFieldsB}
   ${FeatureFieldsB}
   ${FarmFieldsB}
-`;
+`);
 
-export const GetVisitsDocument = gql<GetVisitsQuery, GetVisitsQueryVariables>`
+export const GetVisitsDocument = inlineFragments(gql<GetVisitsQuery, GetVisitsQueryVariables>`
   query getVisits {
     visits: getVisits {
       ...VisitHeadingFields
@@ -342,30 +349,39 @@ export const GetVisitsDocument = gql<GetVisitsQuery, GetVisitsQueryVariables>`
     }
   }
   ${VisitHeadingFields}
-`;
+`);
 
-export const StartVisitDocument = gql<StartVisitMutation, StartVisitMutationVariables>`
+export const StartVisitDocument = inlineFragments(gql<
+  StartVisitMutation,
+  StartVisitMutationVariables
+>`
   mutation startVisit($visitID: String!) {
     visit: startVisit(visitID: $visitID) {
       id
       completed
     }
   }
-`;
+`);
 
-export const SetRodenticideDocument = gql<SetRodenticideMutation, SetRodenticideMutationVariables>`
+export const SetRodenticideDocument = inlineFragments(gql<
+  SetRodenticideMutation,
+  SetRodenticideMutationVariables
+>`
   mutation setRodenticide($visitID: String!, $rodenticide: Boolean!) {
     visit: setRodenticide(visitID: $visitID, rodenticide: $rodenticide) {
       id
     }
   }
-`;
+`);
 
-export const CompleteVisitDocument = gql<CompleteVisitMutation, CompleteVisitMutationVariables>`
+export const CompleteVisitDocument = inlineFragments(gql<
+  CompleteVisitMutation,
+  CompleteVisitMutationVariables
+>`
   mutation completeVisit($visitID: String!) {
     visit: completeVisit(visitID: $visitID) {
       id
       completed
     }
   }
-`;
+`);
