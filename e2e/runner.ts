@@ -99,18 +99,28 @@ async function main(): Promise<number> {
   }
 
   const distDir = path.resolve(process.env.E2E_DIST_DIR ?? path.join(REPO_ROOT, 'dist'));
-  let server: AppServer | undefined;
-  let browser: Browser | undefined;
-  const cleanUp = async () => {
-    await browser?.close().catch(() => undefined);
-    await server?.close().catch(() => undefined);
-  };
+  // Kept as promises so that an interrupt while either is still starting waits for it and then
+  // closes it (a server that failed to start has already cleaned up after itself).
+  let serverStarting: Promise<AppServer> | undefined;
+  let browserStarting: Promise<Browser> | undefined;
+  let cleaning: Promise<void> | undefined;
+  const cleanUp = () =>
+    (cleaning ??= (async () => {
+      const browser = await browserStarting?.catch(() => undefined);
+      await browser?.close().catch(() => undefined);
+      const server = await serverStarting?.catch(() => undefined);
+      await server?.close().catch(() => undefined);
+    })());
+  // Ctrl-C reaches this process twice (from the terminal and from the launcher): stop once.
+  let stopping = false;
   const stop = (signal: NodeJS.Signals) => {
+    if (stopping) return;
+    stopping = true;
     print(`\n${signal}: stopping the browser and the server`);
     void cleanUp().finally(() => process.exit(130));
   };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 
   let results: TestResult[] = [];
   let setupError: string | undefined;
@@ -126,13 +136,15 @@ async function main(): Promise<number> {
     }
 
     const serverStarted = Date.now();
-    server = await startAppServer({
+    serverStarting = startAppServer({
       staticDir: distDir,
       logFile: path.join(ARTIFACTS_DIR, 'server.log'),
     });
+    const server = await serverStarting;
     print(`e2e: server at ${server.url} (${seconds(serverStarted)})`);
 
-    browser = await launchChromium(chromiumFound.path);
+    browserStarting = launchChromium(chromiumFound.path);
+    const browser = await browserStarting;
     print(`e2e: ${chromiumFound.path} ${browser.version()}, ${tests.length} test(s)`);
     results = await runFlowTests(tests, {
       browser,

@@ -81,11 +81,13 @@ export async function startAppServer({
   child.stdout?.on('data', collect);
   child.stderr?.on('data', collect);
 
-  const close = async () => {
-    await stopChild(child, 5_000);
-    await new Promise<void>((resolve) => log.end(resolve));
-    await rm(workDir, { recursive: true, force: true });
-  };
+  let closing: Promise<void> | undefined;
+  const close = () =>
+    (closing ??= (async () => {
+      await stopChild(child, 5_000);
+      await new Promise<void>((resolve) => log.end(resolve));
+      await rm(workDir, { recursive: true, force: true });
+    })());
 
   try {
     const url = await new Promise<string>((resolve, reject) => {

@@ -20,8 +20,16 @@ export const PHONE = {
   hasTouch: true,
 };
 
+/** The runner handles Ctrl-C itself: Playwright's own handler would exit before the server stops. */
 export function launchChromium(executablePath: string): Promise<Browser> {
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: CHROMIUM_ARGS,
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
+  });
 }
 
 /**
