@@ -99,6 +99,22 @@ describe('browser position watch', () => {
     expect(geolocation.clearWatch).toHaveBeenCalledWith(1);
     expect(watches.size).toBe(0);
   });
+
+  it('starts a later watch from the latest fix', () => {
+    const { nav, watches } = fakeNavigator({});
+    const service = createBrowserLocationService(() => nav);
+    const first = jest.fn();
+    service.watchPosition(first);
+    watches.get(1)!(browserPosition(-7.25, 53.5));
+    const second = jest.fn();
+    service.watchPosition(second, { distanceInterval: 1 });
+    expect(second).toHaveBeenCalledWith(
+      expect.objectContaining({ longitude: -7.25, latitude: 53.5 }),
+    );
+    // The same spot again is no move for the second watch.
+    watches.get(2)!(browserPosition(-7.25, 53.5));
+    expect(second).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('distanceMeters', () => {

@@ -35,6 +35,9 @@ function currentPosition(geolocation: NonNullable<BrowserNavigator['geolocation'
 export function createBrowserLocationService(
   getNavigator: () => BrowserNavigator | undefined,
 ): LocationService {
+  // The latest fix of any watch: a new watch starts from it at once instead of waiting for the
+  // browser, which may hold a fix back until the device moves.
+  let latest: Position | null = null;
   return {
     async requestForegroundPermission() {
       const nav = getNavigator();
@@ -62,8 +65,12 @@ export function createBrowserLocationService(
       const geolocation = getNavigator()?.geolocation;
       if (!geolocation) return () => {};
       const filtered = createDistanceFilter(options?.distanceInterval ?? 0, onUpdate);
+      if (latest) filtered(latest);
       const id = geolocation.watchPosition(
-        (position) => filtered(fromBrowser(position)),
+        (position) => {
+          latest = fromBrowser(position);
+          filtered(latest);
+        },
         () => {
           // Refused or unavailable: no updates.
         },
