@@ -1,10 +1,11 @@
-import {
-  Kind,
-  type DocumentNode,
-  type FragmentDefinitionNode,
-  type SelectionNode,
-  type SelectionSetNode,
+import type {
+  DocumentNode,
+  FragmentDefinitionNode,
+  SelectionNode,
+  SelectionSetNode,
 } from 'graphql';
+// The kinds alone: the package's index would bring the whole of graphql-js into the app.
+import { Kind } from 'graphql/language/kinds';
 import type { TypedDocumentNode } from 'urql';
 
 /**
