@@ -333,7 +333,15 @@ const Query = {
 
   getVisits: (_: unknown, __: Args, ctx: RequestContext) => visibleVisits(ctx, 'TRUE', []),
 
-  getVisitsSummary: (_: unknown, __: Args, ctx: RequestContext) => visibleVisits(ctx, 'TRUE', []),
+  // Open visits first, soonest first, then the completed ones, latest first: the dashboard
+  // draws its divider after the last open visit.
+  getVisitsSummary: (_: unknown, __: Args, ctx: RequestContext) =>
+    visibleVisits(
+      ctx,
+      'TRUE',
+      [],
+      'v.completed, (CASE WHEN v.completed THEN NULL ELSE v.scheduled_at END), v.scheduled_at DESC',
+    ),
 
   getVisitByEcologist: (_: unknown, args: Args, ctx: RequestContext) => {
     requireSelfOrAdmin(ctx.account, 'user', args.ecologistID as string);
