@@ -1,0 +1,449 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text } from '../../components';
+import {
+  beeStyle,
+  boundsToBBox,
+  calculateNetHabitatAreas,
+  getFeaturesBounds,
+  getFillColor,
+  getLineColor,
+  getLineWidth,
+  itemLabelStyle,
+  labelStyle,
+  nettleStyle,
+  treeStyle,
+  TRANSPARENT,
+  type CriteriaSet,
+  type Feature,
+  type Habitat,
+  type Species,
+  type Visit,
+} from '../../mapping';
+import type { AssessorDashboardStackParamList } from '../../navigation/paramLists';
+import { SCREENS } from '../../navigation/screens';
+import { crashReporter } from '../../platform/crashReporter';
+import { openAppSettings, requestForegroundPermission } from '../../platform/location';
+import {
+  FillLayer,
+  GeoJSONSource,
+  LineLayer,
+  MapView,
+  Marker,
+  SymbolLayer,
+  UserLocation,
+  type MapCamera,
+  type MapFeature,
+} from '../../platform/map';
+import { showSystemAlert } from '../../platform/systemAlert';
+import {
+  omitTypename,
+  useEditGeoJSONMutation,
+  useGetDataForMappingQuery,
+  useGetHabitatsQuery,
+  useGetTargetWildlifeQuery,
+} from '../../services/graphql';
+import { settings } from '../../settings';
+import { useAlertContext } from '../../state/AlertContext';
+import { useLoadingContext } from '../../state/LoadingContext';
+import { useMapContext } from '../../state/MapContext';
+import { palette, scaleValue, spacing, typography } from '../../theme';
+import { ClosestHabitatBanner } from './ClosestHabitatBanner';
+import { DrawingBar } from './DrawingBar';
+import { FollowButton } from './FollowButton';
+import {
+  addVertex,
+  displayForm,
+  isUnplacedPoint,
+  liveMeasureText,
+  undoVertex,
+} from './habitatDrawing';
+import { InfoCard } from './InfoCard';
+import {
+  chooseMapSource,
+  findNoteToMark,
+  markScored,
+  pickTappedFeature,
+  type NoteOnMap,
+} from './mapContent';
+import { TOOLBAR_HEIGHT } from './MapToolBar';
+import { saveHabitat, type MapAlert } from './saveHabitat';
+import { closestHabitatLines } from './visitHabitats';
+import { VisitPanel } from './VisitPanel';
+
+type Route = RouteProp<AssessorDashboardStackParamList, 'farmMap'>;
+type Navigation = NativeStackNavigationProp<AssessorDashboardStackParamList>;
+
+export const SETTINGS_DELAY_MS = 1500;
+
+const MAP_IMAGES = {
+  bee: require('../../../assets/images/bee.png'),
+  nettle: require('../../../assets/images/nettle.png'),
+  tree: require('../../../assets/images/tree.png'),
+};
+
+const SCORED_OPACITY = ['case', ['==', ['get', 'scored'], 'true'], 0.5, 1] as const;
+const NO_FEATURES: Feature[] = [];
+
+function asCollection(features: Feature[]): GeoJSON.FeatureCollection {
+  return { type: 'FeatureCollection', features: features as unknown as GeoJSON.Feature[] };
+}
+
+/** The seven layers every feature source carries, styled by the visit's habitat types. */
+function FeatureLayers({
+  fill,
+  line,
+}: {
+  fill: Parameters<typeof FillLayer>[0]['style'];
+  line: Parameters<typeof LineLayer>[0]['style'];
+}) {
+  return (
+    <>
+      <FillLayer id="fills" style={fill} />
+      <LineLayer id="lines" style={line} />
+      <SymbolLayer id="labels" style={labelStyle} />
+      <SymbolLayer id="itemLabels" style={itemLabelStyle} />
+      <SymbolLayer id="bee" style={beeStyle} />
+      <SymbolLayer id="nettle" style={nettleStyle} />
+      <SymbolLayer id="tree" style={treeStyle} />
+    </>
+  );
+}
+
+/** The visit's satellite map with its features, the user's position and the mapping tools. */
+export function FarmMapScreen() {
+  const { params } = useRoute<Route>();
+  const navigation = useNavigation<Navigation>();
+  const visitID = params?.visitID ?? '';
+  const noteID = params?.noteID;
+  const map = useMapContext();
+  const alert = useAlertContext();
+  const loading = useLoadingContext();
+  const insets = useSafeAreaInsets();
+
+  const [mapping] = useGetDataForMappingQuery({ variables: { id: visitID }, pause: !visitID });
+  const [wildlifeResult] = useGetTargetWildlifeQuery();
+  useGetHabitatsQuery({ pause: visitID !== '' });
+  const [, editGeoJSON] = useEditGeoJSONMutation();
+
+  const visit = mapping.data?.visit as Visit | null | undefined;
+  const habitatsOnVisit = (visit?.habitatsOnVisit ?? undefined) as Habitat[] | undefined;
+  const criteria = mapping.data?.criteria as CriteriaSet[] | undefined;
+  const notes = useMemo(() => (visit?.notes ?? []) as unknown[], [visit]);
+  const wildlife = (wildlifeResult.data?.wildlife ?? []) as Species[];
+
+  const [granted, setGranted] = useState(false);
+  const [ready, setReady] = useState(false);
+  const [redraw, setRedraw] = useState(0);
+  const [following, setFollowing] = useState(false);
+  const [markedNote, setMarkedNote] = useState<NoteOnMap | null>(null);
+  const cameraRef = useRef<MapCamera | null>(null);
+  const [cameraReady, setCameraReady] = useState(false);
+  const contextDone = useRef(false);
+  const settingsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Ask for the location each time the visit's data arrives or changes.
+  useEffect(() => {
+    if (!visit?.farmOnVisit) return;
+    let current = true;
+    const refuse = () => {
+      if (!current) return;
+      setGranted(false);
+      showSystemAlert('Permission needed', 'You need to allow the app to access your location.');
+      if (settingsTimer.current) clearTimeout(settingsTimer.current);
+      settingsTimer.current = setTimeout(() => {
+        openAppSettings().catch(() => undefined);
+      }, SETTINGS_DELAY_MS);
+    };
+    requestForegroundPermission().then(
+      (result) => (result === 'granted' ? current && setGranted(true) : refuse()),
+      refuse,
+    );
+    return () => {
+      current = false;
+    };
+  }, [visit]);
+  useEffect(
+    () => () => {
+      if (settingsTimer.current) clearTimeout(settingsTimer.current);
+    },
+    [],
+  );
+
+  if (!ready && !mapping.fetching && visit?.farmOnVisit) setReady(true);
+
+  // Fill the shared state and fit the camera, once, when the camera and the farm are both there.
+  useEffect(() => {
+    if (contextDone.current || !cameraReady || !visit?.farm) return;
+    contextDone.current = true;
+    map.setFarm(visit.farm);
+    map.setHabitats(habitatsOnVisit);
+    map.setVisit(visit);
+    map.setFarmOnVisit(visit.farmOnVisit);
+    map.setCriterias(criteria);
+    if (!map.getLatest().mappingHabitat) {
+      const bounds = getFeaturesBounds(visit.farmOnVisit?.features, visit.farm.location as never);
+      if (bounds) cameraRef.current?.fitBounds(boundsToBBox(bounds), { padding: 10 });
+    }
+  }, [cameraReady, visit, habitatsOnVisit, criteria, map]);
+
+  // A note to mark, given by the route; the id is cleared so it can be given again.
+  useEffect(() => {
+    const note = findNoteToMark(notes, noteID);
+    if (!note) return;
+    // The marker follows the route's parameter, which is then cleared.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setMarkedNote(note);
+    navigation.setParams({ noteID: undefined });
+  }, [noteID, notes, navigation]);
+
+  // Net areas of nested habitats, in place; not recomputed for position updates alone. The
+  // redraw counter stands for in-place changes of the collection (a saved habitat).
+  useMemo(
+    () => calculateNetHabitatAreas(map.farmOnVisit, habitatsOnVisit ?? []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [map.farmOnVisit, habitatsOnVisit, redraw],
+  );
+
+  const rules = useMemo(() => {
+    if (!habitatsOnVisit) {
+      return { fill: TRANSPARENT, lineColor: TRANSPARENT, lineWidth: 0 } as const;
+    }
+    return {
+      fill: getFillColor(habitatsOnVisit),
+      lineColor: getLineColor(habitatsOnVisit),
+      lineWidth: getLineWidth(habitatsOnVisit),
+    };
+  }, [habitatsOnVisit]);
+
+  const active = ready && !!map.visit && !map.visit.completed;
+  const features = map.farmOnVisit?.features ?? NO_FEATURES;
+  const drawn = map.mappingHabitat;
+  const source = chooseMapSource({ ready, drawing: !!drawn, selected: !!map.selectedFeature });
+  const location = map.location;
+  const located =
+    Array.isArray(location) &&
+    location.length === 2 &&
+    location.every((n) => typeof n === 'number');
+  const banner = useMemo(
+    () => closestHabitatLines(map.farmOnVisit, location),
+    // The collection changes in place: the redraw counter stands for those changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [map.farmOnVisit, location, redraw],
+  );
+
+  const onFeaturePress = useCallback(
+    (pressed: MapFeature[]) => {
+      const picked = pickTappedFeature(pressed as unknown as Feature[]);
+      if (!picked) return;
+      setMarkedNote(null);
+      map.setSelectedFeature(picked);
+    },
+    [map],
+  );
+
+  const onMapPress = useCallback(
+    ({ lngLat }: { lngLat: [number, number] }) => {
+      const feature = map.getLatest().mappingHabitat;
+      if (!feature) return;
+      addVertex(feature, lngLat);
+      setRedraw((n) => n + 1);
+    },
+    [map],
+  );
+
+  const showAlert = useCallback(
+    (shown: MapAlert) => {
+      alert.reset();
+      alert.setType(shown.type);
+      alert.setTitle(shown.title);
+      alert.setMessage(shown.message);
+      void alert.show();
+    },
+    [alert],
+  );
+
+  const save = () => {
+    const feature = map.getLatest().mappingHabitat;
+    if (!feature) return;
+    void saveHabitat(feature, {
+      farmOnVisit: () => map.getLatest().farmOnVisit,
+      farmID: visit?.farm?.id ?? '',
+      visitID: map.getLatest().visit?.id ?? '',
+      omitTypename,
+      showLoading: loading.show,
+      closeLoading: loading.close,
+      send: (variables) => editGeoJSON(variables as never),
+      showAlert,
+      captureException: (error) => crashReporter.captureException(error),
+      finish: (saved) => {
+        map.setMappingHabitat(null);
+        map.setSelectedFeature(saved);
+        setRedraw((n) => n + 1);
+      },
+    });
+  };
+
+  const undo = () => {
+    const feature = map.getLatest().mappingHabitat;
+    if (!feature) return;
+    if (!undoVertex(feature)) map.setMappingHabitat(null);
+    setRedraw((n) => n + 1);
+  };
+
+  const shown = drawn ? displayForm(drawn) : null;
+  const mappingPoint =
+    shown && shown.geometry.type === 'Point' && !(drawn && isUnplacedPoint(drawn))
+      ? (shown.geometry.coordinates as [number, number])
+      : null;
+
+  const panelBottom = insets.bottom + spacing.medium;
+  const raisedBottom = panelBottom + TOOLBAR_HEIGHT + spacing.small;
+
+  if (!granted) return <View testID="farm-map-screen" style={styles.screen} />;
+
+  return (
+    <View testID="farm-map-screen" style={styles.screen}>
+      <MapView
+        testID="farm-map"
+        style={StyleSheet.absoluteFill}
+        styleUrl={settings.mapStyleUrl}
+        images={MAP_IMAGES}
+        camera={{ followUserLocation: following }}
+        onCameraReady={(camera) => {
+          cameraRef.current = camera;
+          setCameraReady(true);
+        }}
+        onFollowUserLocationChange={setFollowing}
+        onPress={onMapPress}
+      >
+        <UserLocation
+          visible
+          heading
+          minDisplacement={1}
+          onUpdate={(position) => map.setLocation([position.longitude, position.latitude])}
+        />
+        {source === 'selectedSource' && map.selectedFeature ? (
+          <GeoJSONSource id="selectedSource" data={asCollection([map.selectedFeature])}>
+            <FeatureLayers
+              fill={{ paint: { 'fill-color': rules.fill } }}
+              line={{ paint: { 'line-color': rules.lineColor, 'line-width': rules.lineWidth } }}
+            />
+          </GeoJSONSource>
+        ) : null}
+        {source === 'farmSource' ? (
+          <GeoJSONSource
+            id="farmSource"
+            data={asCollection(markScored(features, map.visit?.scores))}
+            onPress={active ? onFeaturePress : undefined}
+          >
+            <FeatureLayers
+              fill={{
+                paint: { 'fill-color': rules.fill, 'fill-opacity': SCORED_OPACITY as never },
+              }}
+              line={{
+                paint: {
+                  'line-color': rules.lineColor,
+                  'line-width': rules.lineWidth,
+                  'line-opacity': SCORED_OPACITY as never,
+                },
+              }}
+            />
+          </GeoJSONSource>
+        ) : null}
+        {source === 'mappingSource' && shown ? (
+          <GeoJSONSource id="mappingSource" data={asCollection([...features, shown])}>
+            <FeatureLayers
+              fill={{ paint: { 'fill-color': rules.fill } }}
+              line={{
+                paint: { 'line-color': '#fff', 'line-width': 3 },
+                layout: { 'line-join': 'round', 'line-cap': 'round' },
+              }}
+            />
+          </GeoJSONSource>
+        ) : null}
+        {mappingPoint ? (
+          <Marker id="mappingPoint" coordinate={mappingPoint} anchor="center">
+            <View testID="mapping-point" style={styles.mappingPoint} />
+          </Marker>
+        ) : null}
+        {markedNote ? (
+          <Marker
+            id={markedNote.id}
+            title={`Note ${markedNote.id}`}
+            coordinate={markedNote.location}
+            anchor="bottom"
+          >
+            <View testID="note-marker" style={styles.note}>
+              <Text style={styles.noteText} numberOfLines={1} text={`Note: ${markedNote.text}`} />
+            </View>
+          </Marker>
+        ) : null}
+      </MapView>
+
+      {located ? (
+        <FollowButton
+          following={following}
+          onToggle={() => setFollowing((on) => !on)}
+          top={insets.top + (active ? scaleValue(64) : spacing.medium)}
+        />
+      ) : null}
+      {active && located ? <ClosestHabitatBanner lines={banner} /> : null}
+      <VisitPanel
+        simple={!active}
+        camera={() => cameraRef.current}
+        wildlife={wildlife}
+        bottom={panelBottom}
+        onOpenNotes={(id) => navigation.navigate(SCREENS.listNotes, { visitID: id })}
+        onFinishVisit={() => navigation.navigate(SCREENS.scoringResult)}
+      />
+      {map.selectedFeature && !drawn ? (
+        <InfoCard
+          feature={map.selectedFeature}
+          simple={!visitID}
+          notes={notes}
+          habitats={habitatsOnVisit ?? []}
+          bottom={raisedBottom}
+          onScore={(scoreParams) => navigation.navigate(SCREENS.scoreHabitat, scoreParams as never)}
+          onEdit={(route, editParams) => navigation.navigate(route, editParams as never)}
+        />
+      ) : null}
+      {drawn ? (
+        <DrawingBar
+          bottom={raisedBottom}
+          title={drawn.properties.title ?? ''}
+          measure={liveMeasureText(drawn)}
+          onSave={save}
+          onUndo={undo}
+          onCancel={() => map.setMappingHabitat(null)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const POINT = scaleValue(18);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.gray900 },
+  mappingPoint: {
+    width: POINT,
+    height: POINT,
+    borderRadius: POINT / 2,
+    backgroundColor: palette.white,
+    borderWidth: 3,
+    borderColor: palette.mediumGreen,
+  },
+  note: {
+    backgroundColor: palette.white,
+    paddingHorizontal: spacing.smaller,
+    paddingVertical: spacing.tiny,
+    borderRadius: spacing.tiny,
+    maxWidth: scaleValue(220),
+  },
+  noteText: { fontFamily: typography.medium, fontSize: scaleValue(12), color: palette.darkerText },
+});

@@ -1,0 +1,49 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { palette, scaleValue, shadow, spacing } from '../../theme';
+
+/** Round button near the top right that switches the camera's following of the user. */
+export function FollowButton({
+  following,
+  onToggle,
+  top,
+}: {
+  following: boolean;
+  onToggle: () => void;
+  top: number;
+}) {
+  return (
+    <TouchableOpacity
+      testID="follow-button"
+      accessibilityRole="button"
+      accessibilityLabel={following ? 'Stop following my position' : 'Follow my position'}
+      accessibilityState={{ selected: following }}
+      onPress={onToggle}
+      style={[styles.button, { top }]}
+    >
+      <MaterialIcons
+        name="my-location"
+        size={scaleValue(24)}
+        color={following ? palette.mediumGreen : palette.lightGrey}
+      />
+    </TouchableOpacity>
+  );
+}
+
+const SIZE = scaleValue(46);
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: spacing.medium,
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    backgroundColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...shadow,
+  },
+});

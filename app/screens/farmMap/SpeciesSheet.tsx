@@ -1,0 +1,105 @@
+import React from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { BottomSheet } from '../../components/bottomSheet';
+import { Button, Text } from '../../components';
+import type { Farm, Species } from '../../mapping';
+import { palette, scaleValue, spacing, typography } from '../../theme';
+import { isSpeciesChosen, SPECIES_MODES, type SpeciesMode } from './speciesChoices';
+
+/** The bird species as a grid of cards; chosen ones framed in green. */
+export function SpeciesSheet({
+  visible,
+  onClose,
+  mode,
+  wildlife,
+  farm,
+  canSave,
+  onToggle,
+  onSave,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  mode: SpeciesMode;
+  wildlife: Species[];
+  farm: Farm | undefined;
+  canSave: boolean;
+  onToggle: (species: Species) => void;
+  onSave: () => void;
+}) {
+  const { width } = useWindowDimensions();
+  const perRow = width <= 320 ? 1 : 2;
+  return (
+    <BottomSheet
+      testID="species-sheet"
+      visible={visible}
+      onClose={onClose}
+      title={SPECIES_MODES[mode].title}
+    >
+      <ScrollView contentContainerStyle={styles.grid}>
+        {wildlife.map((species) => {
+          const chosen = isSpeciesChosen(farm, mode, species.id);
+          return (
+            <TouchableOpacity
+              key={species.id}
+              testID={`species-card-${species.id}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => onToggle(species)}
+              style={[styles.card, { width: `${100 / perRow - 4}%` }, chosen && styles.chosen]}
+            >
+              {species.image ? (
+                <Image
+                  source={{ uri: species.image }}
+                  style={[styles.picture, { opacity: chosen ? 1 : 0.5 }]}
+                  resizeMode="cover"
+                />
+              ) : (
+                <View style={[styles.picture, styles.noPicture]} />
+              )}
+              <Text style={styles.name} text={species.name ?? ''} numberOfLines={2} />
+            </TouchableOpacity>
+          );
+        })}
+      </ScrollView>
+      {canSave ? (
+        <View style={styles.footer}>
+          <Button testID="species-save" text={SPECIES_MODES[mode].button} onPress={onSave} />
+        </View>
+      ) : null}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    padding: spacing.medium,
+  },
+  card: {
+    marginBottom: spacing.medium,
+    borderRadius: spacing.small,
+    overflow: 'hidden',
+    backgroundColor: palette.gray50,
+  },
+  chosen: { borderWidth: 2, borderColor: palette.green },
+  picture: { width: '100%', height: scaleValue(110) },
+  noPicture: { backgroundColor: palette.gray200 },
+  name: {
+    padding: spacing.smaller,
+    fontFamily: typography.semibold,
+    fontSize: scaleValue(14),
+    color: palette.darkerText,
+    textAlign: 'center',
+  },
+  footer: { padding: spacing.medium, borderTopWidth: 1, borderTopColor: palette.gray100 },
+});

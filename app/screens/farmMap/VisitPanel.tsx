@@ -1,0 +1,211 @@
+import { randomUUID } from 'expo-crypto';
+import React, { useState } from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import {
+  boundsToBBox,
+  getFeaturesBounds,
+  type Feature,
+  type Habitat,
+  type Species,
+} from '../../mapping';
+import type { MapCamera } from '../../platform/map';
+import {
+  useAddOnVisitSpeciesMutation,
+  useEditPresentSpeciesMutation,
+} from '../../services/graphql';
+import { useAlertContext } from '../../state/AlertContext';
+import { useMapContext } from '../../state/MapContext';
+import { useUserContext } from '../../state/UserContext';
+import { scaleValue } from '../../theme';
+import { finishVisitMessage, FINISH_VISIT_TITLE } from './finishVisit';
+import { createHabitatFeature } from './habitatDrawing';
+import { HabitatsSheet } from './HabitatsSheet';
+import { MapToolBar, type ToolBarButton } from './MapToolBar';
+import { PickerSheet } from './PickerSheet';
+import { saveSpecies, toggleSpecies, type SpeciesMode } from './speciesChoices';
+import { SpeciesSheet } from './SpeciesSheet';
+import { hasUnscoredHabitat, visitHabitatsList } from './visitHabitats';
+
+const bird = require('../../../assets/images/bird.png');
+
+export type VisitPanelProps = {
+  /** Only the lists: the visit is not active. */
+  simple: boolean;
+  camera: () => MapCamera | null;
+  wildlife: Species[];
+  bottom: number;
+  onOpenNotes: (visitID: string) => void;
+  onFinishVisit: () => void;
+};
+
+type Sheet = 'habitats' | 'picker' | 'species' | null;
+
+/** The map's button bar with its sheets and the finish-visit confirmation. */
+export function VisitPanel({
+  simple,
+  camera,
+  wildlife,
+  bottom,
+  onOpenNotes,
+  onFinishVisit,
+}: VisitPanelProps) {
+  const map = useMapContext();
+  const alert = useAlertContext();
+  const { user } = useUserContext();
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const [mode, setMode] = useState<SpeciesMode>('TARGET_SPECIES');
+  const [showScored, setShowScored] = useState(false);
+  const [, addOnVisitSpecies] = useAddOnVisitSpeciesMutation();
+  const [, editPresentSpecies] = useEditPresentSpeciesMutation();
+
+  if (!map.farmOnVisit || !map.habitats) return null;
+
+  const isFarmer = user?.__typename === 'Farmer';
+  const rows = visitHabitatsList(map.farmOnVisit, map.location);
+  const close = () => setSheet(null);
+
+  const chooseRow = (row: Feature) => {
+    map.setMappingHabitat(null);
+    map.setSelectedFeature(row);
+    close();
+    const bounds = getFeaturesBounds([row]);
+    if (bounds) camera()?.fitBounds(boundsToBBox(bounds), { padding: 10 });
+  };
+
+  const startDrawing = (habitat: Habitat) => {
+    const created = createHabitatFeature(habitat, rows, randomUUID);
+    map.setSelectedFeature(null);
+    close();
+    map.setMappingHabitat(created);
+  };
+
+  const toggle = (species: Species) => {
+    const farm = map.getLatest().farm;
+    if (!farm) return;
+    const next = toggleSpecies(farm, species, isFarmer, mode);
+    if (next) map.setFarm(next);
+  };
+
+  const save = async () => {
+    await saveSpecies(isFarmer, {
+      farm: () => map.getLatest().farm,
+      visitID: map.getLatest().visit?.id ?? '',
+      setFarm: map.setFarm,
+      addOnVisitSpecies: (variables) => addOnVisitSpecies(variables),
+      editPresentSpecies: (variables) => editPresentSpecies(variables),
+    });
+    close();
+  };
+
+  const finishVisit = () => {
+    const visit = map.getLatest().visit;
+    if (!visit) return;
+    const unscored = hasUnscoredHabitat(rows, visit.scores);
+    const current = visit.rodenticideFree == null ? { ...visit, rodenticideFree: false } : visit;
+    map.setVisit(current);
+    const changeVisit = (key: 'rodenticideFree' | 'glyphosateFree') => (checked: boolean) => {
+      const latest = map.getLatest().visit;
+      if (latest) map.setVisit({ ...latest, [key]: checked });
+    };
+    alert.reset();
+    alert.setType('exclamation');
+    alert.setTitle(FINISH_VISIT_TITLE);
+    alert.setMessage(finishVisitMessage(unscored));
+    alert.setButtonMessage('Finish visit');
+    alert.setCancelMessage('Cancel');
+    alert.setShowCancel(true);
+    alert.setOnAccept(() => {
+      if (map.getLatest().visit) onFinishVisit();
+    });
+    alert.setOnShowHabitats(unscored ? () => setSheet('habitats') : undefined);
+    alert.setCheckboxTitle('Rodenticide free');
+    alert.setCheckboxMessage('Is this farm free of rodenticides?');
+    alert.setCheckboxChecked(current.rodenticideFree === true);
+    alert.setOnCheckboxChange(changeVisit('rodenticideFree'));
+    alert.setCheckbox2Title('Glyphosate free');
+    alert.setCheckbox2Message('Is this farm free of glyphosate?');
+    alert.setCheckbox2Checked(current.glyphosateFree === true);
+    alert.setOnCheckbox2Change(changeVisit('glyphosateFree'));
+    void alert.show();
+  };
+
+  const birdIcon = <Image source={bird} style={styles.bird} resizeMode="contain" />;
+  const buttons: ToolBarButton[] = [];
+  if (!simple) {
+    buttons.push(
+      { caption: 'End Visit', icon: 'check', onPress: finishVisit, testID: 'panel-end-visit' },
+      {
+        caption: 'Note',
+        icon: 'sticky-note-o',
+        testID: 'panel-note',
+        onPress: () => onOpenNotes(map.getLatest().visit?.id ?? ''),
+      },
+    );
+  }
+  buttons.push({
+    caption: 'Habitats',
+    icon: 'list-alt',
+    onPress: () => setSheet('habitats'),
+    testID: 'panel-habitats',
+  });
+  if (isFarmer) {
+    buttons.push({
+      caption: 'My birds',
+      icon: birdIcon,
+      testID: 'panel-my-birds',
+      onPress: () => {
+        setMode('MY_BIRDS');
+        setSheet('species');
+      },
+    });
+  }
+  if (wildlife.length > 0) {
+    buttons.push({
+      caption: 'Species',
+      icon: birdIcon,
+      testID: 'panel-species',
+      onPress: () => {
+        setMode('TARGET_SPECIES');
+        setSheet('species');
+      },
+    });
+  }
+
+  return (
+    <>
+      <MapToolBar testID="visit-panel" style={{ bottom }} buttons={buttons} />
+      <HabitatsSheet
+        visible={sheet === 'habitats'}
+        onClose={close}
+        rows={rows}
+        scores={map.visit?.scores}
+        habitats={map.habitats}
+        showScored={showScored}
+        onShowScoredChange={setShowScored}
+        onMapNew={() => setSheet('picker')}
+        onChoose={chooseRow}
+      />
+      <PickerSheet
+        visible={sheet === 'picker'}
+        onClose={close}
+        habitats={map.habitats}
+        onPick={startDrawing}
+      />
+      <SpeciesSheet
+        visible={sheet === 'species'}
+        onClose={close}
+        mode={mode}
+        wildlife={wildlife}
+        farm={map.farm}
+        canSave={!isFarmer || mode === 'MY_BIRDS'}
+        onToggle={toggle}
+        onSave={() => void save()}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  bird: { width: scaleValue(24), height: scaleValue(22), tintColor: undefined },
+});
