@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { buildMapStyle, MAP_STYLE_PATH } from './buildMapStyle';
+import { demoGround } from './demoGround';
 import { isTileAddress, renderSatelliteTile } from './renderSatelliteTile';
 
 const TILE_PATTERN = /^\/map\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/;
@@ -19,7 +20,7 @@ export function getTile(z: number, x: number, y: number): Uint8Array {
     tileCache.set(key, cached);
     return cached;
   }
-  const png = renderSatelliteTile(z, x, y);
+  const png = renderSatelliteTile(z, x, y, demoGround());
   tileCache.set(key, png);
   if (tileCache.size > TILE_CACHE_LIMIT) {
     const oldest = tileCache.keys().next().value;

@@ -1,4 +1,13 @@
 import { encodePng } from './encodePng';
+import {
+  distanceToLine,
+  type GroundArea,
+  type GroundLand,
+  type GroundLine,
+  type GroundOverlay,
+  insideRing,
+  overlayWithin,
+} from './groundOverlay';
 
 // Local copies: looking up the global `Math` in a hot loop is slow inside VM contexts (the
 // test runner's), and these loops run per pixel or per sample.
@@ -39,13 +48,7 @@ function valueNoise(x: number, y: number, cell: number, salt: number): number {
   return a + (b - a) * sx + (c - a) * sy + (a - b - c + d) * sx * sy;
 }
 
-interface Land {
-  colour: [number, number, number];
-  /** Stripes of mowing or ploughing, 0 for none. */
-  stripes: number;
-  angle: number;
-  woodland: boolean;
-}
+type Land = GroundLand;
 
 const PASTURE: [number, number, number][] = [
   [88, 128, 52],
@@ -76,17 +79,19 @@ function landOf(i: number, j: number): Land {
   const woods = valueNoise(i * FIELD_SPACING, j * FIELD_SPACING, 1800, 14);
   const tillage = valueNoise(i * FIELD_SPACING, j * FIELD_SPACING, 4000, 15);
   let land: Land;
-  if (woods > 0.8 || r < 0.015) land = { colour: WOOD, stripes: 0, angle, woodland: true };
+  if (woods > 0.8 || r < 0.015)
+    land = { colour: WOOD, stripes: 0, angle, woodland: true, rough: false };
   else if (r < 0.03 + 0.2 * tillage * tillage)
-    land = { colour: TILLAGE[r < 0.06 ? 0 : 1], stripes: 7, angle, woodland: false };
-  else if (r > 0.97) land = { colour: STUBBLE, stripes: 5, angle, woodland: false };
-  else if (r > 0.8) land = { colour: SILAGE, stripes: 9, angle, woodland: false };
+    land = { colour: TILLAGE[r < 0.06 ? 0 : 1], stripes: 7, angle, woodland: false, rough: false };
+  else if (r > 0.97) land = { colour: STUBBLE, stripes: 5, angle, woodland: false, rough: false };
+  else if (r > 0.8) land = { colour: SILAGE, stripes: 9, angle, woodland: false, rough: false };
   else
     land = {
       colour: PASTURE[floor(hash2(i, j, 13) * PASTURE.length)],
       stripes: 0,
       angle,
       woodland: false,
+      rough: false,
     };
   if (landCache.size > 200000) landCache.clear();
   landCache.set(key, land);
@@ -97,9 +102,15 @@ function landOf(i: number, j: number): Land {
  * Renders one 256 px tile of made-up farmland in Web Mercator (XYZ scheme): a patchwork of
  * fields in greens and browns with dark hedgerows along most field boundaries, scattered woods,
  * boggy patches and some texture. The same tile address always gives the same picture, and
- * neighbouring zoom levels show the same fields.
+ * neighbouring zoom levels show the same fields. Inside the farms of `ground` the picture shows
+ * those farms' own fields, habitats and hedgerows instead.
  */
-export function renderSatelliteTileRgb(z: number, x: number, y: number): Uint8Array {
+export function renderSatelliteTileRgb(
+  z: number,
+  x: number,
+  y: number,
+  ground: GroundOverlay | null = null,
+): Uint8Array {
   const rgb = new Uint8Array(TILE_SIZE * TILE_SIZE * 3);
   const worldPixels = TILE_SIZE * 2 ** z;
   const metresPerPixel = WORLD / worldPixels;
@@ -154,6 +165,33 @@ export function renderSatelliteTileRgb(z: number, x: number, y: number): Uint8Ar
       broadTone[r * (WARP + 1) + c] = 0.9 + 0.2 * valueNoise(sx, sy, 120, 5);
     }
   }
+  const local = ground
+    ? overlayWithin(ground, {
+        minX: left - 50,
+        minY: top - 50,
+        maxX: left + span + 50,
+        maxY: top + span + 50,
+      })
+    : null;
+  // Lines near each 16 px block of the tile, so a pixel measures only its neighbours.
+  const BLOCK = 16;
+  const blocks: GroundLine[][] = [];
+  const blockFarms: GroundArea[][] = [];
+  const blockAreas: GroundArea[][] = [];
+  if (local) {
+    const blockSpan = BLOCK * metresPerPixel;
+    for (let by = 0; by < TILE_SIZE / BLOCK; by++) {
+      for (let bx = 0; bx < TILE_SIZE / BLOCK; bx++) {
+        const x0 = left + bx * blockSpan;
+        const y0 = top + by * blockSpan;
+        const near = (l: { minX: number; minY: number; maxX: number; maxY: number }) =>
+          l.minX <= x0 + blockSpan && l.maxX >= x0 && l.minY <= y0 + blockSpan && l.maxY >= y0;
+        blocks.push(local.lines.filter(near));
+        blockFarms.push(local.farms.filter(near));
+        blockAreas.push(local.areas.filter(near));
+      }
+    }
+  }
   const seedX = new Float64Array(9);
   const seedY = new Float64Array(9);
   const seedI = new Int32Array(9);
@@ -164,10 +202,27 @@ export function renderSatelliteTileRgb(z: number, x: number, y: number): Uint8Ar
     const my = (y * TILE_SIZE + py + 0.5) * metresPerPixel;
     for (let px = 0; px < TILE_SIZE; px++) {
       const mx = (x * TILE_SIZE + px + 0.5) * metresPerPixel;
+      let farmLand: Land | null = null;
+      if (local) {
+        const block = (py >> 4) * (TILE_SIZE / BLOCK) + (px >> 4);
+        for (const f of blockFarms[block]) {
+          if (mx < f.minX || mx > f.maxX || my < f.minY || my > f.maxY) continue;
+          if (insideRing(f.ring, mx, my)) {
+            farmLand = f.land;
+            break;
+          }
+        }
+        if (farmLand) {
+          for (const a of blockAreas[block]) {
+            if (mx < a.minX || mx > a.maxX || my < a.minY || my > a.maxY) continue;
+            if (insideRing(a.ring, mx, my)) farmLand = a.land;
+          }
+        }
+      }
       const ci = floor(mx / FIELD_SPACING);
       const cj = floor(my / FIELD_SPACING);
       let n = 0;
-      for (let dj = -1; dj <= 1; dj++) {
+      for (let dj = farmLand ? 2 : -1; dj <= 1; dj++) {
         for (let di = -1; di <= 1; di++) {
           const i = ci + di;
           const j = cj + dj;
@@ -203,7 +258,7 @@ export function renderSatelliteTileRgb(z: number, x: number, y: number): Uint8Ar
       let second = 0;
       let d1 = NO_DISTANCE;
       let d2 = NO_DISTANCE;
-      for (let k = 0; k < 9; k++) {
+      for (let k = 0; k < n; k++) {
         const dx = wx - seedX[k];
         const dy = wy - seedY[k];
         const d = dx * dx + dy * dy;
@@ -217,7 +272,7 @@ export function renderSatelliteTileRgb(z: number, x: number, y: number): Uint8Ar
           second = k;
         }
       }
-      const land = grid ? seedLand[best] : landOf(seedI[best], seedJ[best]);
+      const land = farmLand ?? (grid ? seedLand[best] : landOf(seedI[best], seedJ[best]));
       let r = land.colour[0];
       let g = land.colour[1];
       let b = land.colour[2];
@@ -230,6 +285,8 @@ export function renderSatelliteTileRgb(z: number, x: number, y: number): Uint8Ar
       let shade = broad * grain;
       if (land.woodland) {
         shade *= 0.75 + 0.5 * valueNoise(mx, my, 9, 7);
+      } else if (land.rough) {
+        shade *= 0.85 + 0.3 * valueNoise(mx, my, 3, 12);
       } else if (land.stripes > 0) {
         const along = mx * cos(land.angle) + my * sin(land.angle);
         shade *= 1 + 0.05 * sin(along / land.stripes);
@@ -244,7 +301,7 @@ export function renderSatelliteTileRgb(z: number, x: number, y: number): Uint8Ar
       const bog =
         (bogLattice[l0] * (1 - tx) + bogLattice[l0 + 1] * tx) * (1 - ty) +
         (bogLattice[l0 + LATTICE + 1] * (1 - tx) + bogLattice[l0 + LATTICE + 2] * tx) * ty;
-      if (bog > 0.72 && !land.woodland) {
+      if (!farmLand && bog > 0.72 && !land.woodland) {
         const t = min(1, (bog - 0.72) * 8);
         r += (BOG[0] - r) * t;
         g += (BOG[1] - g) * t;
@@ -257,7 +314,7 @@ export function renderSatelliteTileRgb(z: number, x: number, y: number): Uint8Ar
       // Hedgerow along the boundary between the two nearest fields, on most boundaries.
       const a = seedI[best] * 7919 + seedJ[best];
       const c = seedI[second] * 7919 + seedJ[second];
-      const hedged = hash2(min(a, c), max(a, c), 9) < 0.78;
+      const hedged = !farmLand && hash2(min(a, c), max(a, c), 9) < 0.78;
       if (hedged) {
         const edge = (sqrt(d2) - sqrt(d1)) / 2;
         const half = HEDGE_HALF_WIDTH * (0.7 + 0.6 * valueNoise(mx, my, 12, 10));
@@ -267,6 +324,19 @@ export function renderSatelliteTileRgb(z: number, x: number, y: number): Uint8Ar
           r += (HEDGE[0] * crown - r) * cover;
           g += (HEDGE[1] * crown - g) * cover;
           b += (HEDGE[2] * crown - b) * cover;
+        }
+      }
+      // The mapped farms' own boundaries, hedgerows, treelines, margins and trees.
+      if (local) {
+        for (const line of blocks[(py >> 4) * (TILE_SIZE / BLOCK) + (px >> 4)]) {
+          if (mx < line.minX || mx > line.maxX || my < line.minY || my > line.maxY) continue;
+          const d = distanceToLine(line.points, mx, my);
+          const cover = max(0, min(1, (line.halfWidth - d) / metresPerPixel + 0.5));
+          if (cover <= 0) continue;
+          const crown = line.crowns ? 0.75 + 0.5 * valueNoise(mx, my, 4, 11) : shade;
+          r += (line.colour[0] * crown - r) * cover;
+          g += (line.colour[1] * crown - g) * cover;
+          b += (line.colour[2] * crown - b) * cover;
         }
       }
       const o = (py * TILE_SIZE + px) * 3;
@@ -287,7 +357,12 @@ export function isTileAddress(z: number, x: number, y: number): boolean {
 }
 
 /** The tile as a PNG file. */
-export function renderSatelliteTile(z: number, x: number, y: number): Uint8Array {
+export function renderSatelliteTile(
+  z: number,
+  x: number,
+  y: number,
+  ground: GroundOverlay | null = null,
+): Uint8Array {
   if (!isTileAddress(z, x, y)) throw new RangeError(`No tile ${z}/${x}/${y}`);
-  return encodePng(renderSatelliteTileRgb(z, x, y), TILE_SIZE, TILE_SIZE);
+  return encodePng(renderSatelliteTileRgb(z, x, y, ground), TILE_SIZE, TILE_SIZE);
 }
