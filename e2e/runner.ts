@@ -15,6 +15,7 @@ import type { Browser } from 'playwright-core';
 
 import { startAppServer, type AppServer } from './lib/appServer';
 import { launchChromium } from './lib/browser';
+import { demoAccounts } from './lib/demoAccounts';
 import { findChromium } from './lib/findChromium';
 import { isFlowTest } from './lib/flowTest';
 import { ARTIFACTS_DIR, FLOWS_DIR, REPO_ROOT, RESULTS_FILE } from './lib/paths';
@@ -149,6 +150,7 @@ async function main(): Promise<number> {
     results = await runFlowTests(tests, {
       browser,
       baseUrl: server.url,
+      accounts: demoAccounts(server.output()),
       timeoutMs: Number(process.env.E2E_TEST_TIMEOUT_MS ?? 30_000),
       print,
     });

@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 
 import { flowTest } from '../lib/flowTest';
-import { byTestId, openApp, rootHistory, screenshot, waitForRoute } from '../lib/helpers';
+import {
+  byTestId,
+  openApp,
+  rootHistory,
+  screenshot,
+  serverGraphql,
+  storeTokenBeforeStart,
+  waitForRoute,
+} from '../lib/helpers';
 
 /** palette.mediumGreen, as the browser reports a computed colour. */
 const MEDIUM_GREEN = 'rgb(11, 110, 79)';
@@ -77,12 +85,7 @@ export const freshStartLandsOnSignIn = flowTest(
 export const landingWaitsForServerThenSignInOffline = flowTest(
   'with a stored token the landing screen waits for the server, and a failed request ends on sign-in',
   async ({ page }) => {
-    await page.addInitScript(() => {
-      if (!sessionStorage.getItem('e2e-token-set')) {
-        localStorage.setItem('qlm-jwt', 'stale-token');
-        sessionStorage.setItem('e2e-token-set', '1');
-      }
-    });
+    await storeTokenBeforeStart(page, 'stale-token');
     let release: ((route: Route) => void) | undefined;
     const held = new Promise<Route>((resolve) => {
       release = resolve;
@@ -125,3 +128,55 @@ export const landingWaitsForServerThenSignInOffline = flowTest(
     );
   },
 );
+
+export const unknownTokenEndsOnSignIn = flowTest(
+  'a stored token the server does not accept ends on sign-in and stays stored',
+  async ({ page }) => {
+    await storeTokenBeforeStart(page, 'not-a-token-of-this-server');
+    const answered = page.waitForResponse((response) =>
+      new URL(response.url()).pathname.startsWith('/graphql'),
+    );
+    await openApp(page);
+    await answered;
+    await waitForRoute(page, 'signin');
+    assert.deepEqual(await rootHistory(page), ['signin']);
+    assert.equal(
+      await page.evaluate(() => localStorage.getItem('qlm-jwt')),
+      'not-a-token-of-this-server',
+    );
+  },
+);
+
+const SIGN_IN_USER = `mutation ($email: String!, $password: String!) {
+  signInUser(email: $email, password: $password) { jwtToken }
+}`;
+const SIGN_IN_FARMER = `mutation ($email: String!, $password: String!) {
+  signInFarmer(email: $email, password: $password) { jwtToken }
+}`;
+
+/** A returning user whose token the server knows lands in their own drawer, with nothing behind it. */
+function tokenRestoresDrawer(kind: 'assessor' | 'farmer', drawer: string) {
+  return flowTest(
+    `a signed-in ${kind}'s stored token opens ${drawer} as the only route`,
+    async ({ page, baseUrl, accounts }) => {
+      const account = accounts.find((candidate) => candidate.kind === kind);
+      assert.ok(account, `the server listed no demo ${kind}`);
+      const field = kind === 'assessor' ? 'signInUser' : 'signInFarmer';
+      const data = await serverGraphql<Record<string, { jwtToken: string } | null>>(
+        baseUrl,
+        kind === 'assessor' ? SIGN_IN_USER : SIGN_IN_FARMER,
+        { email: account.email, password: account.password },
+      );
+      const token = data[field]?.jwtToken;
+      assert.ok(token, `${field} gave no token for ${account.email}`);
+
+      await storeTokenBeforeStart(page, token);
+      await openApp(page);
+      await waitForRoute(page, 'dashboard');
+      assert.deepEqual(await rootHistory(page), [drawer], 'root history after the restore');
+    },
+  );
+}
+
+export const assessorTokenRestoresDrawer = tokenRestoresDrawer('assessor', 'drawer');
+export const farmerTokenRestoresFarmerDrawer = tokenRestoresDrawer('farmer', 'farmerDrawer');

@@ -1,11 +1,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
+import type { DemoAccount } from './demoAccounts';
+
 export type FlowContext = {
   page: Page;
   context: BrowserContext;
   /** The server's origin, e.g. http://127.0.0.1:40123 (no trailing slash). */
   baseUrl: string;
   testName: string;
+  /** The demo accounts the server seeded for this run. */
+  accounts: DemoAccount[];
 };
 
 export type FlowTestOptions = {

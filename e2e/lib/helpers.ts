@@ -80,3 +80,39 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export function screenshotsOf(page: Page): string[] {
   return screenshots.get(page) ?? [];
 }
+
+/**
+ * Sends one GraphQL operation straight to the server, for setting up a test (not through the
+ * app). Throws on a transport failure or GraphQL errors.
+ */
+export async function serverGraphql<T>(
+  baseUrl: string,
+  query: string,
+  variables: Record<string, unknown> = {},
+  token?: string,
+): Promise<T> {
+  const response = await fetch(`${baseUrl}/graphql`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    body: JSON.stringify({ query, variables }),
+  });
+  const body = (await response.json()) as { data?: T; errors?: { message: string }[] };
+  if (!response.ok || body.errors?.length || !body.data) {
+    const messages = body.errors?.map((error) => error.message).join('; ');
+    throw new Error(`GraphQL request failed (HTTP ${response.status}): ${messages ?? 'no data'}`);
+  }
+  return body.data;
+}
+
+/** Puts a sign-in token in the app's storage before its first script runs, as a returning user. */
+export async function storeTokenBeforeStart(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    // Only on the first load: a reload must see whatever the app itself stored since.
+    if (sessionStorage.getItem('e2e-token-stored')) return;
+    localStorage.setItem('qlm-jwt', value);
+    sessionStorage.setItem('e2e-token-stored', '1');
+  }, token);
+}

@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { newPhoneContext } from './browser';
+import type { DemoAccount } from './demoAccounts';
 import type { FlowTest } from './flowTest';
 import { screenshot, screenshotsOf } from './helpers';
 import { judgeTest } from './judgeTest';
@@ -29,6 +30,7 @@ export type TestResult = {
 export type RunOptions = {
   browser: Browser;
   baseUrl: string;
+  accounts?: DemoAccount[];
   timeoutMs: number;
   print: (line: string) => void;
 };
@@ -48,7 +50,7 @@ async function failureScreenshot(page: Page, name: string): Promise<void> {
 /** Runs each test in its own fresh browser profile, one after the other. */
 export async function runFlowTests(
   tests: NamedFlowTest[],
-  { browser, baseUrl, timeoutMs, print }: RunOptions,
+  { browser, baseUrl, accounts = [], timeoutMs, print }: RunOptions,
 ): Promise<TestResult[]> {
   const results: TestResult[] = [];
   for (const { flow, id, test } of tests) {
@@ -82,7 +84,10 @@ export async function runFlowTests(
     const limit = test.timeoutMs ?? timeoutMs;
     try {
       await withTimeout(
-        Promise.race([test.run({ page, context, baseUrl, testName: test.name }), pageFailed]),
+        Promise.race([
+          test.run({ page, context, baseUrl, testName: test.name, accounts }),
+          pageFailed,
+        ]),
         limit,
         `"${test.name}"`,
       );
