@@ -19,19 +19,23 @@ import { FEATURE_INDEX_PROPERTY } from './pressedFeatures';
 const mockNative: Record<string, Record<string, unknown>[]> = {};
 const mockFitBounds = jest.fn();
 jest.mock('@maplibre/maplibre-react-native', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const React = require('react');
-  const record =
-    (name: string) =>
-    ({ children, ...props }: { children?: unknown }) => {
+  const record = (name: string) => {
+    function Recorded({ children, ...props }: { children?: unknown }) {
       (mockNative[name] ??= []).push(props);
       return React.createElement(React.Fragment, null, children);
-    };
+    }
+    return Recorded;
+  };
+  const recordCamera = record('Camera');
+  function Camera({ ref, ...props }: { ref?: unknown }) {
+    React.useImperativeHandle(ref, () => ({ fitBounds: mockFitBounds }));
+    return recordCamera(props);
+  }
   return {
     Map: record('Map'),
-    Camera: React.forwardRef((props: object, ref: unknown) => {
-      React.useImperativeHandle(ref, () => ({ fitBounds: mockFitBounds }));
-      return record('Camera')(props);
-    }),
+    Camera,
     Images: record('Images'),
     Layer: record('Layer'),
     GeoJSONSource: record('GeoJSONSource'),
