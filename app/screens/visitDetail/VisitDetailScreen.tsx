@@ -140,6 +140,7 @@ const styles = StyleSheet.create({
   },
   subtitle: { color: palette.lightGrey, marginTop: spacing.tiny },
   mapFrame: {
+    alignSelf: 'stretch',
     marginTop: spacing.medium,
     borderRadius: 8,
     overflow: 'hidden',
@@ -148,6 +149,7 @@ const styles = StyleSheet.create({
   },
   map: { flex: 1 },
   info: {
+    alignSelf: 'stretch',
     marginTop: spacing.large,
     padding: spacing.medium,
     borderRadius: 8,
@@ -162,8 +164,13 @@ const styles = StyleSheet.create({
     marginBottom: spacing.smaller,
   },
   infoLine: { color: palette.darkText, marginVertical: 2 },
-  row: { flexDirection: 'row', marginTop: spacing.large, gap: spacing.small },
-  stack: { marginTop: spacing.large, gap: spacing.small, paddingBottom: spacing.huge },
+  row: { alignSelf: 'stretch', flexDirection: 'row', marginTop: spacing.large, gap: spacing.small },
+  stack: {
+    alignSelf: 'stretch',
+    marginTop: spacing.large,
+    gap: spacing.small,
+    paddingBottom: spacing.huge,
+  },
   rowButton: { flex: 1 },
   stackButton: { width: '100%' },
 });
