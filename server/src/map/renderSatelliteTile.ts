@@ -315,8 +315,9 @@ export function renderSatelliteTileRgb(
       const a = seedI[best] * 7919 + seedJ[best];
       const c = seedI[second] * 7919 + seedJ[second];
       const hedged = !farmLand && hash2(min(a, c), max(a, c), 9) < 0.78;
-      if (hedged) {
-        const edge = (sqrt(d2) - sqrt(d1)) / 2;
+      const edge = hedged ? (sqrt(d2) - sqrt(d1)) / 2 : NO_DISTANCE;
+      // Widest a hedge gets is 1.3 times its half-width; farther pixels need no noise.
+      if (edge < HEDGE_HALF_WIDTH * 1.3 + metresPerPixel) {
         const half = HEDGE_HALF_WIDTH * (0.7 + 0.6 * valueNoise(mx, my, 12, 10));
         const cover = max(0, min(1, (half - edge) / metresPerPixel + 0.5));
         if (cover > 0) {
