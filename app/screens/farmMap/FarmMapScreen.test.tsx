@@ -1,0 +1,314 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'urql';
+
+import {
+  createFakeLocationService,
+  setLocationImplementation,
+  type FakeLocationService,
+} from '../../platform/location';
+import { mapViewMock } from '../../platform/map/mapViewMock';
+import {
+  createRecordingSystemAlert,
+  setSystemAlertImplementation,
+  type RecordingSystemAlert,
+} from '../../platform/systemAlert';
+import { createGraphqlClient } from '../../services/graphql/createGraphqlClient';
+import { fakeGraphqlFetch } from '../../services/graphql/fakeGraphqlFetch';
+import { AlertContextProvider } from '../../state/AlertContext';
+import { LoadingContextProvider } from '../../state/LoadingContext';
+import { MapContextProvider, useMapContext, type MapContextValue } from '../../state/MapContext';
+import { UserContextProvider } from '../../state/UserContext';
+import { FarmMapScreen } from './FarmMapScreen';
+import { feature, square, WOODLAND } from './testFeatures';
+
+jest.mock('../../platform/map', () => require('../../platform/map/mapViewMock'));
+jest.mock('react-native-modal', () =>
+  jest.requireActual('../../components/popup/__mocks__/modalStandIn'),
+);
+jest.mock('expo-crypto', () => ({ randomUUID: () => '11111111-2222-4333-8444-555555555555' }));
+
+const mockNavigation = { navigate: jest.fn(), setParams: jest.fn() };
+let mockParams: Record<string, unknown> = { visitID: 'visit-1' };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'farmMap-1', name: 'farmMap', params: mockParams }),
+  useNavigation: () => mockNavigation,
+}));
+
+const perimeter = feature(
+  'perimeter',
+  { type: 'farm_boundary', generalItemType: 'farm_boundary' },
+  square(-7.62, 53.26, 0.03),
+);
+const field = feature(
+  'field',
+  { type: 'field', generalItemType: 'field', title: 'Top' },
+  square(-7.61, 53.26, 0.02),
+);
+const wood = feature(
+  'wood',
+  {
+    type: 'habitat-Woodland',
+    generalItemType: 'habitat',
+    title: 'Woodland 1',
+    countsForBMA: true,
+    data: { area: 1 },
+  },
+  square(-7.605, 53.265, 0.01),
+);
+const copse = feature(
+  'copse',
+  {
+    type: 'habitat-Woodland',
+    generalItemType: 'habitat',
+    title: 'Woodland 2',
+    countsForBMA: true,
+    data: { area: 1 },
+  },
+  square(-7.6, 53.27, 0.001),
+);
+
+function visitAnswer(completed = false) {
+  return {
+    data: {
+      criteria: [],
+      visit: {
+        __typename: 'Visit',
+        id: 'visit-1',
+        completed,
+        rodenticideFree: null,
+        glyphosateFree: null,
+        scheduledAt: null,
+        farmOnVisit: {
+          __typename: 'FeatureCollection',
+          type: 'FeatureCollection',
+          features: JSON.parse(JSON.stringify([perimeter, field, wood, copse])),
+        },
+        scores: [{ __typename: 'Score', id: 's1', featureID: 'wood', autoFail: false, score: 4 }],
+        habitatsOnVisit: [{ __typename: 'Habitat', ...WOODLAND }],
+        farm: {
+          __typename: 'Farm',
+          id: 'farm-1',
+          location: { type: 'Point', coordinates: [-7.6, 53.27] },
+          targetSpecies: [],
+          presentSpecies: [],
+        },
+        notes: [],
+      },
+    },
+  };
+}
+
+let location: FakeLocationService;
+let systemAlert: RecordingSystemAlert;
+let held: MapContextValue;
+
+function Holder() {
+  held = useMapContext();
+  return null;
+}
+
+async function renderScreen(completed = false, edited = true) {
+  const server = fakeGraphqlFetch({
+    getDataForMapping: () => visitAnswer(completed),
+    getTargetWildlife: () => ({ data: { wildlife: [] } }),
+    editGeoJSON: () => ({ data: { edited } }),
+    deleteHabitatFromApp: () => ({ data: { deleted: true } }),
+  });
+  const client = createGraphqlClient({
+    url: 'https://api.quillmoor.test/graphql',
+    fetch: server.fetch,
+    readToken: async () => null,
+  });
+  await render(
+    <Provider value={client}>
+      <UserContextProvider>
+        <MapContextProvider>
+          <AlertContextProvider>
+            <LoadingContextProvider>
+              <Holder />
+              <FarmMapScreen />
+            </LoadingContextProvider>
+          </AlertContextProvider>
+        </MapContextProvider>
+      </UserContextProvider>
+    </Provider>,
+  );
+  return server;
+}
+
+function sourceIds(sourceId: string): string[] {
+  const data = mapViewMock.registry.sources[sourceId]?.data as GeoJSON.FeatureCollection;
+  return data.features.map((f) => String(f.id));
+}
+
+beforeEach(() => {
+  mapViewMock.reset();
+  mockParams = { visitID: 'visit-1' };
+  jest.clearAllMocks();
+  location = createFakeLocationService('granted');
+  setLocationImplementation(location);
+  systemAlert = createRecordingSystemAlert();
+  setSystemAlertImplementation(systemAlert.show);
+});
+
+describe('FarmMapScreen', () => {
+  it('draws the farm, fits the camera, and a tap selects the smaller nested habitat only', async () => {
+    await renderScreen();
+    await waitFor(() => expect(mapViewMock.registry.sources.farmSource).toBeDefined());
+    expect(mapViewMock.layerIds('farmSource')).toEqual([
+      'fills',
+      'lines',
+      'labels',
+      'itemLabels',
+      'bee',
+      'nettle',
+      'tree',
+    ]);
+    expect(Object.keys(mapViewMock.registry.sources)).toEqual(['farmSource']);
+    expect(sourceIds('farmSource')).toEqual(['perimeter', 'field', 'wood', 'copse']);
+    const data = mapViewMock.registry.sources.farmSource.data as GeoJSON.FeatureCollection;
+    expect(data.features.map((f) => f.properties?.scored)).toEqual([
+      undefined,
+      undefined,
+      'true',
+      undefined,
+    ]);
+    expect(mapViewMock.registry.cameraCalls[0]).toMatchObject({
+      bounds: [-7.62, 53.26, -7.59, 53.29],
+      options: { padding: 10 },
+    });
+    expect(held.visit?.id).toBe('visit-1');
+    // Net areas: the copse is taken out of the wood.
+    const [woodArea, copseArea] = held
+      .farmOnVisit!.features.slice(2)
+      .map((f) => f.properties.data!.area!);
+    expect(woodArea).toBeGreaterThan(copseArea * 50);
+
+    const pressed = mapViewMock.registry.sources.farmSource.data as GeoJSON.FeatureCollection;
+    await mapViewMock.fireSourcePress('farmSource', [
+      pressed.features[1],
+      pressed.features[2],
+      pressed.features[3],
+    ]);
+    expect(held.selectedFeature?.id).toBe('copse');
+    expect(Object.keys(mapViewMock.registry.sources)).toEqual(['selectedSource']);
+    expect(sourceIds('selectedSource')).toEqual(['copse']);
+
+    await fireEvent.press(screen.getByTestId('info-card-cancel'));
+    expect(Object.keys(mapViewMock.registry.sources)).toEqual(['farmSource']);
+
+    // A perimeter alone selects nothing.
+    await mapViewMock.fireSourcePress('farmSource', [pressed.features[0]]);
+    expect(held.selectedFeature).toBeUndefined();
+  });
+
+  it('with the permission refused shows "Permission needed" and opens the settings later', async () => {
+    location.permission = 'denied';
+    await renderScreen();
+    await waitFor(() => expect(systemAlert.alerts).toHaveLength(1));
+    expect(systemAlert.alerts[0]).toMatchObject({
+      title: 'Permission needed',
+      message: 'You need to allow the app to access your location.',
+    });
+    expect(screen.queryByTestId('farm-map')).toBeNull();
+    expect(location.settingsOpened).toBe(0);
+    await waitFor(() => expect(location.settingsOpened).toBe(1), { timeout: 2500 });
+  });
+
+  it('on a completed visit draws the features but takes no taps and offers only the lists', async () => {
+    await renderScreen(true);
+    await waitFor(() => expect(mapViewMock.registry.sources.farmSource).toBeDefined());
+    expect(mapViewMock.registry.sources.farmSource.pressable).toBe(false);
+    expect(screen.getByTestId('panel-habitats')).toBeTruthy();
+    expect(screen.queryByTestId('panel-end-visit')).toBeNull();
+  });
+
+  it('draws a habitat from the picker, refuses too few points, then saves and selects it', async () => {
+    const server = await renderScreen();
+    await waitFor(() => expect(screen.getByTestId('panel-habitats')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('panel-habitats'));
+    await fireEvent.press(screen.getByTestId('habitats-map-new'));
+    await fireEvent.press(screen.getByTestId(`picker-row-${WOODLAND.id}`));
+    expect(held.mappingHabitat?.properties.title).toBe('Woodland 3');
+    expect(Object.keys(mapViewMock.registry.sources)).toEqual(['mappingSource']);
+    expect(mapViewMock.layer('mappingSource', 'lines')?.style?.paint).toMatchObject({
+      'line-color': '#fff',
+      'line-width': 3,
+    });
+
+    await mapViewMock.fireMapPress([-7.6, 53.27]);
+    expect(mapViewMock.registry.markers.mappingPoint?.coordinate).toEqual([-7.6, 53.27]);
+    await mapViewMock.fireMapPress([-7.599, 53.27]);
+    const drawn = () =>
+      (mapViewMock.registry.sources.mappingSource.data as GeoJSON.FeatureCollection).features.at(
+        -1,
+      )!;
+    expect(drawn().geometry.type).toBe('LineString');
+
+    await fireEvent.press(screen.getByTestId('drawing-save'));
+    await waitFor(() =>
+      expect(screen.getByTestId('alert-title')).toHaveTextContent('Not enough points'),
+    );
+    expect(server.named('editGeoJSON')).toHaveLength(0);
+
+    await mapViewMock.fireMapPress([-7.599, 53.271]);
+    expect(drawn().geometry.type).toBe('Polygon');
+    expect(screen.getByTestId('drawing-measure')).toHaveTextContent(/^Area: 0\.\d{3} ha$/);
+    await fireEvent.press(screen.getByTestId('drawing-undo'));
+    expect(drawn().geometry.type).toBe('LineString');
+    await mapViewMock.fireMapPress([-7.599, 53.271]);
+
+    await fireEvent.press(screen.getByTestId('drawing-save'));
+    await waitFor(() => expect(server.named('editGeoJSON')).toHaveLength(1), { timeout: 3000 });
+    const sent = server.named('editGeoJSON')[0].variables as {
+      id: string;
+      visitID: string;
+      geojson: {
+        features: { id: string; properties: { title: string; data: { area: number } } }[];
+      };
+    };
+    expect(sent.id).toBe('farm-1');
+    expect(sent.visitID).toBe('visit-1');
+    const last = sent.geojson.features.at(-1)!;
+    expect(sent.geojson.features).toHaveLength(5);
+    expect(last).toMatchObject({
+      id: '11111111222243338444555555555555',
+      properties: { title: 'Woodland 3' },
+    });
+    expect(last.properties.data.area).toBeGreaterThan(3000);
+    expect(JSON.stringify(sent)).not.toContain('__typename');
+    await waitFor(
+      () => expect(screen.getByTestId('alert-title')).toHaveTextContent('Habitat Saved'),
+      { timeout: 3000 },
+    );
+    expect(held.selectedFeature?.id).toBe(last.id);
+    expect(held.mappingHabitat).toBeUndefined();
+    expect(sourceIds('selectedSource')).toEqual([last.id]);
+  });
+
+  it('deletes the selected habitat after the system dialog and draws the farm without it', async () => {
+    const server = await renderScreen();
+    await waitFor(() => expect(mapViewMock.registry.sources.farmSource).toBeDefined());
+    const pressed = mapViewMock.registry.sources.farmSource.data as GeoJSON.FeatureCollection;
+    await mapViewMock.fireSourcePress('farmSource', [pressed.features[3]]);
+    await fireEvent.press(screen.getByTestId('info-card-info'));
+    await waitFor(() => expect(screen.getByTestId('info-card-delete')).toBeTruthy());
+    expect(screen.getByTestId('info-popup-title')).toHaveTextContent('Woodland 2');
+    await fireEvent.press(screen.getByTestId('info-card-delete'));
+    expect(systemAlert.alerts.at(-1)).toMatchObject({
+      title: 'Delete Habitat',
+      message: 'This is a permanent action.',
+    });
+    await act(async () => systemAlert.press('Yes, delete'));
+    await waitFor(() => expect(mapViewMock.registry.sources.farmSource).toBeDefined());
+    expect(server.named('deleteHabitatFromApp')[0].variables).toEqual({
+      featureID: 'copse',
+      visitID: 'visit-1',
+      id: 'farm-1',
+    });
+    expect(sourceIds('farmSource')).toEqual(['perimeter', 'field', 'wood']);
+    expect(screen.queryByTestId('info-card')).toBeNull();
+  });
+});
