@@ -43,10 +43,11 @@ const styles = StyleSheet.create({
     height: 0,
     borderLeftWidth: CONE / 2,
     borderRightWidth: CONE / 2,
-    borderBottomWidth: CONE,
+    // Tip at the dot, opening away from it (upwards before the turn by the heading).
+    borderTopWidth: CONE,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
-    borderBottomColor: 'rgba(37, 99, 235, 0.35)',
+    borderTopColor: 'rgba(37, 99, 235, 0.55)',
   },
   dot: {
     width: DOT,
