@@ -1,6 +1,6 @@
 import { FieldType, GQLHabitatType, GQLImageType, polygonArea } from '@quillmoor/shared';
 
-import { createDemoData } from './demoData';
+import { createDemoData, dayAt } from './demoData';
 import type { DemoData, DemoFeature, DemoFeatureCollection } from './demoTypes';
 
 // A fixed "now" keeps the date checks independent of the day the suite runs.
@@ -382,5 +382,20 @@ describe('demo catalogue and media', () => {
     for (const key of keys) expect({ key, found: files.has(key) }).toEqual({ key, found: true });
     for (const key of data.notes.flatMap((n) => n.imageKeys))
       expect(files.get(key)).toBe('image/jpeg');
+  });
+});
+
+describe('dayAt', () => {
+  it.each([
+    // Winter: Irish time is UTC.
+    ['2026-12-23T08:00:00Z', 0, 10, '2026-12-23T10:00:00.000Z'],
+    // Summer: Irish time is UTC+1, so 10:00 there is 09:00 UTC.
+    ['2026-06-10T08:30:00Z', 0, 10, '2026-06-10T09:00:00.000Z'],
+    // 23:30 UTC in summer is already tomorrow in Ireland.
+    ['2026-06-10T23:30:00Z', 0, 10, '2026-06-11T09:00:00.000Z'],
+    ['2026-03-28T12:00:00Z', 1, 10, '2026-03-29T09:00:00.000Z'],
+    ['2026-12-23T08:00:00Z', -380, 11, '2025-12-08T11:00:00.000Z'],
+  ])('from %s, day %i at %i:00 Irish time is %s', (now, days, hour, expected) => {
+    expect(dayAt(new Date(now), days, hour)).toBe(expected);
   });
 });

@@ -1376,10 +1376,31 @@ const farmSpecs: FarmSpec[] = [
 
 const DAY = 24 * 60 * 60 * 1000;
 
-function dayAt(now: Date, offsetDays: number, hour: number, minute = 0): string {
-  const d = new Date(now.getTime() + offsetDays * DAY);
-  d.setUTCHours(hour, minute, 0, 0);
-  return d.toISOString();
+const IRISH_DATE = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Europe/Dublin',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+const IRISH_OFFSET = new Intl.DateTimeFormat('en-GB', {
+  timeZone: 'Europe/Dublin',
+  timeZoneName: 'longOffset',
+});
+
+/**
+ * The instant of `hour:minute` Irish time on the Irish calendar day `offsetDays` after `now`,
+ * so "today's" visits fall on the farmers' and assessors' today whatever the server's zone.
+ */
+export function dayAt(now: Date, offsetDays: number, hour: number, minute = 0): string {
+  const day = IRISH_DATE.format(new Date(now.getTime() + offsetDays * DAY));
+  // Clocks change at 01:00 UTC, so the offset at noon holds for the working day.
+  const zone =
+    IRISH_OFFSET.formatToParts(new Date(`${day}T12:00:00Z`)).find((p) => p.type === 'timeZoneName')
+      ?.value ?? 'GMT';
+  const match = /GMT([+-]\d{2}):(\d{2})/.exec(zone);
+  const offset = match ? `${match[1]}:${match[2]}` : '+00:00';
+  const time = `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
+  return new Date(`${day}T${time}${offset}`).toISOString();
 }
 
 /** Chosen answers, by the letter of each answer in question order ('a' is the first). */
