@@ -22,7 +22,7 @@ import { UserContextProvider } from '../../state/UserContext';
 import { FarmMapScreen } from './FarmMapScreen';
 import { feature, square, WOODLAND } from './testFeatures';
 
-jest.mock('../../platform/map', () => require('../../platform/map/mapViewMock'));
+jest.mock('../../platform/map', () => jest.requireActual('../../platform/map/mapViewMock'));
 jest.mock('react-native-modal', () =>
   jest.requireActual('../../components/popup/__mocks__/modalStandIn'),
 );
@@ -102,10 +102,14 @@ function visitAnswer(completed = false) {
 
 let location: FakeLocationService;
 let systemAlert: RecordingSystemAlert;
-let held: MapContextValue;
+const holder: { current?: MapContextValue } = {};
 
+/** Hands the test the map state as the screen sees it. */
 function Holder() {
-  held = useMapContext();
+  const value = useMapContext();
+  React.useEffect(() => {
+    holder.current = value;
+  });
   return null;
 }
 
@@ -179,9 +183,9 @@ describe('FarmMapScreen', () => {
       bounds: [-7.62, 53.26, -7.59, 53.29],
       options: { padding: 10 },
     });
-    expect(held.visit?.id).toBe('visit-1');
+    expect(holder.current!.visit?.id).toBe('visit-1');
     // Net areas: the copse is taken out of the wood.
-    const [woodArea, copseArea] = held
+    const [woodArea, copseArea] = holder.current!
       .farmOnVisit!.features.slice(2)
       .map((f) => f.properties.data!.area!);
     expect(woodArea).toBeGreaterThan(copseArea * 50);
@@ -192,7 +196,7 @@ describe('FarmMapScreen', () => {
       pressed.features[2],
       pressed.features[3],
     ]);
-    expect(held.selectedFeature?.id).toBe('copse');
+    expect(holder.current!.selectedFeature?.id).toBe('copse');
     expect(Object.keys(mapViewMock.registry.sources)).toEqual(['selectedSource']);
     expect(sourceIds('selectedSource')).toEqual(['copse']);
 
@@ -201,7 +205,7 @@ describe('FarmMapScreen', () => {
 
     // A perimeter alone selects nothing.
     await mapViewMock.fireSourcePress('farmSource', [pressed.features[0]]);
-    expect(held.selectedFeature).toBeUndefined();
+    expect(holder.current!.selectedFeature).toBeUndefined();
   });
 
   it('with the permission refused shows "Permission needed" and opens the settings later', async () => {
@@ -231,7 +235,7 @@ describe('FarmMapScreen', () => {
     await fireEvent.press(screen.getByTestId('panel-habitats'));
     await fireEvent.press(screen.getByTestId('habitats-map-new'));
     await fireEvent.press(screen.getByTestId(`picker-row-${WOODLAND.id}`));
-    expect(held.mappingHabitat?.properties.title).toBe('Woodland 3');
+    expect(holder.current!.mappingHabitat?.properties.title).toBe('Woodland 3');
     expect(Object.keys(mapViewMock.registry.sources)).toEqual(['mappingSource']);
     expect(mapViewMock.layer('mappingSource', 'lines')?.style?.paint).toMatchObject({
       'line-color': '#fff',
@@ -283,8 +287,8 @@ describe('FarmMapScreen', () => {
       () => expect(screen.getByTestId('alert-title')).toHaveTextContent('Habitat Saved'),
       { timeout: 3000 },
     );
-    expect(held.selectedFeature?.id).toBe(last.id);
-    expect(held.mappingHabitat).toBeUndefined();
+    expect(holder.current!.selectedFeature?.id).toBe(last.id);
+    expect(holder.current!.mappingHabitat).toBeUndefined();
     expect(sourceIds('selectedSource')).toEqual([last.id]);
   });
 
