@@ -1,6 +1,5 @@
 /** Server suite: unit tests beside the modules, HTTP integration tests in test/. */
 module.exports = {
-  rootDir: __dirname,
   testEnvironment: 'node',
   roots: ['<rootDir>/src', '<rootDir>/test'],
   testMatch: ['**/*.test.ts'],

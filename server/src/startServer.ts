@@ -100,8 +100,8 @@ type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => unk
  */
 async function loadExtraRoutes(
   settings: ReturnType<typeof resolveSettings>,
-): Promise<Array<[string, RouteHandler]>> {
-  const routes: Array<[string, RouteHandler]> = [];
+): Promise<[string, RouteHandler][]> {
+  const routes: [string, RouteHandler][] = [];
   const file = ['mapRoutes.ts', 'mapRoutes.js']
     .map((name) => path.join(serverDir, 'src', 'map', name))
     .find(fs.existsSync);
@@ -281,11 +281,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return serveStatic(req, res, url);
   };
 
+  const inFlight = new Set<Promise<void>>();
   const server = http.createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      console.error('Request failed:', error);
-      plain(res, 500, 'Internal server error');
-    });
+    const running = handle(req, res)
+      .catch((error: unknown) => {
+        console.error('Request failed:', error);
+        plain(res, 500, 'Internal server error');
+      })
+      .finally(() => inFlight.delete(running));
+    inFlight.add(running);
   });
   server.requestTimeout = 120_000;
   server.headersTimeout = 30_000;
@@ -307,8 +311,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       closed ??= (async () => {
         await new Promise<void>((resolve) => {
           server.close(() => resolve());
-          server.closeAllConnections();
+          server.closeIdleConnections();
+          setTimeout(() => server.closeAllConnections(), 2000).unref();
         });
+        // Requests already running finish before the database goes.
+        await Promise.allSettled([...inFlight]);
         await db.close();
       })();
       return closed;

@@ -52,8 +52,10 @@ it('keeps every acknowledged note save across a SIGKILL', async () => {
 
   server = await launch(db.dataDir, env);
   const again = await signIn(server.url, 'eco1');
-  const notes = (await op(server.url, 'getNotes', { visitID: 'visit-1' }, again)).data
-    ?.notes as Array<{ id: string; text: string }>;
+  const notes = (await op(server.url, 'getNotes', { visitID: 'visit-1' }, again)).data?.notes as {
+    id: string;
+    text: string;
+  }[];
   const stored = new Map(notes.map((n) => [n.id, n.text]));
   const missing = acknowledged.filter((id) => stored.get(id) !== `save ${id}`);
   expect(missing).toEqual([]);

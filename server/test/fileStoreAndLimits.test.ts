@@ -47,7 +47,7 @@ const signedUrl = async (key: string, contentType: string) =>
   (await op(server.url, 'getSignedUrl', { key, contentType }, token)).data?.url as string;
 const put = (
   address: string,
-  body: Uint8Array,
+  body: Uint8Array<ArrayBuffer>,
   contentType: string,
   extra: Record<string, string> = {},
 ) =>

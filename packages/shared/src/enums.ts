@@ -4,6 +4,7 @@ export const GQLHabitatType = {
   Line: 'LINE',
   Point: 'POINT',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value table and its union share a name
 export type GQLHabitatType = (typeof GQLHabitatType)[keyof typeof GQLHabitatType];
 
 /** Icon drawn on the map for a habitat item. */
@@ -13,6 +14,7 @@ export const GQLImageType = {
   Note: 'NOTE',
   Tree: 'TREE',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value table and its union share a name
 export type GQLImageType = (typeof GQLImageType)[keyof typeof GQLImageType];
 
 /** `type` carried in a push notification's extra data. */
@@ -24,6 +26,7 @@ export const GQLPushType = {
   VisitResult: 'VISIT_RESULT',
   VisitToday: 'VISIT_TODAY',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value table and its union share a name
 export type GQLPushType = (typeof GQLPushType)[keyof typeof GQLPushType];
 
 /** Role of an assessor account (`UserType` on the server). */
@@ -31,4 +34,5 @@ export const GQLUserType = {
   Admin: 'ADMIN',
   Ecologist: 'ECOLOGIST',
 } as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value table and its union share a name
 export type GQLUserType = (typeof GQLUserType)[keyof typeof GQLUserType];

@@ -94,7 +94,10 @@ export async function openPostgresDatabase(databaseUrl: string): Promise<Databas
   };
 }
 
-export function openDatabase(options: { databaseUrl?: string; dataDir: string }): Promise<Database> {
+export function openDatabase(options: {
+  databaseUrl?: string;
+  dataDir: string;
+}): Promise<Database> {
   return options.databaseUrl
     ? openPostgresDatabase(options.databaseUrl)
     : openEmbeddedDatabase(options.dataDir);

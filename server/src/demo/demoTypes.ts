@@ -70,7 +70,7 @@ export interface DemoQualityTier {
 export interface DemoExtraInfo {
   id: string;
   titles: string[];
-  values: Array<{ first: string; info: string }>;
+  values: { first: string; info: string }[];
 }
 
 export interface DemoHabitat {
@@ -217,7 +217,7 @@ export interface DemoNote {
   /** File-store keys of pictures ("images/<uuid>.jpeg"). */
   imageKeys: string[];
   /** Recordings: `key` is the file-store key ("<uuid>.mp4"). */
-  audio: Array<{ name: string; key: string; localURL?: string }>;
+  audio: { name: string; key: string; localURL?: string }[];
   location?: { type: string; coordinates: [number, number] } | null;
   /** Id of the feature of the visit's map the note is about. */
   featureId?: string | null;

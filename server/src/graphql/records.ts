@@ -223,8 +223,7 @@ export function scoreRecord(row: Row) {
 }
 
 export function noteRecord(row: Row, baseUrl: string) {
-  const audio =
-    (row.audio as Array<{ name?: string; url?: string | null; localURL?: string }>) ?? [];
+  const audio = (row.audio as { name?: string; url?: string | null; localURL?: string }[]) ?? [];
   return {
     id: row.id as string,
     text: row.text,

@@ -465,7 +465,7 @@ const Mutation = {
     const password = text(input.password, 'password', LIMITS.password);
     if (address !== undefined) await checkEmailFree(ctx, 'farmers', address, me.id);
     const hash = password ? await hashPassword(password) : null;
-    const fields: Array<[string, unknown]> = [
+    const fields: [string, unknown][] = [
       ['first_name', text(input.firstName, 'firstName', LIMITS.name)],
       ['last_name', text(input.lastName, 'lastName', LIMITS.name)],
       ['email', address],
@@ -494,7 +494,7 @@ const Mutation = {
     const input = (args.farm ?? {}) as Args;
     await reachFarmToChange(ctx.db, ctx.account, input.id as string);
     const json = (value: unknown) => (value === undefined ? undefined : JSON.stringify(value));
-    const fields: Array<[string, unknown, string?]> = [
+    const fields: [string, unknown, string?][] = [
       ['add1', text(input.add1, 'add1', 500)],
       ['add2', text(input.add2, 'add2', 500)],
       ['county', text(input.county, 'county', LIMITS.name)],
@@ -829,7 +829,7 @@ const WaterQuality = {
   qValue: (water: { qValue?: unknown }) => (water.qValue == null ? null : String(water.qValue)),
 };
 
-const Account = {
+const AccountUnion = {
   __resolveType: (account: { kind: string }) => (account.kind === 'user' ? 'User' : 'Farmer'),
 };
 
@@ -840,5 +840,5 @@ export const resolvers = {
   Visit,
   Farm,
   WaterQuality,
-  Account,
+  Account: AccountUnion,
 };

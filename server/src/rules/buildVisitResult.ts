@@ -59,7 +59,7 @@ export interface ResultInput {
   features: ValidFeature[];
   /** In the order rows are wanted. */
   habitats: HabitatForResult[];
-  scores: Array<{ featureID: string; score: number }>;
+  scores: { featureID: string; score: number }[];
   /** The farm's area (boundaries) on this visit, square metres. */
   farmArea: number;
   previous: VisitResultRecord | null;

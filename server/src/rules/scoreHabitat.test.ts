@@ -1,6 +1,6 @@
 import { computeScore, ScoreInputError, type StoredCriteriaSet } from './scoreHabitat';
 
-const set = (id: string, answers: Array<[string, number, boolean?]>): StoredCriteriaSet => ({
+const set = (id: string, answers: [string, number, boolean?][]): StoredCriteriaSet => ({
   id,
   habitatID: 'h1',
   itemType: null,

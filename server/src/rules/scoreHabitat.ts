@@ -24,11 +24,9 @@ export interface ComputedScore {
   score: number;
   autoFail: boolean;
   /** The sent sets rebuilt from the server's records, chosen answer in `criteria.response`. */
-  criterias: Array<
-    StoredCriteriaSet & {
-      criteria: StoredCriteriaSet['criteria'] & { response: StoredAnswer | null };
-    }
-  >;
+  criterias: (StoredCriteriaSet & {
+    criteria: StoredCriteriaSet['criteria'] & { response: StoredAnswer | null };
+  })[];
 }
 
 export class ScoreInputError extends Error {}

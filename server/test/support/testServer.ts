@@ -100,7 +100,7 @@ export function launch(dataDir: string, extraEnv: NodeJS.ProcessEnv = {}): Promi
 
 export interface GraphQLAnswer {
   data?: Record<string, any> | null;
-  errors?: Array<{ message: string; extensions?: { code?: string } }>;
+  errors?: { message: string; extensions?: { code?: string } }[];
 }
 
 export async function post(
