@@ -1,0 +1,232 @@
+/**
+ * The web map against a scripted stand-in of maplibre-gl's Map (no WebGL under jest): what it
+ * adds, updates and removes, and how taps are routed.
+ */
+import { act, render } from '@testing-library/react-native';
+
+import { FillLayer, GeoJSONSource, LineLayer, MapView } from './MapView.web';
+import type { MapFeature } from './mapViewTypes';
+import { FEATURE_INDEX_PROPERTY } from './pressedFeatures';
+
+type Layer = { id: string; type: string; source: string; paint: object; layout: object };
+type Handler = (event: unknown) => void;
+
+class MockGlMap {
+  static last: MockGlMap | null = null;
+  options: Record<string, unknown>;
+  sources = new Map<string, { data: unknown; setData: jest.Mock }>();
+  layers: Layer[] = [];
+  calls: unknown[][] = [];
+  handlers: Record<string, Handler[]> = {};
+  rendered: object[] = [];
+  removed = false;
+  touchZoomRotate = { disableRotation: jest.fn() };
+  keyboard = { disableRotation: jest.fn() };
+
+  constructor(options: Record<string, unknown>) {
+    this.options = options;
+    MockGlMap.last = this;
+  }
+  on(name: string, handler: Handler) {
+    (this.handlers[name] ??= []).push(handler);
+    return this;
+  }
+  once() {
+    return Promise.resolve();
+  }
+  addControl() {}
+  async loadImage() {
+    return { data: { width: 256 } };
+  }
+  hasImage() {
+    return false;
+  }
+  addImage(...args: unknown[]) {
+    this.calls.push(['addImage', ...args]);
+  }
+  addSource(id: string, spec: { data: unknown }) {
+    if (this.sources.has(id)) throw new Error(`source ${id} exists`);
+    const source: { data: unknown; setData: jest.Mock } = { data: spec.data, setData: jest.fn() };
+    source.setData.mockImplementation((data: unknown) => (source.data = data));
+    this.sources.set(id, source);
+  }
+  getSource(id: string) {
+    return this.sources.get(id);
+  }
+  removeSource(id: string) {
+    if (this.layers.some((layer) => layer.source === id)) throw new Error(`${id} in use`);
+    this.sources.delete(id);
+  }
+  addLayer(layer: Layer) {
+    if (!this.sources.has(layer.source)) throw new Error(`no source ${layer.source}`);
+    if (this.getLayer(layer.id)) throw new Error(`layer ${layer.id} exists`);
+    this.layers.push(layer);
+  }
+  getLayer(id: string) {
+    return this.layers.find((layer) => layer.id === id);
+  }
+  removeLayer(id: string) {
+    this.layers = this.layers.filter((layer) => layer.id !== id);
+  }
+  getStyle() {
+    return { layers: this.layers };
+  }
+  setPaintProperty(...args: unknown[]) {
+    this.calls.push(['setPaintProperty', ...args]);
+  }
+  setLayoutProperty(...args: unknown[]) {
+    this.calls.push(['setLayoutProperty', ...args]);
+  }
+  setFilter(...args: unknown[]) {
+    this.calls.push(['setFilter', ...args]);
+  }
+  queryRenderedFeatures(point: unknown, options: { layers: string[] }) {
+    this.calls.push(['queryRenderedFeatures', point, options]);
+    return this.rendered;
+  }
+  fitBounds(...args: unknown[]) {
+    this.calls.push(['fitBounds', ...args]);
+  }
+  remove() {
+    this.removed = true;
+  }
+  fire(name: string, event: unknown) {
+    for (const handler of this.handlers[name] ?? []) handler(event);
+  }
+  layerIds() {
+    return this.layers.map((layer) => `${layer.source}:${layer.id}`);
+  }
+}
+
+jest.mock('./loadMaplibre', () => ({
+  loadMaplibre: async () => ({ Map: MockGlMap, NavigationControl: class {} }),
+}));
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (id: number) => ({ uri: `/assets/${id}.png`, width: 128 }) },
+}));
+
+const field: MapFeature = {
+  type: 'Feature',
+  id: 'f1',
+  properties: { type: 'field' },
+  geometry: { type: 'Point', coordinates: [0, 0] },
+};
+const habitat: MapFeature = { ...field, id: 'w1', properties: { type: 'habitat-Woodland' } };
+const farm: GeoJSON.FeatureCollection = { type: 'FeatureCollection', features: [field, habitat] };
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+async function click(map: MockGlMap, lngLat = { lng: -7.25, lat: 53.5 }) {
+  await act(async () => map.fire('click', { point: { x: 10, y: 20 }, lngLat }));
+}
+
+type ViewProps = {
+  selected?: MapFeature | null;
+  opacity?: number;
+  onSourcePress?: (features: MapFeature[]) => void;
+  onMapPress?: (event: unknown) => void;
+};
+
+function FarmView({ selected = null, opacity = 1, onSourcePress, onMapPress }: ViewProps) {
+  return (
+    <MapView
+      testID="farmMap"
+      styleUrl="/map/style.json"
+      interactive={{ rotate: false }}
+      images={{ bee: 3 }}
+      onPress={onMapPress}
+    >
+      {selected ? (
+        <GeoJSONSource id="selectedSource" data={selected}>
+          <FillLayer id="fills" />
+        </GeoJSONSource>
+      ) : (
+        <GeoJSONSource id="farmSource" data={farm} onPress={onSourcePress}>
+          <FillLayer
+            id="fills"
+            style={{ paint: { 'fill-opacity': opacity } }}
+            filter={opacity < 1 ? ['==', ['get', 'type'], 'field'] : undefined}
+          />
+          <LineLayer id="lines" style={{ paint: { 'line-width': 2 } }} />
+        </GeoJSONSource>
+      )}
+    </MapView>
+  );
+}
+
+beforeEach(() => {
+  MockGlMap.last = null;
+});
+
+describe('web map view', () => {
+  it('makes the map with our options, adds pictures, sources then layers, and registers it', async () => {
+    await render(<FarmView />);
+    await settle();
+    const map = MockGlMap.last!;
+    expect(map.options).toMatchObject({
+      style: '/map/style.json',
+      canvasContextAttributes: { preserveDrawingBuffer: true },
+      dragRotate: false,
+    });
+    expect(map.touchZoomRotate.disableRotation).toHaveBeenCalled();
+    expect(map.calls).toContainEqual(['addImage', 'bee', { width: 256 }, { pixelRatio: 2 }]);
+    expect(map.layerIds()).toEqual(['farmSource:fills', 'farmSource:lines']);
+    const data = map.getSource('farmSource')!.data as GeoJSON.FeatureCollection;
+    expect(data.features.map((f) => f.properties?.[FEATURE_INDEX_PROPERTY])).toEqual([0, 1]);
+    expect(window.__quillmoorMaps?.farmMap).toBe(map);
+  });
+
+  it('updates only what changed and swaps sources that reuse layer ids', async () => {
+    const { rerender, unmount } = await render(<FarmView />);
+    await settle();
+    const map = MockGlMap.last!;
+
+    await rerender(<FarmView opacity={0.5} />);
+    expect(map.calls.filter(([name]) => name !== 'addImage')).toEqual([
+      ['setPaintProperty', 'fills', 'fill-opacity', 0.5],
+      ['setFilter', 'fills', ['==', ['get', 'type'], 'field']],
+    ]);
+
+    await rerender(<FarmView selected={habitat} />);
+    expect(map.layerIds()).toEqual(['selectedSource:fills']);
+    expect([...map.sources.keys()]).toEqual(['selectedSource']);
+
+    await rerender(<FarmView />);
+    expect(map.layerIds()).toEqual(['farmSource:fills', 'farmSource:lines']);
+
+    await unmount();
+    expect(map.removed).toBe(true);
+    expect(window.__quillmoorMaps?.farmMap).toBeUndefined();
+  });
+
+  it('gives a tap on source features to the source, any other tap to the map', async () => {
+    const onSourcePress = jest.fn();
+    const onMapPress = jest.fn();
+    await render(<FarmView onSourcePress={onSourcePress} onMapPress={onMapPress} />);
+    await settle();
+    const map = MockGlMap.last!;
+
+    map.rendered = [
+      { source: 'farmSource', properties: { [FEATURE_INDEX_PROPERTY]: 1 } },
+      { source: 'farmSource', properties: { [FEATURE_INDEX_PROPERTY]: 0 } },
+      { source: 'farmSource', properties: { [FEATURE_INDEX_PROPERTY]: 1 } },
+    ];
+    await click(map);
+    expect(map.calls).toContainEqual([
+      'queryRenderedFeatures',
+      { x: 10, y: 20 },
+      { layers: ['fills', 'lines'] },
+    ]);
+    expect(onSourcePress).toHaveBeenCalledWith([habitat, field]);
+    expect(onMapPress).not.toHaveBeenCalled();
+
+    map.rendered = [];
+    await click(map, { lng: -7.3, lat: 53.6 });
+    expect(onMapPress).toHaveBeenCalledWith({ lngLat: [-7.3, 53.6] });
+    expect(onSourcePress).toHaveBeenCalledTimes(1);
+  });
+});
