@@ -95,27 +95,48 @@ export async function loadDemoData(): Promise<DemoData | null> {
 type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => unknown;
 
 /**
- * Extra routes (the offline map under /map/): `src/map/mapRoutes.ts`, when it is there,
- * exports `registerMapRoutes(routes, settings)` and calls `routes.add(prefix, handler)`.
+ * Extra routes: the offline map under /map/. `src/map/mapRoutes.ts`, when it is there, exports
+ * `registerMapRoutes(routes, settings)` and calls `routes.add(prefix, handler)`; otherwise
+ * `src/map/handleMapRequest.ts` exports `handleMapRequest(req, res, url)`, which answers the
+ * paths under /map/ and returns false for others.
  */
 async function loadExtraRoutes(
   settings: ReturnType<typeof resolveSettings>,
 ): Promise<[string, RouteHandler][]> {
   const routes: [string, RouteHandler][] = [];
-  const file = ['mapRoutes.ts', 'mapRoutes.js']
-    .map((name) => path.join(serverDir, 'src', 'map', name))
-    .find(fs.existsSync);
-  if (!file) return routes;
-  const loaded = (await import(pathToFileURL(file).href)) as {
-    registerMapRoutes?: (
-      r: { add(prefix: string, handler: RouteHandler): void },
-      s: unknown,
-    ) => unknown;
-  };
-  await loaded.registerMapRoutes?.(
-    { add: (prefix, handler) => routes.push([prefix, handler]) },
-    settings,
-  );
+  const find = (name: string) =>
+    [`${name}.ts`, `${name}.js`]
+      .map((file) => path.join(serverDir, 'src', 'map', file))
+      .find(fs.existsSync);
+  const registry = find('mapRoutes');
+  if (registry) {
+    const loaded = (await import(pathToFileURL(registry).href)) as {
+      registerMapRoutes?: (
+        r: { add(prefix: string, handler: RouteHandler): void },
+        s: unknown,
+      ) => unknown;
+    };
+    await loaded.registerMapRoutes?.(
+      { add: (prefix, handler) => routes.push([prefix, handler]) },
+      settings,
+    );
+    return routes;
+  }
+  const handler = find('handleMapRequest');
+  if (handler) {
+    const loaded = (await import(pathToFileURL(handler).href)) as {
+      handleMapRequest?: (req: IncomingMessage, res: ServerResponse, url: URL) => boolean;
+    };
+    const handleMapRequest = loaded.handleMapRequest;
+    if (handleMapRequest) {
+      routes.push([
+        '/map/',
+        (req, res, url) => {
+          if (!handleMapRequest(req, res, url)) plain(res, 404, 'Not found');
+        },
+      ]);
+    }
+  }
   return routes;
 }
 
