@@ -60,7 +60,9 @@ export type MapPressEvent = { lngLat: LngLat };
 export type MapViewProps = {
   /** Address of a MapLibre style document. */
   styleUrl: string;
+  /** Read when the map is made (the web map is remade only for a new style address). */
   interactive?: MapInteraction;
+  /** Read when the map is made, like `interactive`. */
   images?: MapImages;
   camera?: MapCameraSettings;
   cameraRef?: Ref<MapCamera | null>;
