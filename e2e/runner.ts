@@ -13,14 +13,14 @@ import { pathToFileURL } from 'node:url';
 
 import type { Browser } from 'playwright-core';
 
-import { startAppServer, type AppServer } from './lib/appServer';
+import { startAppServer, type AppServer } from './lib/startAppServer';
 import { launchChromium } from './lib/browser';
 import { demoAccounts } from './lib/demoAccounts';
 import { findChromium } from './lib/findChromium';
 import { isFlowTest } from './lib/flowTest';
 import { ARTIFACTS_DIR, FLOWS_DIR, REPO_ROOT, RESULTS_FILE } from './lib/paths';
 import { runFlowTests, type NamedFlowTest, type TestResult } from './lib/runFlowTests';
-import { assertWebBuild, buildWebExport } from './lib/webBuild';
+import { assertWebBuild, buildWebExport } from './lib/buildWebExport';
 
 const print = (line = '') => process.stdout.write(`${line}\n`);
 const seconds = (since: number) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
@@ -151,6 +151,7 @@ async function main(): Promise<number> {
       browser,
       baseUrl: server.url,
       accounts: demoAccounts(server.output()),
+      serverOutput: server.output,
       timeoutMs: Number(process.env.E2E_TEST_TIMEOUT_MS ?? 30_000),
       print,
     });

@@ -10,6 +10,8 @@ export type FlowContext = {
   testName: string;
   /** The demo accounts the server seeded for this run. */
   accounts: DemoAccount[];
+  /** Everything the server has printed so far in this run (its log, its outbox). */
+  serverOutput: () => string;
 };
 
 export type FlowTestOptions = {

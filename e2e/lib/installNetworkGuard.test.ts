@@ -7,7 +7,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium, newPhoneContext } from './browser';
 import { findChromium } from './findChromium';
-import { installNetworkGuard } from './networkGuard';
+import { installNetworkGuard } from './installNetworkGuard';
 
 const chromium = findChromium({ env: process.env }).path;
 

@@ -1,6 +1,6 @@
 import type { BrowserContext } from 'playwright-core';
 
-import { isAllowedRequestUrl } from './loopback';
+import { isAllowedRequestUrl } from './isAllowedRequestUrl';
 
 /**
  * Blocks every request and web socket of the context that would leave this machine, and keeps

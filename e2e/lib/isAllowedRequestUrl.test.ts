@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { isAllowedRequestUrl } from './loopback';
+import { isAllowedRequestUrl } from './isAllowedRequestUrl';
 
 describe('isAllowedRequestUrl', () => {
   const cases: [string, boolean][] = [

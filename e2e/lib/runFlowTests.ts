@@ -7,7 +7,7 @@ import type { DemoAccount } from './demoAccounts';
 import type { FlowTest } from './flowTest';
 import { screenshot, screenshotsOf } from './helpers';
 import { judgeTest } from './judgeTest';
-import { installNetworkGuard } from './networkGuard';
+import { installNetworkGuard } from './installNetworkGuard';
 import { REPO_ROOT } from './paths';
 import { withTimeout } from './withTimeout';
 
@@ -31,6 +31,7 @@ export type RunOptions = {
   browser: Browser;
   baseUrl: string;
   accounts?: DemoAccount[];
+  serverOutput?: () => string;
   timeoutMs: number;
   print: (line: string) => void;
 };
@@ -50,7 +51,7 @@ async function failureScreenshot(page: Page, name: string): Promise<void> {
 /** Runs each test in its own fresh browser profile, one after the other. */
 export async function runFlowTests(
   tests: NamedFlowTest[],
-  { browser, baseUrl, accounts = [], timeoutMs, print }: RunOptions,
+  { browser, baseUrl, accounts = [], serverOutput = () => '', timeoutMs, print }: RunOptions,
 ): Promise<TestResult[]> {
   const results: TestResult[] = [];
   for (const { flow, id, test } of tests) {
@@ -85,7 +86,7 @@ export async function runFlowTests(
     try {
       await withTimeout(
         Promise.race([
-          test.run({ page, context, baseUrl, testName: test.name, accounts }),
+          test.run({ page, context, baseUrl, testName: test.name, accounts, serverOutput }),
           pageFailed,
         ]),
         limit,
