@@ -27,5 +27,7 @@ module.exports = defineConfig([
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/__mocks__/**'],
     languageOptions: { globals: { jest: 'readonly' } },
+    // jest.mock factories load their stand-ins with require().
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);
