@@ -26,6 +26,16 @@ describe('buildMapStyle', () => {
     ]);
   });
 
+  it('can point glyphs at this server for map views without local fonts', () => {
+    const style = buildMapStyle('https://maps.example.ie', { glyphs: true });
+    expect(validateStyleMin(style as never)).toEqual([]);
+    expect(style.glyphs).toBe('https://maps.example.ie/map/fonts/{fontstack}/{range}.pbf');
+    const layers = style.layers as Array<{ layout?: Record<string, unknown> }>;
+    for (const layer of layers.filter((l) => l.layout?.['text-field'])) {
+      expect(layer.layout?.['text-font']).toEqual(['Inter SemiBold']);
+    }
+  });
+
   it('labels places near every demo farm', () => {
     for (const farm of demoData.farms) {
       const near = PLACE_LABELS.features.filter(

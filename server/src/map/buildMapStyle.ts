@@ -1,18 +1,32 @@
+import { GLYPH_FONT } from './glyphFonts';
 import { PLACE_LABELS } from './placeLabels';
 import { MAX_TILE_ZOOM, TILE_SIZE } from './renderSatelliteTile';
 
 export const MAP_STYLE_PATH = '/map/style.json';
+/** The same style with glyphs served from here, for map views that cannot draw local fonts. */
+export const MAP_GLYPH_STYLE_PATH = '/map/style-glyphs.json';
+export const MAP_GLYPH_PATH = '/map/fonts/{fontstack}/{range}.pbf';
 export const MAP_TILE_PATH = '/map/tiles/{z}/{x}/{y}.png';
 
+export interface MapStyleOptions {
+  /**
+   * Point `glyphs` at this server's Inter glyph sets. Without it MapLibre GL JS draws text with
+   * local fonts; MapLibre Native cannot, and needs this.
+   */
+  glyphs?: boolean;
+}
+
 /**
- * The offline "satellite" style: the generated imagery and place names. It has no `glyphs`
- * address, so MapLibre GL JS draws the labels with local fonts; `origin` (scheme and host, no
- * trailing slash) makes the tile address absolute, as native map views need.
+ * The offline "satellite" style: the generated imagery and place names. `origin` (scheme and
+ * host, no trailing slash) makes the tile and glyph addresses absolute, as native map views need.
  */
-export function buildMapStyle(origin: string): Record<string, unknown> {
+export function buildMapStyle(
+  origin: string,
+  options: MapStyleOptions = {},
+): Record<string, unknown> {
   const text = (size: [number, number, number, number]) => ({
     'text-field': ['get', 'name'],
-    'text-font': ['Open Sans Semibold'],
+    'text-font': [options.glyphs ? GLYPH_FONT : 'Open Sans Semibold'],
     'text-size': ['interpolate', ['linear'], ['zoom'], size[0], size[1], size[2], size[3]],
     'text-anchor': 'center',
     'text-max-width': 8,
@@ -26,6 +40,7 @@ export function buildMapStyle(origin: string): Record<string, unknown> {
     version: 8,
     name: 'Quillmoor satellite',
     metadata: { 'quillmoor:offline': true },
+    ...(options.glyphs ? { glyphs: `${origin}${MAP_GLYPH_PATH}` } : {}),
     center: [-7.98, 53.1],
     zoom: 9,
     sources: {

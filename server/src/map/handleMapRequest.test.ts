@@ -97,7 +97,29 @@ describe('handleMapRequest', () => {
     expect(head.body.length).toBe(0);
   });
 
+  it('serves the glyph style and Inter glyph sets for any font stack', async () => {
+    const style = await call('/map/style-glyphs.json', {
+      headers: { Host: 'quillmoor.local:8080' },
+    });
+    expect(JSON.parse(style.body.toString()).glyphs).toBe(
+      'http://quillmoor.local:8080/map/fonts/{fontstack}/{range}.pbf',
+    );
+    for (const stack of [
+      'Inter%20SemiBold',
+      'Open%20Sans%20Regular,Arial%20Unicode%20MS%20Regular',
+    ]) {
+      const reply = await call(`/map/fonts/${stack}/0-255.pbf`);
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toBe('application/x-protobuf');
+      expect(reply.body.length).toBeGreaterThan(10000);
+    }
+  });
+
   it.each([
+    ['/map/fonts/Inter/1-256.pbf', 404],
+    ['/map/fonts/Inter/0-511.pbf', 404],
+    ['/map/fonts/Inter/65536-65791.pbf', 404],
+    ['/map/fonts/%E0%A4%A/0-255.pbf', 404],
     ['/map/tiles/20/0/0.png', 404],
     ['/map/tiles/3/8/0.png', 404],
     ['/map/tiles/3/0/0.jpg', 404],

@@ -1,10 +1,12 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { buildMapStyle, MAP_STYLE_PATH } from './buildMapStyle';
+import { buildMapStyle, MAP_GLYPH_STYLE_PATH, MAP_STYLE_PATH } from './buildMapStyle';
 import { demoGround } from './demoGround';
+import { getGlyphRange } from './glyphFonts';
 import { isTileAddress, renderSatelliteTile } from './renderSatelliteTile';
 
 const TILE_PATTERN = /^\/map\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/;
+const GLYPH_PATTERN = /^\/map\/fonts\/([^/]{1,200})\/(\d{1,5})-(\d{1,5})\.pbf$/;
 const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 /** Tiles kept in memory, least recently used dropped first (about 100 KB each). */
@@ -56,8 +58,10 @@ function send(
 }
 
 /**
- * Serves the offline map under /map/: the style at /map/style.json and the imagery tiles at
- * /map/tiles/{z}/{x}/{y}.png. Returns false for any other path, leaving it to the caller.
+ * Serves the offline map under /map/: the style at /map/style.json (text in local fonts, for
+ * MapLibre GL JS) and /map/style-glyphs.json (text from /map/fonts/..., for MapLibre Native), and
+ * the imagery tiles at /map/tiles/{z}/{x}/{y}.png. Returns false for any other path, leaving it
+ * to the caller.
  */
 export function handleMapRequest(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
   const path = url.pathname;
@@ -67,8 +71,9 @@ export function handleMapRequest(req: IncomingMessage, res: ServerResponse, url:
     return true;
   }
 
-  if (path === MAP_STYLE_PATH) {
-    const style = JSON.stringify(buildMapStyle(requestOrigin(req)));
+  if (path === MAP_STYLE_PATH || path === MAP_GLYPH_STYLE_PATH) {
+    const glyphs = path === MAP_GLYPH_STYLE_PATH;
+    const style = JSON.stringify(buildMapStyle(requestOrigin(req), { glyphs }));
     send(
       req,
       res,
@@ -101,6 +106,35 @@ export function handleMapRequest(req: IncomingMessage, res: ServerResponse, url:
       }
       send(req, res, 200, headers, getTile(z, x, y));
       return true;
+    }
+  }
+
+  const glyphMatch = GLYPH_PATTERN.exec(path);
+  if (glyphMatch) {
+    const start = Number(glyphMatch[2]);
+    const end = Number(glyphMatch[3]);
+    let stack: string | null = null;
+    try {
+      stack = decodeURIComponent(glyphMatch[1]);
+    } catch {
+      stack = null;
+    }
+    if (stack && start % 256 === 0 && end === start + 255 && end <= 0xffff) {
+      const pbf = getGlyphRange(stack, start);
+      if (pbf) {
+        send(
+          req,
+          res,
+          200,
+          {
+            'Content-Type': 'application/x-protobuf',
+            'Cache-Control': 'public, max-age=86400',
+            'Access-Control-Allow-Origin': '*',
+          },
+          pbf,
+        );
+        return true;
+      }
     }
   }
 
