@@ -126,13 +126,13 @@ export function buildGlyphRange(
   const scale = SIZE / font.unitsPerEm;
   const end = start + 255;
   const glyphs: Glyph[] = [];
-  const drawn: Array<{
+  const drawn: {
     glyph: Glyph;
     cell: number;
     cp: number;
     originX: number;
     baseline: number;
-  }> = [];
+  }[] = [];
   for (let cp = start; cp <= end; cp++) {
     if (cp < 0x20 || (cp >= 0x7f && cp < 0xa0) || (cp >= 0xd800 && cp < 0xe000)) continue;
     const m = font.glyph(cp);

@@ -30,7 +30,7 @@ describe('buildMapStyle', () => {
     const style = buildMapStyle('https://maps.example.ie', { glyphs: true });
     expect(validateStyleMin(style as never)).toEqual([]);
     expect(style.glyphs).toBe('https://maps.example.ie/map/fonts/{fontstack}/{range}.pbf');
-    const layers = style.layers as Array<{ layout?: Record<string, unknown> }>;
+    const layers = style.layers as { layout?: Record<string, unknown> }[];
     for (const layer of layers.filter((l) => l.layout?.['text-field'])) {
       expect(layer.layout?.['text-font']).toEqual(['Inter SemiBold']);
     }
