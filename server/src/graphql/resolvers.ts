@@ -229,6 +229,11 @@ async function forgotPassword(
           'It is valid for one hour. If you did not ask for it, ignore this message.',
       ]);
     });
+    // There is no mail server: outside production the console says a message is waiting in
+    // the outbox (never the code itself).
+    if (!ctx.services.production) {
+      console.log(`Outbox: password reset for ${kind} ${account.email}`);
+    }
   }
   // The same answer whether or not the account exists.
   return true;
