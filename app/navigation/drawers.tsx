@@ -1,7 +1,7 @@
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import React from 'react';
 
-import { palette } from '../theme';
+import { palette, typography } from '../theme';
 import { capitalize } from './capitalize';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import type { AssessorDrawerParamList, FarmerDrawerParamList } from './paramLists';
@@ -24,6 +24,7 @@ const drawerOptions: DrawerNavigationOptions = {
   drawerActiveTintColor: palette.yellow500,
   drawerInactiveTintColor: palette.white,
   drawerActiveBackgroundColor: 'transparent',
+  drawerLabelStyle: { fontFamily: typography.medium },
 };
 
 const Assessor = createDrawerNavigator<AssessorDrawerParamList>();

@@ -71,6 +71,7 @@ async function goBack(page: Page): Promise<void> {
 async function openDrawerAndLogOut(page: Page): Promise<void> {
   await byTestId(page, 'header-menu').click();
   await byTestId(page, 'drawer-logout').waitFor({ state: 'visible' });
+  await page.waitForTimeout(500); // let the drawer finish sliding in
   await screenshot(page, 'drawer');
   await byTestId(page, 'drawer-logout').click();
 }
