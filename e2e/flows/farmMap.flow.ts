@@ -112,7 +112,11 @@ function fieldAndHabitatSpot(visit: ServerVisit) {
 
 /** A spot inside a field, for the device's position. */
 function spotInField(visit: ServerVisit): { spot: LngLat; title: string } {
-  for (const field of polygonsOf(visit, 'field')) {
+  // Named fields first: the demo farm leaves some unnamed.
+  const fields = polygonsOf(visit, 'field').sort(
+    (a, b) => Number(!a.properties.title) - Number(!b.properties.title),
+  );
+  for (const field of fields) {
     const spot = vertexCentre(outerRing(field));
     if (inRing(spot, outerRing(field))) return { spot, title: field.properties.title ?? '' };
   }
@@ -263,9 +267,10 @@ export const farmMapDrawsAndSelects = flowTest(
     // The banner: closest habitat and the field the device stands in.
     await byTestId(page, 'closest-habitat').waitFor({ state: 'visible', timeout: 10_000 });
     assert.match(await byTestId(page, 'closest-habitat').innerText(), /^Closest habitat: .+/);
+    assert.ok(position.title, 'the device stands in a named field');
     assert.equal(
-      (await byTestId(page, 'current-field').innerText()).trim(),
-      `You are in field ${position.title}`.trim(),
+      await byTestId(page, 'current-field').innerText(),
+      `You are in field ${position.title}`,
     );
     await byTestId(page, 'follow-button').waitFor({ state: 'visible' });
     await screenshot(page, 'farm-map');

@@ -185,8 +185,8 @@ describe('FarmMapScreen', () => {
     });
     expect(holder.current!.visit?.id).toBe('visit-1');
     // Net areas: the copse is taken out of the wood.
-    const [woodArea, copseArea] = holder.current!
-      .farmOnVisit!.features.slice(2)
+    const [woodArea, copseArea] = holder
+      .current!.farmOnVisit!.features.slice(2)
       .map((f) => f.properties.data!.area!);
     expect(woodArea).toBeGreaterThan(copseArea * 50);
 
@@ -314,5 +314,41 @@ describe('FarmMapScreen', () => {
     });
     expect(sourceIds('farmSource')).toEqual(['perimeter', 'field', 'wood']);
     expect(screen.queryByTestId('info-card')).toBeNull();
+  });
+
+  it('"End Visit" keeps both answers on the visit and opens the result', async () => {
+    await renderScreen();
+    await waitFor(() => expect(screen.getByTestId('panel-end-visit')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('panel-end-visit'));
+    await waitFor(() =>
+      expect(screen.getByTestId('alert-title')).toHaveTextContent('Finish Visit'),
+    );
+    // The copse has no score yet.
+    expect(screen.getByTestId('alert-message')).toHaveTextContent(
+      /There is an habitat without score/,
+    );
+    expect(screen.getByTestId('alert-score-habitats')).toBeTruthy();
+    expect(holder.current!.visit?.rodenticideFree).toBe(false);
+    await fireEvent.press(screen.getByTestId('alert-checkbox-1'));
+    await fireEvent.press(screen.getByTestId('alert-checkbox-2'));
+    expect(holder.current!.visit).toMatchObject({ rodenticideFree: true, glyphosateFree: true });
+    await fireEvent.press(screen.getByTestId('alert-accept'));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('scoringResult');
+  });
+
+  it('lists the BMA habitats by distance once the position is known, scored ones on request', async () => {
+    await renderScreen();
+    await waitFor(() => expect(mapViewMock.registry.userLocation?.onUpdate).toBeDefined());
+    await mapViewMock.fireUserLocation({ longitude: -7.5995, latitude: 53.2706 });
+    expect(screen.getByTestId('closest-habitat')).toHaveTextContent('Closest habitat: Woodland 2');
+    expect(screen.getByTestId('current-field')).toHaveTextContent('You are in field Top');
+    await fireEvent.press(screen.getByTestId('panel-habitats'));
+    expect(screen.queryByTestId('habitat-row-wood')).toBeNull();
+    expect(screen.getByTestId('habitat-row-distance-copse')).toHaveTextContent(/^\d+ meters away$/);
+    await fireEvent.press(screen.getByTestId('habitats-show-scored'));
+    expect(screen.getByTestId('habitat-row-scored-wood')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('habitat-row-copse'));
+    expect(holder.current!.selectedFeature?.id).toBe('copse');
+    expect(mapViewMock.registry.cameraCalls.at(-1)?.options).toEqual({ padding: 10 });
   });
 });
