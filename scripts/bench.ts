@@ -5,6 +5,7 @@
  *    skips pairs whose bounding boxes do not meet), with the areas compared.
  * 2. The same net-area walk measured with our ellipsoidal areas against turf's spherical ones.
  * 3. How far turf's spherical figures are from the ellipsoidal ones on a few Irish shapes.
+ * 4. The same on the demo farms' perimeters, habitats and lines.
  *
  * Figures are printed, never asserted: timings depend on the machine.
  */
@@ -15,6 +16,7 @@ import * as turf from '@turf/turf';
 import type { MultiPolygon, Polygon } from 'geojson';
 
 import { netPolygonAreas } from '../app/mapping/calculateNetHabitatAreas';
+import { demoData } from '../server/src/demo/demoData';
 
 const POLYGONS = 200;
 const M_PER_DEG_LAT = 111_250;
@@ -234,5 +236,49 @@ function accuracyTable() {
   }
 }
 
+/** Perimeters and habitats of the demo farms: what the spherical measures would get wrong. */
+function demoFarmTable() {
+  console.log('');
+  console.log('Demo farms, turf (spherical) against ours (WGS84 ellipsoid)');
+  console.log('  farm / feature                         ours            turf     error');
+  for (const farm of demoData.farms) {
+    let oursHabitats = 0;
+    let turfHabitats = 0;
+    for (const feature of farm.geojson.features) {
+      const { geometry, properties } = feature;
+      const kind = properties.generalItemType;
+      if (geometry.type === 'Polygon' && (kind === 'farm_boundary' || kind === 'habitat')) {
+        const rings = geometry.coordinates as number[][][];
+        const ours = polygonArea(rings);
+        const theirs = turf.area(turf.polygon(rings));
+        if (kind === 'habitat') {
+          oursHabitats += ours;
+          turfHabitats += theirs;
+        } else {
+          console.log(
+            `  ${`${farm.add1 || farm.county} perimeter`.padEnd(36)} ${(ours / 1e4).toFixed(4).padStart(9)} ha ${(theirs / 1e4).toFixed(4).padStart(9)} ha ${pct(theirs, ours)}`,
+          );
+        }
+      }
+      if (geometry.type === 'LineString' && kind !== 'label') {
+        const coords = geometry.coordinates as number[][];
+        const ours = lineLength(coords) * 1000;
+        const theirs = turf.length(turf.lineString(coords)) * 1000;
+        console.log(
+          `  ${`${farm.add1 || farm.county} ${properties.title ?? properties.type}`.slice(0, 36).padEnd(36)} ${ours.toFixed(1).padStart(10)} m  ${theirs.toFixed(1).padStart(10)} m  ${pct(theirs, ours)}`,
+        );
+      }
+    }
+    console.log(
+      `  ${`${farm.add1 || farm.county} habitat polygons`.padEnd(36)} ${(oursHabitats / 1e4).toFixed(4).padStart(9)} ha ${(turfHabitats / 1e4).toFixed(4).padStart(9)} ha ${pct(turfHabitats, oursHabitats)}`,
+    );
+  }
+}
+
+function pct(theirs: number, ours: number): string {
+  return `${(((theirs - ours) / ours) * 100).toFixed(3).padStart(7)} %`;
+}
+
 netAreaBench();
 accuracyTable();
+demoFarmTable();
