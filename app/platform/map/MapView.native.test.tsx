@@ -19,7 +19,7 @@ import { FEATURE_INDEX_PROPERTY } from './pressedFeatures';
 const mockNative: Record<string, Record<string, unknown>[]> = {};
 const mockFitBounds = jest.fn();
 jest.mock('@maplibre/maplibre-react-native', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+   
   const React = require('react');
   const record = (name: string) => {
     function Recorded({ children, ...props }: { children?: unknown }) {

@@ -15,7 +15,7 @@ import {
 } from '.';
 import { mapViewMock } from './mapViewMock';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
+ 
 jest.mock('.', () => require('./mapViewMock'));
 
 const field: MapFeature = {
