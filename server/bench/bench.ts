@@ -3,11 +3,43 @@ import os from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
 import pg from 'pg';
-import { startServer } from '../src/startServer';
+import { spawn } from 'node:child_process';
+import { loadDemoData } from '../src/startServer';
 import { documents } from '../test/support/documents';
 
 // Requests per second and latency of the two heaviest reads of the assessor's day, at 50
-// connections, on the embedded database and, when DATABASE_URL is set, on PostgreSQL.
+// connections, on the embedded database and, when DATABASE_URL is set, on PostgreSQL. The
+// server runs as its own process (seeded with the demo content), so the load generator does
+// not share its event loop.
+
+const tsxCli = path.resolve(__dirname, '..', '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
+
+function launchServer(env: NodeJS.ProcessEnv): Promise<{ url: string; stop(): Promise<void> }> {
+  const child = spawn(process.execPath, [tsxCli, path.resolve(__dirname, '..', 'src', 'main.ts')], {
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', NODE_ENV: 'production', ...env },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    let output = '';
+    child.stdout!.on('data', (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /listening on (http:\/\/\S+)/.exec(output);
+      if (match) {
+        child.stdout!.removeAllListeners('data');
+        child.stdout!.resume();
+        resolve({
+          url: match[1],
+          stop: () =>
+            new Promise((done) => {
+              child.once('exit', () => done());
+              child.kill('SIGTERM');
+            }),
+        });
+      }
+    });
+    child.once('exit', (code) => reject(new Error(`Server exited (${code}):\n${output}`)));
+  });
+}
 
 const CONNECTIONS = 50;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
@@ -36,14 +68,9 @@ async function gql(url: string, query: string, variables: Record<string, unknown
 
 async function measure(database: string, options: { databaseUrl?: string }): Promise<Row[]> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qlm-bench-'));
-  const server = await startServer({
-    port: 0,
-    dataDir,
-    databaseUrl: options.databaseUrl,
-    seed: true,
-  });
+  const server = await launchServer({ DATA_DIR: dataDir, DATABASE_URL: options.databaseUrl ?? '' });
   try {
-    const assessor = server.demoData?.users.find((u) => u.type === 'ECOLOGIST');
+    const assessor = (await loadDemoData())?.users.find((u) => u.type === 'ECOLOGIST');
     if (!assessor) throw new Error('No demo assessor to sign in with');
     const signIn = await gql(server.url, documents.signInUser, {
       email: assessor.email,
@@ -84,7 +111,7 @@ async function measure(database: string, options: { databaseUrl?: string }): Pro
     }
     return rows;
   } finally {
-    await server.close();
+    await server.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
 }

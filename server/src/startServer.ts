@@ -224,6 +224,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     fileSecret,
     publicUrl: settings.publicUrl,
     production: settings.production,
+    catalogue: new Map(),
   };
 
   const plugins: Plugin[] = [

@@ -13,6 +13,25 @@ export interface Services {
   /** Set when the server is reached under a fixed address (PUBLIC_URL). */
   publicUrl?: string;
   production: boolean;
+  /**
+   * The catalogue (habitats, criteria, species) changes only when the demo content is seeded,
+   * so reads share it for a few seconds across requests.
+   */
+  catalogue: Map<string, { until: number; value: Promise<unknown> }>;
+}
+
+const CATALOGUE_SECONDS = 10;
+
+/** A catalogue read shared across requests for a few seconds. */
+export function catalogue<T>(ctx: RequestContext, key: string, load: () => Promise<T>): Promise<T> {
+  const cache = ctx.services.catalogue;
+  const now = Date.now();
+  const hit = cache.get(key);
+  if (hit && hit.until > now) return hit.value as Promise<T>;
+  const value = load();
+  cache.set(key, { until: now + CATALOGUE_SECONDS * 1000, value });
+  value.catch(() => cache.delete(key));
+  return value;
 }
 
 /** What one GraphQL request sees. */
@@ -23,7 +42,7 @@ export interface RequestContext {
   /** Origin that record addresses are built on ("http://host:port"). */
   baseUrl: string;
   /** Per-request memo of catalogue and record loads. */
-  memo: Map<string, Promise<unknown>>;
+  memo: Map<string, unknown>;
 }
 
 export function memo<T>(ctx: RequestContext, key: string, load: () => Promise<T>): Promise<T> {

@@ -1,8 +1,9 @@
 import type { Queryable, Row } from '../db/database';
-import type { HabitatForResult, TierPayments, VisitResultRecord } from '../rules/buildVisitResult';
+import type { HabitatForResult, TierPayments } from '../rules/buildVisitResult';
 import type { StoredCriteriaSet } from '../rules/scoreHabitat';
 import type { RequestContext } from './context';
-import { memo } from './context';
+import { catalogue, memo } from './context';
+import { batchLoad } from './batchLoad';
 import { toAbsolute } from './fileAddresses';
 
 /** Loads of stored rows shared by the resolvers, and their mapping to answer records. */
@@ -58,7 +59,7 @@ export async function loadHabitats(db: Queryable): Promise<HabitatRecord[]> {
 }
 
 export const habitatsOf = (ctx: RequestContext) =>
-  memo(ctx, 'habitats', () => loadHabitats(ctx.db));
+  catalogue(ctx, 'habitats', () => loadHabitats(ctx.db));
 
 /** Habitats with their quality tiers, as the result rules read them. */
 export async function loadHabitatsForResult(db: Queryable): Promise<HabitatForResult[]> {
@@ -140,7 +141,9 @@ export type SpeciesRecord = ReturnType<typeof speciesRecord>;
 
 export const allSpecies = (ctx: RequestContext) =>
   memo(ctx, 'species', async () => {
-    const rows = await ctx.db.query('SELECT * FROM species ORDER BY position, name');
+    const rows = await catalogue(ctx, 'species', () =>
+      ctx.db.query('SELECT * FROM species ORDER BY position, name'),
+    );
     return rows.map((row) => ({
       kind: row.kind as string,
       record: speciesRecord(row, ctx.baseUrl),
@@ -158,11 +161,82 @@ export interface FarmRow extends Row {
   farmer_id: string;
 }
 
-export const farmRow = (ctx: RequestContext, id: string) =>
-  memo(ctx, `farm:${id}`, async () => {
-    const rows = await ctx.db.query<FarmRow>('SELECT * FROM farms WHERE id = $1', [id]);
-    return rows[0] ?? null;
-  });
+/** Farm columns without the map, which only some answers carry (loaded by `heavyColumn`). */
+export const FARM_COLUMNS = `id, farmer_id, add1, add2, county, herd_number, location, owned_farm_area,
+  calculated_area, calculated_area_habitats, river_quality, tributary_quality, extra_farm_details,
+  target_species, present_species`;
+
+/** Visit columns without the map and the result. */
+export const VISIT_COLUMNS = `v.id, v.farm_id, v.ecologist_id, v.scheduled_at, v.completed, v.rodenticide_free,
+  v.glyphosate_free, v.is_paid, v.habitat_ids, v.habitats_area_on_visit, v.farm_area_on_visit`;
+
+async function byIds<R extends { id: string }>(ctx: RequestContext, sql: string, ids: string[]) {
+  const rows = await ctx.db.query<R>(sql, [ids]);
+  return new Map(rows.map((row) => [row.id, row]));
+}
+
+export const farmRow = async (ctx: RequestContext, id: string) =>
+  (await batchLoad(ctx, 'farm', id, (ids) =>
+    byIds<FarmRow>(ctx, `SELECT ${FARM_COLUMNS} FROM farms WHERE id = ANY($1::text[])`, ids),
+  )) ?? null;
+
+/** One large JSON column of a farm or visit, loaded only when an answer asks for it. */
+export const heavyColumn = async (
+  ctx: RequestContext,
+  table: 'farms' | 'visits',
+  column: 'geojson' | 'farm_on_visit' | 'result',
+  id: string,
+): Promise<unknown> =>
+  (
+    await batchLoad(ctx, `${table}.${column}`, id, (ids) =>
+      byIds<{ id: string; value: unknown }>(
+        ctx,
+        `SELECT id, ${column} AS value FROM ${table} WHERE id = ANY($1::text[])`,
+        ids,
+      ),
+    )
+  )?.value ?? null;
+
+export const userName = (ctx: RequestContext, id: string) =>
+  batchLoad(ctx, 'user', id, (ids) =>
+    byIds<{ id: string; name: string }>(
+      ctx,
+      'SELECT id, name FROM users WHERE id = ANY($1::text[])',
+      ids,
+    ),
+  );
+
+export const farmerRow = (ctx: RequestContext, id: string) =>
+  batchLoad(ctx, 'farmer', id, (ids) =>
+    byIds<{ id: string; email: string; first_name: string; last_name: string }>(
+      ctx,
+      'SELECT id, email, first_name, last_name FROM farmers WHERE id = ANY($1::text[])',
+      ids,
+    ),
+  );
+
+/** Rows of a table by visit, in a stable order. */
+export async function rowsOfVisit(
+  ctx: RequestContext,
+  table: 'scores',
+  visitId: string,
+): Promise<Row[]> {
+  return (
+    (await batchLoad(ctx, `${table}-of-visit`, visitId, async (ids) => {
+      const rows = await ctx.db.query(
+        `SELECT * FROM ${table} WHERE visit_id = ANY($1::text[]) ORDER BY created_at, id`,
+        [ids],
+      );
+      const grouped = new Map<string, Row[]>();
+      for (const row of rows) {
+        const list = grouped.get(row.visit_id as string) ?? [];
+        list.push(row);
+        grouped.set(row.visit_id as string, list);
+      }
+      return grouped;
+    })) ?? []
+  );
+}
 
 export function farmRecord(row: FarmRow) {
   return {
@@ -179,7 +253,6 @@ export function farmRecord(row: FarmRow) {
     riverQuality: row.river_quality,
     tributaryQuality: row.tributary_quality,
     extraFarmDetails: row.extra_farm_details,
-    geojson: row.geojson,
   };
 }
 
@@ -192,7 +265,6 @@ export interface VisitRow extends Row {
 }
 
 export function visitRecord(row: VisitRow) {
-  const result = row.result as VisitResultRecord | null;
   return {
     __row: row,
     id: row.id,
@@ -201,8 +273,6 @@ export function visitRecord(row: VisitRow) {
     rodenticideFree: row.rodenticide_free,
     glyphosateFree: row.glyphosate_free,
     isPaid: row.is_paid,
-    farmOnVisit: row.farm_on_visit,
-    result,
     habitatsAreaOnVisit: row.habitats_area_on_visit,
     farmAreaOnVisit: row.farm_area_on_visit,
   };

@@ -27,12 +27,18 @@ import {
   type Account,
 } from './access';
 import type { RequestContext } from './context';
-import { memo } from './context';
+import { catalogue } from './context';
 import { badInput, clientError, forbidden, notFound } from './errors';
 import { toStored } from './fileAddresses';
 import {
   allSpecies,
+  FARM_COLUMNS,
+  farmerRow,
   farmRecord,
+  heavyColumn,
+  rowsOfVisit,
+  userName,
+  VISIT_COLUMNS,
   farmRow,
   habitatsOf,
   loadCriteriaSets,
@@ -139,7 +145,7 @@ async function visibleVisits(
   const account = requireAccount(ctx.account);
   const visible = visibleVisitsCondition(account, params.length + 1);
   const rows = await ctx.db.query<VisitRow>(
-    `SELECT v.* FROM visits v JOIN farms f ON f.id = v.farm_id
+    `SELECT ${VISIT_COLUMNS} FROM visits v JOIN farms f ON f.id = v.farm_id
       WHERE (${visible.sql}) AND (${where}) ORDER BY ${order}, v.id`,
     [...params, ...visible.params],
   );
@@ -147,7 +153,10 @@ async function visibleVisits(
 }
 
 async function visitById(ctx: RequestContext, id: string): Promise<VisitRecord> {
-  const rows = await ctx.db.query<VisitRow>('SELECT * FROM visits WHERE id = $1', [id]);
+  const rows = await ctx.db.query<VisitRow>(
+    `SELECT ${VISIT_COLUMNS} FROM visits v WHERE v.id = $1`,
+    [id],
+  );
   if (!rows[0]) throw notFound('Visit');
   return visitRecord(rows[0]);
 }
@@ -316,7 +325,7 @@ function noteFeature(value: unknown) {
 
 const Query = {
   getCriteria: async (_: unknown, __: Args, ctx: RequestContext) =>
-    (await memo(ctx, 'criteria', () => loadCriteriaSets(ctx.db))).map(withResponse),
+    (await catalogue(ctx, 'criteria', () => loadCriteriaSets(ctx.db))).map(withResponse),
 
   getCriteriaByHabitat: async (_: unknown, args: Args, ctx: RequestContext) =>
     (await loadCriteriaSets(ctx.db, args.id as string)).map(withResponse),
@@ -378,7 +387,7 @@ const Query = {
   farmsByFarmer: async (_: unknown, args: Args, ctx: RequestContext) => {
     requireSelfOrAdmin(ctx.account, 'farmer', args.farmerID as string);
     const rows = await ctx.db.query<FarmRow>(
-      'SELECT * FROM farms WHERE farmer_id = $1 ORDER BY add1, id',
+      `SELECT ${FARM_COLUMNS} FROM farms WHERE farmer_id = $1 ORDER BY add1, id`,
       [args.farmerID],
     );
     return rows.map(farmRecord);
@@ -589,7 +598,7 @@ const Mutation = {
       visit.farm_id,
       JSON.stringify(ids),
     ]);
-    ctx.memo.delete(`farm:${visit.farm_id}`);
+    ctx.memo.delete(`batch:farm:${visit.farm_id}`);
     const row = await farmRow(ctx, visit.farm_id);
     return row ? farmRecord(row) : null;
   },
@@ -786,24 +795,18 @@ const Mutation = {
 // ---------------------------------------------------------------- record fields
 
 const Visit = {
-  ecologist: (visit: VisitRecord, _: Args, ctx: RequestContext) =>
-    memo(ctx, `ecologist:${visit.__row.ecologist_id}`, async () => {
-      const rows = await ctx.db.query('SELECT id, name FROM users WHERE id = $1', [
-        visit.__row.ecologist_id,
-      ]);
-      return rows[0] ?? null;
-    }),
+  ecologist: async (visit: VisitRecord, _: Args, ctx: RequestContext) =>
+    (await userName(ctx, visit.__row.ecologist_id)) ?? null,
   farm: async (visit: VisitRecord, _: Args, ctx: RequestContext) => {
     const row = await farmRow(ctx, visit.__row.farm_id);
     return row ? farmRecord(row) : null;
   },
-  scores: async (visit: VisitRecord, _: Args, ctx: RequestContext) => {
-    const rows = await ctx.db.query(
-      'SELECT * FROM scores WHERE visit_id = $1 ORDER BY created_at, id',
-      [visit.id],
-    );
-    return rows.map(scoreRecord);
-  },
+  farmOnVisit: (visit: VisitRecord, _: Args, ctx: RequestContext) =>
+    heavyColumn(ctx, 'visits', 'farm_on_visit', visit.id),
+  result: (visit: VisitRecord, _: Args, ctx: RequestContext) =>
+    heavyColumn(ctx, 'visits', 'result', visit.id),
+  scores: async (visit: VisitRecord, _: Args, ctx: RequestContext) =>
+    (await rowsOfVisit(ctx, 'scores', visit.id)).map(scoreRecord),
   habitatsOnVisit: async (visit: VisitRecord, _: Args, ctx: RequestContext) => {
     const habitats = await habitatsOf(ctx);
     const ids = visit.__row.habitat_ids as string[] | null;
@@ -813,17 +816,14 @@ const Visit = {
 };
 
 const Farm = {
-  farmer: (farm: FarmRecord, _: Args, ctx: RequestContext) =>
-    memo(ctx, `farmer:${farm.__row.farmer_id}`, async () => {
-      const rows = await ctx.db.query(
-        'SELECT id, email, first_name, last_name FROM farmers WHERE id = $1',
-        [farm.__row.farmer_id],
-      );
-      const row = rows[0];
-      return row
-        ? { id: row.id, email: row.email, firstName: row.first_name, lastName: row.last_name }
-        : null;
-    }),
+  farmer: async (farm: FarmRecord, _: Args, ctx: RequestContext) => {
+    const row = await farmerRow(ctx, farm.__row.farmer_id);
+    return row
+      ? { id: row.id, email: row.email, firstName: row.first_name, lastName: row.last_name }
+      : null;
+  },
+  geojson: (farm: FarmRecord, _: Args, ctx: RequestContext) =>
+    heavyColumn(ctx, 'farms', 'geojson', farm.id),
   targetSpecies: (farm: FarmRecord, _: Args, ctx: RequestContext) =>
     speciesByIds(ctx, farm.__row.target_species),
   presentSpecies: (farm: FarmRecord, _: Args, ctx: RequestContext) =>
