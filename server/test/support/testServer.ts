@@ -51,8 +51,15 @@ export async function freshDatabase(): Promise<{
   };
 }
 
-/** Starts the fixture server as its own process and waits for its listening line. */
-export function launch(dataDir: string, extraEnv: NodeJS.ProcessEnv = {}): Promise<TestServer> {
+/**
+ * Starts the fixture server (or `script`, such as the real entry) as its own process and waits
+ * for its listening line.
+ */
+export function launch(
+  dataDir: string,
+  extraEnv: NodeJS.ProcessEnv = {},
+  script = path.join(__dirname, 'runFixtureServer.ts'),
+): Promise<TestServer> {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     HOST: '127.0.0.1',
@@ -62,7 +69,7 @@ export function launch(dataDir: string, extraEnv: NodeJS.ProcessEnv = {}): Promi
     NODE_ENV: 'test',
     ...extraEnv,
   };
-  const child = spawn(process.execPath, [tsxCli, path.join(__dirname, 'runFixtureServer.ts')], {
+  const child = spawn(process.execPath, [tsxCli, script], {
     cwd: serverDir,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
