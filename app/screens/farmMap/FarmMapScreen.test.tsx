@@ -314,6 +314,9 @@ describe('FarmMapScreen', () => {
     });
     expect(sourceIds('farmSource')).toEqual(['perimeter', 'field', 'wood']);
     expect(screen.queryByTestId('info-card')).toBeNull();
+    // The cached copy of the visit's map still holds the habitat: it is fetched again.
+    await waitFor(() => expect(server.named('getDataForMapping')).toHaveLength(2));
+    expect(sourceIds('farmSource')).toEqual(['perimeter', 'field', 'wood']);
   });
 
   it('"End Visit" keeps both answers on the visit and opens the result', async () => {

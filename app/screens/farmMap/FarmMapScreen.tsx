@@ -73,6 +73,7 @@ import {
 import { TOOLBAR_HEIGHT } from './MapToolBar';
 import { saveHabitat, type MapAlert } from './saveHabitat';
 import { closestHabitatLines } from './visitHabitats';
+import { CHANGES_VISIT_MAP } from './visitMapChanges';
 import { VisitPanel } from './VisitPanel';
 
 type Route = RouteProp<AssessorDashboardStackParamList, 'farmMap'>;
@@ -277,7 +278,7 @@ export function FarmMapScreen() {
       omitTypename,
       showLoading: loading.show,
       closeLoading: loading.close,
-      send: (variables) => editGeoJSON(variables as never),
+      send: (variables) => editGeoJSON(variables as never, CHANGES_VISIT_MAP),
       showAlert,
       captureException: (error) => crashReporter.captureException(error),
       finish: (saved) => {

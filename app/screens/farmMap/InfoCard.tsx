@@ -9,6 +9,7 @@ import { useMapContext } from '../../state/MapContext';
 import { useIsTablet } from '../../platform/device/useIsTablet';
 import { palette, scaleValue, spacing, typography, windowWidth } from '../../theme';
 import { deleteHabitat } from './deleteHabitat';
+import { CHANGES_VISIT_MAP } from './visitMapChanges';
 import {
   detailRows,
   editRouteOf,
@@ -87,7 +88,7 @@ export function InfoCard({
             featureID: feature.id,
             visitID: latest.visit?.id ?? '',
             farmID: latest.farm?.id ?? '',
-            send: (variables) => deleteFromApp(variables),
+            send: (variables) => deleteFromApp(variables, CHANGES_VISIT_MAP),
             latest: map.getLatest,
             setFarmOnVisit: map.setFarmOnVisit,
             setFarm: map.setFarm,
