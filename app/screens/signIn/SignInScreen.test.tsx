@@ -12,7 +12,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 const mockResetRootTo = jest.fn();
 jest.mock('../../navigation/navigationRef', () => ({
-  mockResetRootTo: (route: string) => mockResetRootTo(route),
+  resetRootTo: (route: string) => mockResetRootTo(route),
 }));
 
 const mockRequests = {
