@@ -1,0 +1,80 @@
+import type { Farm } from '../../mapping';
+import { saveSpecies, toggleSpecies, type SaveSpeciesDeps } from './speciesChoices';
+
+const lapwing = { __typename: 'Species', id: 'lapwing', name: 'Lapwing' };
+const curlew = { __typename: 'Species', id: 'curlew', name: 'Curlew' };
+const farm = { id: 'farm-1', targetSpecies: [lapwing], presentSpecies: [curlew] };
+
+describe('toggleSpecies', () => {
+  it.each([
+    [
+      'assessor, target mode: adds at the end',
+      false,
+      'TARGET_SPECIES',
+      curlew,
+      'targetSpecies',
+      ['lapwing', 'curlew'],
+    ],
+    [
+      'assessor, my-birds mode still edits the target list',
+      false,
+      'MY_BIRDS',
+      lapwing,
+      'targetSpecies',
+      [],
+    ],
+    ['farmer, my birds: removes a chosen one', true, 'MY_BIRDS', curlew, 'presentSpecies', []],
+  ] as const)('%s', (_case, isFarmer, mode, species, key, ids) => {
+    const next = toggleSpecies(farm, species, isFarmer, mode);
+    expect(next?.[key]?.map((s) => s.id)).toEqual(ids);
+    expect(JSON.stringify(next?.[key])).not.toContain('__typename');
+    expect(next).not.toBe(farm);
+  });
+
+  it('a farmer cannot change the target species', () => {
+    expect(toggleSpecies(farm, curlew, true, 'TARGET_SPECIES')).toBeNull();
+  });
+});
+
+describe('saveSpecies', () => {
+  function deps(editPresent: SaveSpeciesDeps['editPresentSpecies']) {
+    let held: Farm = { ...farm, presentSpecies: [curlew, lapwing] };
+    return {
+      held: () => held,
+      value: {
+        farm: () => held,
+        visitID: 'visit-1',
+        setFarm: jest.fn((next) => {
+          held = next;
+        }),
+        addOnVisitSpecies: jest.fn(async () => ({})),
+        editPresentSpecies: jest.fn(editPresent),
+      } satisfies SaveSpeciesDeps,
+    };
+  }
+
+  it('an assessor sends the target list for the visit without type names', async () => {
+    const { value } = deps(async () => ({}));
+    await saveSpecies(false, value);
+    expect(value.addOnVisitSpecies).toHaveBeenCalledWith({
+      id: 'visit-1',
+      species: [{ id: 'lapwing', name: 'Lapwing' }],
+    });
+    expect(value.editPresentSpecies).not.toHaveBeenCalled();
+  });
+
+  it('a farmer sends their birds and keeps the sent list, also when the call raises', async () => {
+    const failing = deps(async () => {
+      throw new Error('offline');
+    });
+    await saveSpecies(true, failing.value);
+    expect(failing.value.editPresentSpecies).toHaveBeenCalledWith({
+      farmID: 'farm-1',
+      species: [
+        { id: 'curlew', name: 'Curlew' },
+        { id: 'lapwing', name: 'Lapwing' },
+      ],
+    });
+    expect(failing.held().presentSpecies?.map((s) => s.id)).toEqual(['curlew', 'lapwing']);
+  });
+});
