@@ -91,14 +91,16 @@ async function measure(database: string, options: { databaseUrl?: string }): Pro
       ['getDataForMapping', { id: visit.id }],
       ['getVisitsSummary', {}],
     ] as const) {
-      const result = await autocannon({
+      const load = {
         url: `${server.url}/graphql`,
         method: 'POST',
         connections: CONNECTIONS,
-        duration: SECONDS,
         headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
         body: JSON.stringify({ query: documents[operation], variables }),
-      });
+      };
+      // A short warm-up first, so that start-up compilation does not count.
+      await autocannon({ ...load, duration: 2 });
+      const result = await autocannon({ ...load, duration: SECONDS });
       rows.push({
         database,
         operation,

@@ -16,6 +16,7 @@ import type { Account } from './graphql/access';
 import type { RequestContext, Services } from './graphql/context';
 import { buildSchema } from './graphql/schema';
 import { applyCors } from './http/cors';
+import { RequestGate } from './http/requestGate';
 import { staticHandler } from './http/staticFiles';
 import { seedDemoData } from './demo/seedDemoData';
 import type { DemoData } from './demo/demoTypes';
@@ -253,6 +254,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     context: ({ account, baseUrl }) => ({ services, db, account, baseUrl, memo: new Map() }),
   });
 
+  // PostgreSQL serves statements in parallel; the embedded database one at a time.
+  const gate = new RequestGate(db.kind === 'pglite' ? 4 : 64);
   const serveStatic = staticHandler(settings.staticDir);
   const extraRoutes = await loadExtraRoutes(settings);
   let listeningOrigin = '';
@@ -276,7 +279,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         res.setHeader('Connection', 'close');
         return jsonError(res, 413, 'Request body too large', 'PAYLOAD_TOO_LARGE');
       }
-      const account = await accountOf(services, req.headers.authorization);
       const headers = new Headers();
       for (const [name, value] of Object.entries(req.headers)) {
         if (typeof value === 'string') headers.set(name, value);
@@ -287,10 +289,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         headers,
         body: body && body.length > 0 ? new Uint8Array(body) : undefined,
       });
-      const response = await yoga.fetch(request, { account, baseUrl: origin });
+      const response = await gate.run(async () => {
+        const account = await accountOf(services, req.headers.authorization);
+        const answer = await yoga.fetch(request, { account, baseUrl: origin });
+        return {
+          status: answer.status,
+          headers: answer.headers,
+          body: Buffer.from(await answer.arrayBuffer()),
+        };
+      });
       res.statusCode = response.status;
       response.headers.forEach((value, name) => res.setHeader(name, value));
-      res.end(Buffer.from(await response.arrayBuffer()));
+      res.end(response.body);
       return;
     }
     if (url.pathname.startsWith('/files/')) return files.handle(req, res, url);
