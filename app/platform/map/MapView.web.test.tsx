@@ -99,7 +99,11 @@ class MockGlMap {
 }
 
 jest.mock('./loadMaplibre', () => ({
-  loadMaplibre: async () => ({ Map: MockGlMap, NavigationControl: class {} }),
+  loadMaplibre: async () => ({
+    Map: MockGlMap,
+    NavigationControl: class {},
+    AttributionControl: class {},
+  }),
 }));
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (id: number) => ({ uri: `/assets/${id}.png`, width: 128 }) },

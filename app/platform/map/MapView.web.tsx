@@ -183,12 +183,14 @@ export function MapView({
           container,
           style: styleUrl,
           ...gestures.options,
-          attributionControl: { compact: true },
+          attributionControl: false,
           // Keeps the last frame readable, for screenshots.
           canvasContextAttributes: { preserveDrawingBuffer: true },
         });
         const pressable = new Map<string, PressableSource>();
         current = { gl, map, pressable, alive: true };
+        // The credit line sits folded in the top corner, clear of the tool bars at the bottom.
+        map.addControl(new gl.AttributionControl({ compact: true }), 'top-left');
         if (!gestures.touchRotation) map.touchZoomRotate.disableRotation();
         if (!gestures.keyboardRotation) map.keyboard.disableRotation();
         if (gestures.compass) {
@@ -205,6 +207,9 @@ export function MapView({
           }
         });
         await map.once('load');
+        container
+          .querySelector('.maplibregl-ctrl-attrib')
+          ?.classList.remove('maplibregl-compact-show');
         await addImages(map, latest.current.images);
         if (cancelled) return;
 
