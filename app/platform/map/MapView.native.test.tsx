@@ -19,7 +19,6 @@ import { FEATURE_INDEX_PROPERTY } from './pressedFeatures';
 const mockNative: Record<string, Record<string, unknown>[]> = {};
 const mockFitBounds = jest.fn();
 jest.mock('@maplibre/maplibre-react-native', () => {
-   
   const React = require('react');
   const record = (name: string) => {
     function Recorded({ children, ...props }: { children?: unknown }) {

@@ -35,6 +35,9 @@ class MockGlMap {
     return Promise.resolve();
   }
   addControl() {}
+  getContainer() {
+    return {};
+  }
   async loadImage() {
     return { data: { width: 256 } };
   }

@@ -207,8 +207,10 @@ export function MapView({
           }
         });
         await map.once('load');
-        container
-          .querySelector('.maplibregl-ctrl-attrib')
+        // Folded from the start (maplibre opens it until the first interaction).
+        map
+          .getContainer()
+          .querySelector?.('.maplibregl-ctrl-attrib')
           ?.classList.remove('maplibregl-compact-show');
         await addImages(map, latest.current.images);
         if (cancelled) return;

@@ -15,7 +15,6 @@ import {
 } from '.';
 import { mapViewMock } from './mapViewMock';
 
- 
 jest.mock('.', () => require('./mapViewMock'));
 
 const field: MapFeature = {
