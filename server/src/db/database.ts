@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import path from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
 import pg from 'pg';
 
@@ -18,25 +19,82 @@ export interface Database extends Queryable {
   close(): Promise<void>;
 }
 
+const WAL_SEGMENT = /^[0-9A-F]{24}$/;
+
+async function syncFile(file: string): Promise<void> {
+  const handle = await fs.promises.open(file, 'r');
+  try {
+    await handle.datasync();
+  } finally {
+    await handle.close();
+  }
+}
+
+/**
+ * Flushes the embedded database's write-ahead log to the disk. PGlite hands Postgres a file
+ * system whose fsync does nothing, so its commits reach the operating system but not
+ * necessarily the disk; after a write the newest log segments (and the log directory when
+ * segments came or went) are synced here before the write is acknowledged.
+ */
+function walSyncer(dataDir: string): () => Promise<void> {
+  const walDir = path.join(dataDir, 'pg_wal');
+  let segments = '';
+  let running: Promise<void> | null = null;
+  let again = false;
+  const syncOnce = async () => {
+    const names = (await fs.promises.readdir(walDir))
+      .filter((name) => WAL_SEGMENT.test(name))
+      .sort();
+    for (const name of names.slice(-2)) await syncFile(path.join(walDir, name));
+    const listed = names.join(',');
+    if (listed !== segments) {
+      await syncFile(walDir);
+      segments = listed;
+    }
+  };
+  const run = async (): Promise<void> => {
+    do {
+      again = false;
+      await syncOnce();
+    } while (again);
+  };
+  return () => {
+    // One flush covers every write made before it starts; a write during a flush gets another.
+    if (running) {
+      again = true;
+      return running;
+    }
+    running = run().finally(() => {
+      running = null;
+    });
+    return running;
+  };
+}
+
+const READ_ONLY = /^\s*SELECT\b/i;
+
 /**
  * The embedded database in `dataDir`. Every statement waits until PGlite has written its
- * changes to the directory (relaxedDurability off), so an acknowledged write survives the
- * process being killed.
+ * changes to the directory (relaxedDurability off), and every write until the log is on the
+ * disk, so an acknowledged write survives the process being killed or the machine stopping.
  */
 export async function openEmbeddedDatabase(dataDir: string): Promise<Database> {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = await PGlite.create(dataDir, { relaxedDurability: false });
+  const syncWal = walSyncer(dataDir);
   return {
     kind: 'pglite',
     async query<T>(sql: string, params?: unknown[]) {
       const result = await db.query<T>(sql, params);
+      if (!READ_ONLY.test(sql)) await syncWal();
       return result.rows;
     },
     async exec(sql: string) {
       await db.exec(sql);
+      await syncWal();
     },
-    transaction<T>(fn: (tx: Queryable) => Promise<T>) {
-      return db.transaction(async (tx) =>
+    async transaction<T>(fn: (tx: Queryable) => Promise<T>) {
+      const value = await db.transaction(async (tx) =>
         fn({
           async query<R>(sql: string, params?: unknown[]) {
             const result = await tx.query<R>(sql, params);
@@ -47,6 +105,8 @@ export async function openEmbeddedDatabase(dataDir: string): Promise<Database> {
           },
         }),
       );
+      await syncWal();
+      return value;
     },
     async close() {
       await db.close();
