@@ -9,7 +9,7 @@ import type {
   WildlifeStackParamList,
 } from './paramLists';
 import { EcoDashboardScreen } from '../screens/ecoDashboard/EcoDashboardScreen';
-import { FarmMapScreen } from '../screens/farmMap/FarmMapScreen';
+import { LazyFarmMapScreen } from '../screens/farmMap/LazyFarmMapScreen';
 import { FarmerProfileScreen } from '../screens/profile/FarmerProfileScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { VisitDetailScreen } from '../screens/visitDetail/VisitDetailScreen';
@@ -51,7 +51,7 @@ export function AssessorDashboardStack() {
       screenOptions={assessorHeader}
     >
       <AssessorDashboard.Screen name={SCREENS.dashboard} component={EcoDashboardScreen} />
-      <AssessorDashboard.Screen name={SCREENS.farmMap} component={FarmMapScreen} />
+      <AssessorDashboard.Screen name={SCREENS.farmMap} component={LazyFarmMapScreen} />
       <AssessorDashboard.Screen name={SCREENS.visitDetail} component={VisitDetailScreen} />
       <AssessorDashboard.Screen name={SCREENS.extraInfo} component={PlaceholderScreen} />
       <AssessorDashboard.Screen name={SCREENS.scoreHabitat} component={PlaceholderScreen} />
@@ -76,7 +76,7 @@ export function FarmerDashboardStack() {
     <FarmerDashboard.Navigator initialRouteName={SCREENS.dashboard} screenOptions={farmerHeader}>
       <FarmerDashboard.Screen name={SCREENS.dashboard} component={PlaceholderScreen} />
       <FarmerDashboard.Screen name={SCREENS.farmDetail} component={PlaceholderScreen} />
-      <FarmerDashboard.Screen name={SCREENS.farmMap} component={FarmMapScreen} />
+      <FarmerDashboard.Screen name={SCREENS.farmMap} component={LazyFarmMapScreen} />
       <FarmerDashboard.Screen name={SCREENS.visitFarmerNotes} component={PlaceholderScreen} />
       <FarmerDashboard.Screen name={SCREENS.visitFarmerNotesDetail} component={PlaceholderScreen} />
       <FarmerDashboard.Screen name={SCREENS.farmerScoringResult} component={PlaceholderScreen} />

@@ -1,12 +1,8 @@
 import React, { useMemo, useRef } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import {
-  boundsToBBox,
-  getFeaturesBounds,
-  type FeatureCollection,
-  type Habitat,
-} from '../../mapping';
+import type { FeatureCollection, Habitat } from '../../mapping/featureModel';
+import { boundsToBBox, getFeaturesBounds } from '../../mapping/getFeaturesBounds';
 import { FeatureLayers, MAP_IMAGES } from '../../mapping/FeatureLayers';
 import { GeoJSONSource, MapView, type MapCameraSettings } from '../../platform/map';
 import { settings } from '../../settings';

@@ -4,7 +4,7 @@ import React, { useMemo } from 'react';
 import { Linking, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button, Screen, Text } from '../../components';
-import type { FeatureCollection, Habitat, Visit } from '../../mapping';
+import type { FeatureCollection, Habitat, Visit } from '../../mapping/featureModel';
 import type { AssessorDashboardStackParamList } from '../../navigation/paramLists';
 import { SCREENS } from '../../navigation/screens';
 import { crashReporter } from '../../platform/crashReporter';
