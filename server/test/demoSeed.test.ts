@@ -7,7 +7,6 @@ import { freshDatabase, launch, op, post, type TestServer } from './support/test
 
 let server: TestServer;
 let db: Awaited<ReturnType<typeof freshDatabase>>;
-let output = '';
 
 beforeAll(async () => {
   db = await freshDatabase();
@@ -16,7 +15,6 @@ beforeAll(async () => {
     db.databaseUrl ? { DATABASE_URL: db.databaseUrl } : {},
     path.join(__dirname, '..', 'src', 'main.ts'),
   );
-  server.child.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
 });
 
 afterAll(async () => {
@@ -30,7 +28,11 @@ const signInUser = async (email: string, password: string) =>
 
 it('prints the demo accounts after the listening line', async () => {
   await new Promise((resolve) => setTimeout(resolve, 200));
-  for (const user of demoData.users) expect(output).toContain(`${user.email} / ${user.password}`);
+  const lines = server.output().split('\n');
+  expect(lines.filter((line) => line.startsWith('Quillmoor server listening on '))).toHaveLength(1);
+  for (const user of demoData.users) {
+    expect(server.output()).toContain(`${user.email} / ${user.password}`);
+  }
 });
 
 it('serves every assessor visit of the demo content with its map, scores and results', async () => {

@@ -14,6 +14,8 @@ export interface TestServer {
   dataDir: string;
   child: ChildProcess;
   env: NodeJS.ProcessEnv;
+  /** Everything the process printed so far. */
+  output(): string;
   /** Ends the process gracefully. */
   stop(): Promise<void>;
 }
@@ -76,16 +78,18 @@ export function launch(
   });
   return new Promise((resolve, reject) => {
     let output = '';
+    let listening = false;
     const onData = (chunk: Buffer) => {
       output += chunk.toString();
       const match = /Quillmoor server listening on (http:\/\/\S+)/.exec(output);
-      if (match) {
-        child.stdout!.off('data', onData);
+      if (match && !listening) {
+        listening = true;
         resolve({
           url: match[1],
           dataDir,
           child,
           env,
+          output: () => output,
           stop: () =>
             new Promise((done) => {
               if (child.exitCode !== null || child.signalCode !== null) return done();
