@@ -6,6 +6,7 @@ import {
   op,
   signIn,
   type TestServer,
+  queryDatabase,
 } from './support/testServer';
 
 // Every operation of the app's catalogue, with the app's own documents, on a fresh database.
@@ -705,5 +706,40 @@ describe('a visit from start to result', () => {
     expect(
       (await op(url, 'getFarmByID', { farmID: 'farm-1' }, tokens.farmer1)).data?.farm,
     ).toMatchObject({ add2: 'Lane', location: { coordinates: [-8.1, 53] } });
+  });
+});
+
+describe('stored records', () => {
+  it('wrote the reset messages to the outbox and kept only hashes of passwords and codes', async () => {
+    await server.stop();
+    const outbox = await queryDatabase(
+      db,
+      'SELECT recipient, subject, body FROM outbox ORDER BY id',
+    );
+    // One message per existing account: eco1 as an assessor; nobody@ has no account.
+    expect(outbox).toEqual([
+      expect.objectContaining({
+        recipient: 'eco1@example.ie',
+        subject: 'Quillmoor password reset',
+      }),
+    ]);
+    const code = /reset code is (\S+)\./.exec(String(outbox[0].body))?.[1];
+    expect(code).toEqual(expect.any(String));
+    const resets = await queryDatabase(
+      db,
+      'SELECT token_hash, account_kind, account_id FROM password_resets',
+    );
+    expect(resets).toEqual([
+      expect.objectContaining({ account_kind: 'user', account_id: 'eco-1' }),
+    ]);
+    expect(resets[0].token_hash).not.toContain(code!);
+    const hashes = await queryDatabase(
+      db,
+      'SELECT password_hash FROM users UNION ALL SELECT password_hash FROM farmers',
+    );
+    for (const { password_hash: hash } of hashes) {
+      expect(hash).toMatch(/^scrypt\$/);
+      expect(hash).not.toContain(PASSWORD);
+    }
   });
 });

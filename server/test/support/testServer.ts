@@ -109,6 +109,32 @@ export function launch(
   });
 }
 
+/** Rows of a read on the database of a stopped server (the embedded one is single-process). */
+export function queryDatabase(
+  database: { dataDir: string; databaseUrl?: string },
+  sql: string,
+): Promise<Record<string, unknown>[]> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [tsxCli, path.join(__dirname, 'queryDatabase.ts'), database.dataDir, sql],
+      {
+        cwd: serverDir,
+        env: { ...process.env, DATABASE_URL: database.databaseUrl ?? '' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let out = '';
+    let err = '';
+    child.stdout!.on('data', (chunk: Buffer) => (out += chunk.toString()));
+    child.stderr!.on('data', (chunk: Buffer) => (err += chunk.toString()));
+    child.once('exit', (code) => {
+      if (code === 0) resolve(JSON.parse(out.trim().split('\n').pop() ?? '[]'));
+      else reject(new Error(`query failed (${code}): ${err}`));
+    });
+  });
+}
+
 export interface GraphQLAnswer {
   data?: Record<string, any> | null;
   errors?: { message: string; extensions?: { code?: string } }[];
