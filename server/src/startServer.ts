@@ -246,7 +246,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const yoga = createYoga<{ account: Account | null; baseUrl: string }, RequestContext>({
     schema: buildSchema(path.join(repoDir, 'schema.graphql')),
     graphqlEndpoint: '/graphql',
-    graphiql: !settings.production,
+    // GraphiQL would load its page from a CDN; the server makes no outside requests.
+    graphiql: false,
     landingPage: false,
     cors: false,
     maskedErrors: true,
