@@ -20,6 +20,7 @@ import { RequestGate } from './http/requestGate';
 import { staticHandler } from './http/staticFiles';
 import { seedDemoData } from './demo/seedDemoData';
 import type { DemoData } from './demo/demoTypes';
+import { handleMapRequest } from './map/handleMapRequest';
 
 const serverDir = path.resolve(__dirname, '..');
 const repoDir = path.resolve(serverDir, '..');
@@ -91,54 +92,6 @@ export async function loadDemoData(): Promise<DemoData | null> {
   if (!file) return null;
   const loaded = (await import(pathToFileURL(file).href)) as { demoData?: DemoData };
   return loaded.demoData ?? null;
-}
-
-type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => unknown;
-
-/**
- * Extra routes: the offline map under /map/. `src/map/mapRoutes.ts`, when it is there, exports
- * `registerMapRoutes(routes, settings)` and calls `routes.add(prefix, handler)`; otherwise
- * `src/map/handleMapRequest.ts` exports `handleMapRequest(req, res, url)`, which answers the
- * paths under /map/ and returns false for others.
- */
-async function loadExtraRoutes(
-  settings: ReturnType<typeof resolveSettings>,
-): Promise<[string, RouteHandler][]> {
-  const routes: [string, RouteHandler][] = [];
-  const find = (name: string) =>
-    [`${name}.ts`, `${name}.js`]
-      .map((file) => path.join(serverDir, 'src', 'map', file))
-      .find(fs.existsSync);
-  const registry = find('mapRoutes');
-  if (registry) {
-    const loaded = (await import(pathToFileURL(registry).href)) as {
-      registerMapRoutes?: (
-        r: { add(prefix: string, handler: RouteHandler): void },
-        s: unknown,
-      ) => unknown;
-    };
-    await loaded.registerMapRoutes?.(
-      { add: (prefix, handler) => routes.push([prefix, handler]) },
-      settings,
-    );
-    return routes;
-  }
-  const handler = find('handleMapRequest');
-  if (handler) {
-    const loaded = (await import(pathToFileURL(handler).href)) as {
-      handleMapRequest?: (req: IncomingMessage, res: ServerResponse, url: URL) => boolean;
-    };
-    const handleMapRequest = loaded.handleMapRequest;
-    if (handleMapRequest) {
-      routes.push([
-        '/map/',
-        (req, res, url) => {
-          if (!handleMapRequest(req, res, url)) plain(res, 404, 'Not found');
-        },
-      ]);
-    }
-  }
-  return routes;
 }
 
 async function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 'too large'> {
@@ -258,7 +211,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // PostgreSQL serves statements in parallel; the embedded database one at a time.
   const gate = new RequestGate(db.kind === 'pglite' ? 4 : 64);
   const serveStatic = staticHandler(settings.staticDir);
-  const extraRoutes = await loadExtraRoutes(settings);
   let listeningOrigin = '';
 
   const originOf = (req: IncomingMessage) => {
@@ -305,12 +257,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     if (url.pathname.startsWith('/files/')) return files.handle(req, res, url);
-    for (const [prefix, route] of extraRoutes) {
-      if (url.pathname === prefix.replace(/\/$/, '') || url.pathname.startsWith(prefix)) {
-        await route(req, res, url);
-        return;
-      }
-    }
+    if (handleMapRequest(req, res, url)) return;
     return serveStatic(req, res, url);
   };
 
