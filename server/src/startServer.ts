@@ -62,6 +62,7 @@ export function resolveSettings(options: ServerOptions = {}, env: NodeJS.Process
     throw new Error(`PORT must be a port number, not ${env.PORT}`);
   const publicUrl = options.publicUrl ?? (env.PUBLIC_URL || undefined);
   if (publicUrl) new URL(publicUrl);
+  const production = options.production ?? env.NODE_ENV === 'production';
   return {
     host: options.host ?? env.HOST ?? '127.0.0.1',
     port,
@@ -69,10 +70,12 @@ export function resolveSettings(options: ServerOptions = {}, env: NodeJS.Process
     filesDir: path.resolve(options.filesDir ?? env.FILES_DIR ?? path.join(dataDir, 'files')),
     staticDir: path.resolve(options.staticDir ?? env.STATIC_DIR ?? path.join(repoDir, 'dist')),
     databaseUrl: options.databaseUrl ?? (env.DATABASE_URL || undefined),
-    seed: options.seed ?? true,
+    // The demo accounts have published passwords: a production server seeds them only when
+    // told to (SEED_DEMO_DATA=1); elsewhere an empty database is seeded unless SEED_DEMO_DATA=0.
+    seed: options.seed ?? (env.SEED_DEMO_DATA ? env.SEED_DEMO_DATA === '1' : !production),
     jwtSecret: options.jwtSecret ?? (env.JWT_SECRET || undefined),
     publicUrl: publicUrl?.replace(/\/+$/, ''),
-    production: options.production ?? env.NODE_ENV === 'production',
+    production,
     maxBodyBytes: options.maxBodyBytes ?? Number(env.MAX_BODY_BYTES ?? 5 * 1024 * 1024),
     maxUploadBytes: options.maxUploadBytes ?? Number(env.MAX_UPLOAD_BYTES ?? 25 * 1024 * 1024),
     corsOrigins:

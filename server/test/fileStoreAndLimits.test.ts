@@ -30,6 +30,8 @@ beforeAll(async () => {
   server = await launch(db.dataDir, {
     ...(db.databaseUrl ? { DATABASE_URL: db.databaseUrl } : {}),
     NODE_ENV: 'production',
+    // A production server seeds only when told to.
+    SEED_DEMO_DATA: '1',
     STATIC_DIR: staticDir,
     MAX_UPLOAD_BYTES: String(MAX_UPLOAD),
     MAX_BODY_BYTES: String(200_000),
