@@ -168,7 +168,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     marginTop: 8,
   },
-  habitatsButton: { backgroundColor: `${palette.mediumGreen}e0`, marginBottom: 20 },
+  // The message leaves no space under itself here; the button keeps a little from the text.
+  habitatsButton: { backgroundColor: `${palette.mediumGreen}e0`, marginTop: 12, marginBottom: 20 },
   checkbox: { marginBottom: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-evenly', width: '100%' },
   rowButton: {
