@@ -11,12 +11,12 @@ import {
   treeStyle,
 } from './styleRules';
 
-type Spec = Parameters<typeof expression.createPropertyExpression>[2];
-const asSpec = (spec: unknown) => spec as Spec;
+type PropertySpecification = Parameters<typeof expression.createPropertyExpression>[2];
+const asPropertySpecification = (property: unknown) => property as PropertySpecification;
 
 /** Compiles a rule as MapLibre does and evaluates it for features of the given properties. */
-function compile(rule: unknown, root: 'paint' | 'layout', spec: Spec) {
-  const compiled = expression.createPropertyExpression(rule, root, spec);
+function compile(rule: unknown, root: 'paint' | 'layout', property: PropertySpecification) {
+  const compiled = expression.createPropertyExpression(rule, root, property);
   if (compiled.result !== 'success') {
     throw new Error(compiled.value.map((error) => error.message).join('; '));
   }
@@ -24,8 +24,8 @@ function compile(rule: unknown, root: 'paint' | 'layout', spec: Spec) {
     compiled.value.evaluate({ zoom: 15 }, { type: 'Polygon', properties } as never);
 }
 
-const colorOf = (rule: unknown, spec: Spec) => {
-  const evaluate = compile(rule, 'paint', spec);
+const colorOf = (rule: unknown, property: PropertySpecification) => {
+  const evaluate = compile(rule, 'paint', property);
   return (type: unknown) => String(evaluate({ type }));
 };
 
@@ -38,7 +38,10 @@ const habitats = [
 ];
 
 describe('getFillColor', () => {
-  const fill = colorOf(getFillColor(habitats), asSpec(latest.paint_fill['fill-color']));
+  const fill = colorOf(
+    getFillColor(habitats),
+    asPropertySpecification(latest.paint_fill['fill-color']),
+  );
 
   it.each([
     ['habitat-Woodland', 'rgba(0,255,0,0.7)'],
@@ -62,20 +65,30 @@ describe('getFillColor', () => {
 
   it('keeps the first of two habitat types with the same name and still compiles', () => {
     const twice = [...habitats, { name: 'Woodland', color: '#f00', type: 'AREA' }];
-    const rule = colorOf(getFillColor(twice), asSpec(latest.paint_fill['fill-color']));
+    const rule = colorOf(
+      getFillColor(twice),
+      asPropertySpecification(latest.paint_fill['fill-color']),
+    );
     expect(rule('habitat-Woodland')).toBe('rgba(0,255,0,0.7)');
   });
 
   it('compiles with no habitat types', () => {
-    expect(colorOf(getFillColor([]), asSpec(latest.paint_fill['fill-color']))('field')).toBe(
-      'rgba(0,0,0,0)',
-    );
+    expect(
+      colorOf(getFillColor([]), asPropertySpecification(latest.paint_fill['fill-color']))('field'),
+    ).toBe('rgba(0,0,0,0)');
   });
 });
 
 describe('getLineColor and getLineWidth', () => {
-  const line = colorOf(getLineColor(habitats), asSpec(latest.paint_line['line-color']));
-  const width = compile(getLineWidth(habitats), 'paint', asSpec(latest.paint_line['line-width']));
+  const line = colorOf(
+    getLineColor(habitats),
+    asPropertySpecification(latest.paint_line['line-color']),
+  );
+  const width = compile(
+    getLineWidth(habitats),
+    'paint',
+    asPropertySpecification(latest.paint_line['line-width']),
+  );
 
   it.each([
     ['farm_boundary', 'rgba(187,36,36,1)', 2],
@@ -96,17 +109,27 @@ describe('getLineColor and getLineWidth', () => {
   it('draws an AREA type of #0f0 as LINE in that colour at alpha 1, with no fill', () => {
     const asLine = [{ name: 'Woodland', color: '#0f0', type: 'LINE' }];
     expect(
-      colorOf(getLineColor(asLine), asSpec(latest.paint_line['line-color']))('habitat-Woodland'),
+      colorOf(
+        getLineColor(asLine),
+        asPropertySpecification(latest.paint_line['line-color']),
+      )('habitat-Woodland'),
     ).toBe('rgba(0,255,0,1)');
     expect(
-      colorOf(getFillColor(asLine), asSpec(latest.paint_fill['fill-color']))('habitat-Woodland'),
+      colorOf(
+        getFillColor(asLine),
+        asPropertySpecification(latest.paint_fill['fill-color']),
+      )('habitat-Woodland'),
     ).toBe('rgba(0,0,0,0)');
   });
 });
 
 describe('symbol styles', () => {
   const icon = (style: typeof beeStyle) =>
-    compile(style.layout['icon-image'], 'layout', asSpec(latest.layout_symbol['icon-image']));
+    compile(
+      style.layout['icon-image'],
+      'layout',
+      asPropertySpecification(latest.layout_symbol['icon-image']),
+    );
   const iconName = (style: typeof beeStyle, imageType?: string) =>
     (icon(style)({ imageType }) as { name: string } | null)?.name ?? null;
 
@@ -128,7 +151,11 @@ describe('symbol styles', () => {
 
   it('reads the label and title texts', () => {
     const text = (style: typeof labelStyle) =>
-      compile(style.layout['text-field'], 'layout', asSpec(latest.layout_symbol['text-field']));
+      compile(
+        style.layout['text-field'],
+        'layout',
+        asPropertySpecification(latest.layout_symbol['text-field']),
+      );
     expect(String(text(labelStyle)({ label: 'Yard', title: 'Field 1' }))).toBe('Yard');
     expect(String(text(itemLabelStyle)({ label: 'Yard', title: 'Field 1' }))).toBe('Field 1');
     expect(labelStyle.layout['text-anchor']).toBe('center');

@@ -47,9 +47,9 @@ class MockGlMap {
   addImage(...args: unknown[]) {
     this.calls.push(['addImage', ...args]);
   }
-  addSource(id: string, spec: { data: unknown }) {
+  addSource(id: string, added: { data: unknown }) {
     if (this.sources.has(id)) throw new Error(`source ${id} exists`);
-    const source: { data: unknown; setData: jest.Mock } = { data: spec.data, setData: jest.fn() };
+    const source: { data: unknown; setData: jest.Mock } = { data: added.data, setData: jest.fn() };
     source.setData.mockImplementation((data: unknown) => (source.data = data));
     this.sources.set(id, source);
   }

@@ -5,12 +5,12 @@ describe('toLayerSpecification', () => {
 
   it('builds a layer of the source with copies of paint and layout, and the filter', () => {
     const style = { paint: { 'fill-color': fillColor }, layout: { visibility: 'visible' } };
-    const spec = toLayerSpecification('fill', 'fills', 'farmSource', style as never, [
+    const layer = toLayerSpecification('fill', 'fills', 'farmSource', style as never, [
       '==',
       ['get', 'generalItemType'],
       'habitat',
     ]);
-    expect(spec).toEqual({
+    expect(layer).toEqual({
       id: 'fills',
       type: 'fill',
       source: 'farmSource',
@@ -18,7 +18,7 @@ describe('toLayerSpecification', () => {
       layout: { visibility: 'visible' },
       filter: ['==', ['get', 'generalItemType'], 'habitat'],
     });
-    expect((spec as { paint: object }).paint).not.toBe(style.paint);
+    expect((layer as { paint: object }).paint).not.toBe(style.paint);
   });
 
   it('leaves out an absent filter and gives empty paint and layout without a style', () => {

@@ -148,7 +148,7 @@ function damageList(slug: string, rows: [string, string][]): DemoExtraInfo {
   };
 }
 
-interface HabitatSpec {
+interface HabitatDefinition {
   slug: string;
   name: string;
   color: string;
@@ -167,25 +167,25 @@ interface HabitatSpec {
   extraInfo: (slug: string) => DemoExtraInfo[];
 }
 
-function habitat(spec: HabitatSpec): DemoHabitat {
+function habitat(definition: HabitatDefinition): DemoHabitat {
   return {
-    id: `habitat-type-${spec.slug}`,
-    name: spec.name,
-    color: spec.color,
-    type: spec.type,
-    showHedgerowType: spec.showHedgerowType ?? false,
+    id: `habitat-type-${definition.slug}`,
+    name: definition.name,
+    color: definition.color,
+    type: definition.type,
+    showHedgerowType: definition.showHedgerowType ?? false,
     countsForBMA: true,
-    defaultWidth: spec.defaultWidth ?? 0,
-    showTrees: spec.showTrees ?? false,
-    showTreesDropdown: spec.showTreesDropdown ?? false,
-    useTreesForArea: spec.useTreesForArea ?? false,
-    contributionToBMA: spec.contributionToBMA ?? 100,
-    imageType: spec.imageType,
-    isTarget: spec.isTarget ?? false,
-    qualityTier: spec.tier,
-    quantityPaymentPerHa: spec.quantityPaymentPerHa ?? 0,
-    criteriaSets: criteriaSets(spec.slug, spec.name, spec.questions),
-    extraInfo: spec.extraInfo(spec.slug),
+    defaultWidth: definition.defaultWidth ?? 0,
+    showTrees: definition.showTrees ?? false,
+    showTreesDropdown: definition.showTreesDropdown ?? false,
+    useTreesForArea: definition.useTreesForArea ?? false,
+    contributionToBMA: definition.contributionToBMA ?? 100,
+    imageType: definition.imageType,
+    isTarget: definition.isTarget ?? false,
+    qualityTier: definition.tier,
+    quantityPaymentPerHa: definition.quantityPaymentPerHa ?? 0,
+    criteriaSets: criteriaSets(definition.slug, definition.name, definition.questions),
+    extraInfo: definition.extraInfo(definition.slug),
   };
 }
 
