@@ -44,7 +44,7 @@ type Props = { habitats: readonly Habitat[] | null | undefined; mode?: FeatureLa
 export function FeatureLayers({ habitats, mode = 'plain' }: Props) {
   const rules = useMemo(
     () =>
-      habitats && habitats.length > 0
+      habitats
         ? {
             fill: getFillColor(habitats),
             line: getLineColor(habitats),
@@ -53,12 +53,17 @@ export function FeatureLayers({ habitats, mode = 'plain' }: Props) {
         : { fill: TRANSPARENT, line: TRANSPARENT, width: 0 },
     [habitats],
   );
-  const opacity = mode === 'scored' ? SCORED_OPACITY : 1;
+  // Scored features fade to half opacity in the farm view; the other views draw them as is.
+  const faded = mode === 'scored';
   return (
     <>
       <FillLayer
         id="fills"
-        style={{ paint: { 'fill-color': rules.fill, 'fill-opacity': opacity } }}
+        style={{
+          paint: faded
+            ? { 'fill-color': rules.fill, 'fill-opacity': SCORED_OPACITY }
+            : { 'fill-color': rules.fill },
+        }}
       />
       {mode === 'drawing' ? (
         <LineLayer
@@ -72,7 +77,13 @@ export function FeatureLayers({ habitats, mode = 'plain' }: Props) {
         <LineLayer
           id="lines"
           style={{
-            paint: { 'line-color': rules.line, 'line-width': rules.width, 'line-opacity': opacity },
+            paint: faded
+              ? {
+                  'line-color': rules.line,
+                  'line-width': rules.width,
+                  'line-opacity': SCORED_OPACITY,
+                }
+              : { 'line-color': rules.line, 'line-width': rules.width },
           }}
         />
       )}

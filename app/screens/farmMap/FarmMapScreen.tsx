@@ -6,35 +6,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../../components';
 import {
-  beeStyle,
   boundsToBBox,
   calculateNetHabitatAreas,
   getFeaturesBounds,
-  getFillColor,
-  getLineColor,
-  getLineWidth,
-  itemLabelStyle,
-  labelStyle,
-  nettleStyle,
-  treeStyle,
-  TRANSPARENT,
   type CriteriaSet,
   type Feature,
   type Habitat,
   type Species,
   type Visit,
 } from '../../mapping';
+import { FeatureLayers, MAP_IMAGES } from '../../mapping/FeatureLayers';
 import type { AssessorDashboardStackParamList } from '../../navigation/paramLists';
 import { SCREENS } from '../../navigation/screens';
 import { crashReporter } from '../../platform/crashReporter';
 import { openAppSettings, requestForegroundPermission } from '../../platform/location';
 import {
-  FillLayer,
   GeoJSONSource,
-  LineLayer,
   MapView,
   Marker,
-  SymbolLayer,
   UserLocation,
   type MapCamera,
   type MapFeature,
@@ -81,38 +70,10 @@ type Navigation = NativeStackNavigationProp<AssessorDashboardStackParamList>;
 
 export const SETTINGS_DELAY_MS = 1500;
 
-const MAP_IMAGES = {
-  bee: require('../../../assets/images/bee.png'),
-  nettle: require('../../../assets/images/nettle.png'),
-  tree: require('../../../assets/images/tree.png'),
-};
-
-const SCORED_OPACITY = ['case', ['==', ['get', 'scored'], 'true'], 0.5, 1] as const;
 const NO_FEATURES: Feature[] = [];
 
 function asCollection(features: Feature[]): GeoJSON.FeatureCollection {
   return { type: 'FeatureCollection', features: features as unknown as GeoJSON.Feature[] };
-}
-
-/** The seven layers every feature source carries, styled by the visit's habitat types. */
-function FeatureLayers({
-  fill,
-  line,
-}: {
-  fill: Parameters<typeof FillLayer>[0]['style'];
-  line: Parameters<typeof LineLayer>[0]['style'];
-}) {
-  return (
-    <>
-      <FillLayer id="fills" style={fill} />
-      <LineLayer id="lines" style={line} />
-      <SymbolLayer id="labels" style={labelStyle} />
-      <SymbolLayer id="itemLabels" style={itemLabelStyle} />
-      <SymbolLayer id="bee" style={beeStyle} />
-      <SymbolLayer id="nettle" style={nettleStyle} />
-      <SymbolLayer id="tree" style={treeStyle} />
-    </>
-  );
 }
 
 /** The visit's satellite map with its features, the user's position and the mapping tools. */
@@ -209,17 +170,6 @@ export function FarmMapScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [map.farmOnVisit, habitatsOnVisit, redraw],
   );
-
-  const rules = useMemo(() => {
-    if (!habitatsOnVisit) {
-      return { fill: TRANSPARENT, lineColor: TRANSPARENT, lineWidth: 0 } as const;
-    }
-    return {
-      fill: getFillColor(habitatsOnVisit),
-      lineColor: getLineColor(habitatsOnVisit),
-      lineWidth: getLineWidth(habitatsOnVisit),
-    };
-  }, [habitatsOnVisit]);
 
   const active = ready && !!map.visit && !map.visit.completed;
   const features = map.farmOnVisit?.features ?? NO_FEATURES;
@@ -330,10 +280,7 @@ export function FarmMapScreen() {
         />
         {source === 'selectedSource' && map.selectedFeature ? (
           <GeoJSONSource id="selectedSource" data={asCollection([map.selectedFeature])}>
-            <FeatureLayers
-              fill={{ paint: { 'fill-color': rules.fill } }}
-              line={{ paint: { 'line-color': rules.lineColor, 'line-width': rules.lineWidth } }}
-            />
+            <FeatureLayers habitats={habitatsOnVisit} />
           </GeoJSONSource>
         ) : null}
         {source === 'farmSource' ? (
@@ -342,29 +289,12 @@ export function FarmMapScreen() {
             data={asCollection(markScored(features, map.visit?.scores))}
             onPress={active ? onFeaturePress : undefined}
           >
-            <FeatureLayers
-              fill={{
-                paint: { 'fill-color': rules.fill, 'fill-opacity': SCORED_OPACITY as never },
-              }}
-              line={{
-                paint: {
-                  'line-color': rules.lineColor,
-                  'line-width': rules.lineWidth,
-                  'line-opacity': SCORED_OPACITY as never,
-                },
-              }}
-            />
+            <FeatureLayers habitats={habitatsOnVisit} mode="scored" />
           </GeoJSONSource>
         ) : null}
         {source === 'mappingSource' && shown ? (
           <GeoJSONSource id="mappingSource" data={asCollection([...features, shown])}>
-            <FeatureLayers
-              fill={{ paint: { 'fill-color': rules.fill } }}
-              line={{
-                paint: { 'line-color': '#fff', 'line-width': 3 },
-                layout: { 'line-join': 'round', 'line-cap': 'round' },
-              }}
-            />
+            <FeatureLayers habitats={habitatsOnVisit} mode="drawing" />
           </GeoJSONSource>
         ) : null}
         {mappingPoint ? (
