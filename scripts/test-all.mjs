@@ -93,6 +93,12 @@ const steps = [
     count: asOneTest,
   },
   {
+    // The phone bundles are never run here; building them checks every native-only import.
+    name: 'android and ios bundles',
+    run: () => run(npm, ['run', 'export:native']),
+    count: asOneTest,
+  },
+  {
     name: 'browser test harness',
     run: () =>
       run(process.execPath, ['--import', 'tsx', '--test', ...harnessTests()], { capture: true }),
