@@ -1313,7 +1313,7 @@ const farmSpecs: FarmSpec[] = [
     placement: { centre: [-8.158, 53.1905], rotation: -22, scale: 0.95, mirror: true },
     ownedFarmArea: 34.8,
     template: {
-      fieldNames: ['', 'Callows', '', 'Hill Field'],
+      fieldNames: ['Rushy Field', 'Callows', 'Church Field', 'Hill Field'],
       fieldTypes: [FieldType.PRG, FieldType.PRG, FieldType.Multispecies, FieldType.PRG],
       leased: true,
       scrub: false,
