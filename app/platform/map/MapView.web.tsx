@@ -28,7 +28,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { watchPosition } from '../location';
 import type { Position } from '../location/Position';
 import { fitKeyOf } from './fitKey';
-import { sameFilter, styleUpdates, toLayerSpecification } from './layerSpecification';
+import { sameFilter, styleUpdates, toMaplibreLayer } from './maplibreLayer';
 import { loadMaplibre } from './loadMaplibre';
 import type { Maplibre } from './maplibreRuntime';
 import { webInteractionOptions } from './mapInteraction';
@@ -315,7 +315,7 @@ function useWebLayer(
   useEffect(() => {
     const { map } = webMap;
     const { style: first, filter: firstFilter } = latest.current;
-    map.addLayer(toLayerSpecification(type, id, sourceId, first, firstFilter));
+    map.addLayer(toMaplibreLayer(type, id, sourceId, first, firstFilter));
     applied.current = { style: first, filter: firstFilter };
     return () => {
       applied.current = null;

@@ -92,9 +92,9 @@ export type GeoJSONSourceProps = {
 };
 
 /** Paint and layout of a layer in MapLibre style terms; values may be expressions. */
-export type LayerStyle<Spec extends { paint?: object; layout?: object }> = {
-  paint?: NonNullable<Spec['paint']>;
-  layout?: NonNullable<Spec['layout']>;
+export type LayerStyle<Layer extends { paint?: object; layout?: object }> = {
+  paint?: NonNullable<Layer['paint']>;
+  layout?: NonNullable<Layer['layout']>;
 };
 
 export type FillLayerStyle = LayerStyle<FillLayerSpecification>;

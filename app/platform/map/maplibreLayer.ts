@@ -7,7 +7,7 @@ type Properties = Record<string, unknown>;
 export type LayerStyleInput = { paint?: object; layout?: object };
 
 /** A maplibre-gl layer of a GeoJSON source from our layer props. */
-export function toLayerSpecification(
+export function toMaplibreLayer(
   type: LayerType,
   id: string,
   source: string,

@@ -1,11 +1,11 @@
-import { sameFilter, styleUpdates, toLayerSpecification } from './layerSpecification';
+import { sameFilter, styleUpdates, toMaplibreLayer } from './maplibreLayer';
 
-describe('toLayerSpecification', () => {
+describe('toMaplibreLayer', () => {
   const fillColor = ['match', ['get', 'type'], 'field', 'rgba(0,0,0,0)', 'rgba(0,0,0,0)'];
 
   it('builds a layer of the source with copies of paint and layout, and the filter', () => {
     const style = { paint: { 'fill-color': fillColor }, layout: { visibility: 'visible' } };
-    const layer = toLayerSpecification('fill', 'fills', 'farmSource', style as never, [
+    const layer = toMaplibreLayer('fill', 'fills', 'farmSource', style as never, [
       '==',
       ['get', 'generalItemType'],
       'habitat',
@@ -22,7 +22,7 @@ describe('toLayerSpecification', () => {
   });
 
   it('leaves out an absent filter and gives empty paint and layout without a style', () => {
-    expect(toLayerSpecification('symbol', 'bee', 's', undefined, undefined)).toEqual({
+    expect(toMaplibreLayer('symbol', 'bee', 's', undefined, undefined)).toEqual({
       id: 'bee',
       type: 'symbol',
       source: 's',
