@@ -282,31 +282,39 @@ export const GetVisitsByFarmDocument = inlineFragments(gql<
   ${FarmFieldsB}
 `);
 
-export const GetVisitByEcologistDocument = inlineFragments(gql<
-  GetVisitByEcologistQuery,
-  GetVisitByEcologistQueryVariables
->`
-  query getVisitByEcologist($ecologistID: String!) {
-    visits: getVisitByEcologist(ecologistID: $ecologistID) {
-      ...VisitHeadingFields
-      scores {
-        ...ScoreFieldsB
+/** An assessor's visits with their scores and maps, as both assessor visit lists select them. */
+const EcologistVisitFields = gql`
+  fragment EcologistVisitFields on Visit {
+    ...VisitHeadingFields
+    scores {
+      ...ScoreFieldsB
+    }
+    farmOnVisit {
+      features {
+        ...FeatureFieldsB
       }
-      farmOnVisit {
-        features {
-          ...FeatureFieldsB
-        }
-        type
-      }
-      farm {
-        ...FarmFieldsB
-      }
+      type
+    }
+    farm {
+      ...FarmFieldsB
     }
   }
   ${VisitHeadingFields}
   ${ScoreFieldsB}
   ${FeatureFieldsB}
   ${FarmFieldsB}
+`;
+
+export const GetVisitByEcologistDocument = inlineFragments(gql<
+  GetVisitByEcologistQuery,
+  GetVisitByEcologistQueryVariables
+>`
+  query getVisitByEcologist($ecologistID: String!) {
+    visits: getVisitByEcologist(ecologistID: $ecologistID) {
+      ...EcologistVisitFields
+    }
+  }
+  ${EcologistVisitFields}
 `);
 
 export const GetUpcomingVisitsByEcologistDocument = inlineFragments(gql<
@@ -315,25 +323,10 @@ export const GetUpcomingVisitsByEcologistDocument = inlineFragments(gql<
 >`
   query getUpcomingVisitsByEcologist($ecologistID: String!) {
     visits: getUpcomingVisitsByEcologist(ecologistID: $ecologistID) {
-      ...VisitHeadingFields
-      scores {
-        ...ScoreFieldsB
-      }
-      farmOnVisit {
-        features {
-          ...FeatureFieldsB
-        }
-        type
-      }
-      farm {
-        ...FarmFieldsB
-      }
+      ...EcologistVisitFields
     }
   }
-  ${VisitHeadingFields}
-  ${ScoreFieldsB}
-  ${FeatureFieldsB}
-  ${FarmFieldsB}
+  ${EcologistVisitFields}
 `);
 
 export const GetVisitsDocument = inlineFragments(gql<GetVisitsQuery, GetVisitsQueryVariables>`
