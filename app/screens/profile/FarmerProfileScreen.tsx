@@ -26,6 +26,8 @@ export function FarmerProfileScreen() {
   return (
     <ProfileLayout
       testID="farmer-profile-screen"
+      email={email}
+      onEmailChange={setEmail}
       password={password}
       onPasswordChange={setPassword}
       onSave={onSave}
@@ -43,16 +45,6 @@ export function FarmerProfileScreen() {
         fullWidth
         value={lastName}
         onChangeText={setLastName}
-      />
-      <TextField
-        testID="profile-email"
-        label="Email: "
-        fullWidth
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
       />
     </ProfileLayout>
   );

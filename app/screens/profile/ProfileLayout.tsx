@@ -6,20 +6,40 @@ import { palette, scaleValue, spacing, typography } from '../../theme';
 
 type Props = {
   testID: string;
-  /** The name and e-mail fields of this kind of account. */
+  /** The name fields of this kind of account. */
   children: ReactNode;
+  email: string;
+  onEmailChange: (text: string) => void;
   password: string;
   onPasswordChange: (text: string) => void;
   onSave: () => void;
 };
 
-/** What both profile screens share: heading, password field and "Save". */
-export function ProfileLayout({ testID, children, password, onPasswordChange, onSave }: Props) {
+/** What both profile screens share: heading, e-mail and password fields, and "Save". */
+export function ProfileLayout({
+  testID,
+  children,
+  email,
+  onEmailChange,
+  password,
+  onPasswordChange,
+  onSave,
+}: Props) {
   return (
     <Screen preset="scroll" backgroundColor={palette.white}>
       <View style={styles.block} testID={testID}>
         <Text style={styles.heading} text="Profile" />
         {children}
+        <TextField
+          testID="profile-email"
+          label="Email: "
+          fullWidth
+          value={email}
+          onChangeText={onEmailChange}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+        />
         <TextField
           testID="profile-password"
           label="Password:"

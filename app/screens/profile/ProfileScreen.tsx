@@ -25,6 +25,8 @@ export function ProfileScreen() {
   return (
     <ProfileLayout
       testID="profile-screen"
+      email={email}
+      onEmailChange={setEmail}
       password={password}
       onPasswordChange={setPassword}
       onSave={onSave}
@@ -35,16 +37,6 @@ export function ProfileScreen() {
         fullWidth
         value={name}
         onChangeText={setName}
-      />
-      <TextField
-        testID="profile-email"
-        label="Email: "
-        fullWidth
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoComplete="email"
       />
     </ProfileLayout>
   );
