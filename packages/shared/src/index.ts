@@ -1,3 +1,4 @@
 export * from './enums';
 export * from './vocabulary';
+export * from './grades';
 export * from './measures';

@@ -1,19 +1,24 @@
-import { GRADE_POINTS, gradeColorName, scoreToLetter } from './vocabulary';
+import { GRADE_POINTS, gradeColorName, haToMeters, metersToHa, scoreToLetter } from './grades';
 
 describe('scoreToLetter', () => {
   it.each<[number | null | undefined, string]>([
     [100, 'A'],
+    [90.01, 'A'],
     [90, 'A'],
     [89.99, 'B'],
+    [80.01, 'B'],
     [80, 'B'],
     [79.9, 'C'],
+    [60.01, 'C'],
     [60, 'C'],
     [59.9, 'D'],
+    [40.01, 'D'],
     [40, 'D'],
     [39.9, 'F'],
     [0, 'F'],
     [-5, 'F'],
     [NaN, 'F'],
+    [Number('12 ha'), 'F'],
     [undefined, 'F'],
     [null, 'F'],
   ])('%p gives %p', (value, letter) => {
@@ -36,5 +41,15 @@ describe('gradeColorName', () => {
       'angry',
       'angry',
     ]);
+  });
+});
+
+describe('haToMeters and metersToHa', () => {
+  it('convert hectares and square metres both ways', () => {
+    expect(haToMeters(1)).toBe(10000);
+    expect(haToMeters(2.5)).toBe(25000);
+    expect(metersToHa(10000)).toBeCloseTo(1, 12);
+    expect(metersToHa(1234)).toBeCloseTo(0.1234, 12);
+    expect(metersToHa(haToMeters(3.125))).toBeCloseTo(3.125, 12);
   });
 });
