@@ -62,7 +62,9 @@ describe('buildVisitResult', () => {
     expect(result.currentYearHA).toBe(9.2);
     expect(result.currentYearBMA).toBe(23);
     expect(result.farmAreaTotal).toBe(farmArea);
-    expect(result.fbiResult).toBe('23B');
+    // The letter of the mean of every score of the visit, the one whose feature is gone included
+    // (90, 70, 80 and 10 give 62.5): what the assessor's result screen showed.
+    expect(result.fbiResult).toBe('23C');
     expect(result.targetHabitatsPayment).toBe(1560 + 52);
     expect(result.amountOfHabitatsPayment).toBe(1200 + 40);
     expect(result.totalPayment).toBe(1560 + 52 + 1240);
@@ -95,6 +97,31 @@ describe('buildVisitResult', () => {
     });
     expect(result.prevYearHA).toBe(2);
     expect(result.additionalHA).toBeCloseTo(7.2, 6);
+  });
+
+  it('grades the farm by the mean of its scores, not by the mean of the habitat rows', () => {
+    // Three ponds at 90 and one scrub at 60: the scores average 82.5 (B), while the rows
+    // (pond 90, scrub 60) would average 75 (C).
+    const result = buildVisitResult({
+      id: 'r2',
+      features: [
+        point('p1', 'Pond', 10000),
+        point('p2', 'Pond', 10000),
+        point('p3', 'Pond', 10000),
+        point('s1', 'Scrub', 10000),
+      ],
+      habitats,
+      scores: [
+        { featureID: 'p1', score: 90 },
+        { featureID: 'p2', score: 90 },
+        { featureID: 'p3', score: 90 },
+        { featureID: 's1', score: 60 },
+      ],
+      farmArea,
+      previous: null,
+    });
+    expect(result.paymentRows.map((r) => r.quality)).toEqual([90, 60]);
+    expect(result.fbiResult).toBe('10B');
   });
 
   it('answers a zero result for a farm without area or habitats', () => {

@@ -75,7 +75,9 @@ const percentOf = (part: number, whole: number) => (whole > 0 ? (100 * part) / w
  * baseline, and its quality as the mean score of its scored features (0 when none was scored).
  * Payments per hectare come from the habitat's quality tier (by grade letter; nothing for F)
  * and its quantity rate. `fbiResult` is the rounded habitat percentage followed by the letter
- * of the rows' mean quality.
+ * of the mean of all the visit's scores: the grade the assessor's result screen showed before
+ * the visit was completed (a mean over the rows would weigh a habitat type scored once like one
+ * scored ten times, and count unscored types as 0).
  */
 export function buildVisitResult(input: ResultInput): VisitResultRecord {
   const byName = new Map(input.habitats.map((h) => [h.name, h]));
@@ -135,12 +137,12 @@ export function buildVisitResult(input: ResultInput): VisitResultRecord {
   const totalArea = rows.reduce((sum, row) => sum + row.bmaTotal, 0);
   const currentYearHA = round(totalArea / M2_PER_HA);
   const currentYearBMA = round(percentOf(totalArea, farmArea));
-  const meanQuality = rows.reduce((sum, row) => sum + row.quality, 0) / rows.length;
+  const meanScore = input.scores.reduce((sum, s) => sum + s.score, 0) / input.scores.length;
   const prevYearHA = input.previous?.currentYearHA ?? 0;
   const prevYearBMA = input.previous?.currentYearBMA ?? 0;
   return {
     id: input.id,
-    fbiResult: `${Math.round(currentYearBMA)}${scoreToLetter(meanQuality)}`,
+    fbiResult: `${Math.round(currentYearBMA)}${scoreToLetter(meanScore)}`,
     currentYearBMA,
     currentYearHA,
     farmAreaTotal: round(farmArea),
