@@ -12,6 +12,7 @@ import { EcoDashboardScreen } from '../screens/ecoDashboard/EcoDashboardScreen';
 import { LazyFarmMapScreen } from '../screens/farmMap/LazyFarmMapScreen';
 import { FarmerProfileScreen } from '../screens/profile/FarmerProfileScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
+import { ScoringResultScreen } from '../screens/scoringResult/ScoringResultScreen';
 import { VisitDetailScreen } from '../screens/visitDetail/VisitDetailScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREENS } from './screens';
@@ -55,7 +56,7 @@ export function AssessorDashboardStack() {
       <AssessorDashboard.Screen name={SCREENS.visitDetail} component={VisitDetailScreen} />
       <AssessorDashboard.Screen name={SCREENS.extraInfo} component={PlaceholderScreen} />
       <AssessorDashboard.Screen name={SCREENS.scoreHabitat} component={PlaceholderScreen} />
-      <AssessorDashboard.Screen name={SCREENS.scoringResult} component={PlaceholderScreen} />
+      <AssessorDashboard.Screen name={SCREENS.scoringResult} component={ScoringResultScreen} />
       <AssessorDashboard.Screen name={SCREENS.editHabitat} component={PlaceholderScreen} />
       <AssessorDashboard.Screen name={SCREENS.listNotes} component={PlaceholderScreen} />
       <AssessorDashboard.Screen name={SCREENS.editFields} component={PlaceholderScreen} />
@@ -80,7 +81,7 @@ export function FarmerDashboardStack() {
       <FarmerDashboard.Screen name={SCREENS.visitFarmerNotes} component={PlaceholderScreen} />
       <FarmerDashboard.Screen name={SCREENS.visitFarmerNotesDetail} component={PlaceholderScreen} />
       <FarmerDashboard.Screen name={SCREENS.farmerScoringResult} component={PlaceholderScreen} />
-      <FarmerDashboard.Screen name={SCREENS.scoringResult} component={PlaceholderScreen} />
+      <FarmerDashboard.Screen name={SCREENS.scoringResult} component={ScoringResultScreen} />
     </FarmerDashboard.Navigator>
   );
 }
