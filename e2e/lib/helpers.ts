@@ -116,3 +116,34 @@ export async function storeTokenBeforeStart(page: Page, token: string): Promise<
     sessionStorage.setItem('e2e-token-stored', '1');
   }, token);
 }
+
+/**
+ * A failure the test server is to cause (its test failure switch): a GraphQL operation, by root
+ * field or operation name, answers an error, answers `delayMs` late (default 5000) or loses its
+ * connection; or file-store uploads answer 500. `times` left out: until cleared.
+ */
+export type ServerFailureRule =
+  | { operation: string; mode: 'error' | 'drop'; times?: number }
+  | { operation: string; mode: 'delay'; delayMs?: number; times?: number }
+  | { uploads: 'refuse'; times?: number };
+
+/** Adds a failure rule on the test server; throws when the server refuses it. */
+export async function setServerFailure(baseUrl: string, rule: ServerFailureRule): Promise<void> {
+  const response = await fetch(`${baseUrl}/__test__/failures`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  if (response.status !== 201) {
+    throw new Error(
+      `the server refused the failure rule (HTTP ${response.status}): ${await response.text()}`,
+    );
+  }
+}
+
+/** Removes every failure rule from the test server. */
+export async function clearServerFailures(baseUrl: string): Promise<void> {
+  const response = await fetch(`${baseUrl}/__test__/failures`, { method: 'DELETE' });
+  if (!response.ok)
+    throw new Error(`clearing the server failures failed (HTTP ${response.status})`);
+}

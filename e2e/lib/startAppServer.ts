@@ -61,9 +61,12 @@ export async function startAppServer({
     DATA_DIR: dataDir,
     FILES_DIR: filesDir,
     STATIC_DIR: staticDir,
+    // Browser tests make chosen operations fail through /__test__/failures.
+    TEST_FAILURE_SWITCH: '1',
   };
   delete env.DATABASE_URL;
   delete env.PUBLIC_URL;
+  delete env.NODE_ENV;
   if (process.env.E2E_DATABASE_URL) env.DATABASE_URL = process.env.E2E_DATABASE_URL;
 
   await mkdir(path.dirname(logFile), { recursive: true });

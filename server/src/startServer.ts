@@ -21,6 +21,12 @@ import { staticHandler } from './http/staticFiles';
 import { seedDemoData } from './demo/seedDemoData';
 import type { DemoData } from './demo/demoTypes';
 import { handleMapRequest } from './map/handleMapRequest';
+import {
+  FAILURE_SWITCH_PATH,
+  FailureSwitch,
+  failedGraphqlAnswer,
+  rootFieldNames,
+} from './http/failureSwitch';
 
 const serverDir = path.resolve(__dirname, '..');
 const repoDir = path.resolve(serverDir, '..');
@@ -42,6 +48,8 @@ export interface ServerOptions {
   maxBodyBytes?: number;
   maxUploadBytes?: number;
   corsOrigins?: string[];
+  /** Serve /__test__/failures for browser tests (TEST_FAILURE_SWITCH=1); never in production. */
+  testFailureSwitch?: boolean;
 }
 
 export interface RunningServer {
@@ -63,6 +71,9 @@ export function resolveSettings(options: ServerOptions = {}, env: NodeJS.Process
   const publicUrl = options.publicUrl ?? (env.PUBLIC_URL || undefined);
   if (publicUrl) new URL(publicUrl);
   const production = options.production ?? env.NODE_ENV === 'production';
+  const testFailureSwitch = options.testFailureSwitch ?? env.TEST_FAILURE_SWITCH === '1';
+  if (testFailureSwitch && production)
+    throw new Error('TEST_FAILURE_SWITCH is for tests only and refused with NODE_ENV=production');
   return {
     host: options.host ?? env.HOST ?? '127.0.0.1',
     port,
@@ -84,6 +95,7 @@ export function resolveSettings(options: ServerOptions = {}, env: NodeJS.Process
         .split(',')
         .map((s) => s.trim())
         .filter(Boolean),
+    testFailureSwitch,
   };
 }
 
@@ -214,6 +226,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   // PostgreSQL serves statements in parallel; the embedded database one at a time.
   const gate = new RequestGate(db.kind === 'pglite' ? 4 : 64);
   const serveStatic = staticHandler(settings.staticDir);
+  const failures = settings.testFailureSwitch ? new FailureSwitch() : null;
+  if (failures) console.log(`Test failure switch on at ${FAILURE_SWITCH_PATH}`);
   let listeningOrigin = '';
 
   const originOf = (req: IncomingMessage) => {
@@ -234,6 +248,26 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (body === 'too large') {
         res.setHeader('Connection', 'close');
         return jsonError(res, 413, 'Request body too large', 'PAYLOAD_TOO_LARGE');
+      }
+      if (failures) {
+        let request: unknown;
+        try {
+          request =
+            req.method === 'POST'
+              ? JSON.parse(body?.toString('utf8') ?? '')
+              : Object.fromEntries(url.searchParams);
+        } catch {
+          request = null;
+        }
+        const failure = failures.forGraphql(rootFieldNames(request));
+        if (failure?.mode === 'drop') return void req.socket.destroy();
+        if (failure?.mode === 'error') {
+          res.statusCode = 200;
+          res.setHeader('Content-Type', 'application/json; charset=utf-8');
+          return void res.end(JSON.stringify(failedGraphqlAnswer(failure.operation)));
+        }
+        if (failure?.mode === 'delay')
+          await new Promise((resolve) => setTimeout(resolve, failure.delayMs));
       }
       const headers = new Headers();
       for (const [name, value] of Object.entries(req.headers)) {
@@ -259,7 +293,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       res.end(response.body);
       return;
     }
-    if (url.pathname.startsWith('/files/')) return files.handle(req, res, url);
+    if (failures && url.pathname === FAILURE_SWITCH_PATH) return failures.handle(req, res);
+    if (url.pathname.startsWith('/files/')) {
+      if (req.method === 'PUT' && failures?.refuseUpload()) {
+        req.resume();
+        res.setHeader('Connection', 'close');
+        return plain(res, 500, 'Upload refused by the test failure switch');
+      }
+      return files.handle(req, res, url);
+    }
     if (handleMapRequest(req, res, url)) return;
     return serveStatic(req, res, url);
   };
