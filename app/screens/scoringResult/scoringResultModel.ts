@@ -1,6 +1,6 @@
 import { gradeColorName, PASS_SCORE, scoreToLetter, type GradeColorName } from '@quillmoor/shared';
 
-import { featureDisplayTitle, type Feature, type FeatureCollection } from '../../mapping';
+import { featureDisplayTitle, type Feature, type FeatureCollection } from '../../mapping/featureModel';
 import { getBySizeFor, SIZES } from '../../theme/sizes';
 
 export type ResultTab = 'NEW_SCORE' | 'OLD_SCORE';
