@@ -3,9 +3,29 @@
  * display names. The record types are structural so that server records (with `__typename`
  * and any fields the mapping code does not read) fit them as they are.
  */
-import { FieldType, HABITAT_TYPE_PREFIX, ItemType, MarginType } from '@quillmoor/shared';
+import {
+  FieldType,
+  findHabitatOfFeature,
+  HABITAT_TYPE_PREFIX,
+  habitatFeatureType,
+  ItemType,
+  MarginType,
+  marginFeatureType,
+  stripHabitatPrefix,
+  transformType,
+} from '@quillmoor/shared';
 
-export { FieldType, HABITAT_TYPE_PREFIX, ItemType, MarginType };
+export {
+  FieldType,
+  findHabitatOfFeature,
+  HABITAT_TYPE_PREFIX,
+  habitatFeatureType,
+  ItemType,
+  MarginType,
+  marginFeatureType,
+  stripHabitatPrefix,
+  transformType,
+};
 
 type Maybe<T> = T | null | undefined;
 
@@ -90,39 +110,6 @@ export type Habitat = {
   imageType?: Maybe<string>;
 };
 
-/** Composed `type` of a habitat feature: "habitat-" and the habitat type's name as spelled. */
-export function habitatFeatureType(habitatName: string): string {
-  return HABITAT_TYPE_PREFIX + habitatName;
-}
-
-/** Composed `type` of a margin: "margin-internal", "margin-external" or "margin-road". */
-export function marginFeatureType(marginType: MarginType): string {
-  return `${ItemType.MARGIN}-${marginType}`;
-}
-
-const DISPLAY_NAMES: Readonly<Record<string, string>> = {
-  [ItemType.FARM_BOUNDARY]: 'Farm Perimeter',
-  [ItemType.FIELD]: 'Field',
-  [ItemType.LABEL]: 'Label',
-  [marginFeatureType(MarginType.EXTERNAL)]: 'External Margin',
-  [marginFeatureType(MarginType.INTERNAL)]: 'Internal Margin',
-  [marginFeatureType(MarginType.ROAD)]: 'Road Margin',
-};
-
-/** A type with the "habitat-" prefix dropped (a habitat type's name), any other text as it is. */
-export function stripHabitatPrefix(type: string): string {
-  return type.includes(HABITAT_TYPE_PREFIX) ? type.slice(HABITAT_TYPE_PREFIX.length) : type;
-}
-
-/**
- * Display name of a composed type: a habitat's type name, the item names of perimeters, fields,
- * labels and margins, and any other text unchanged.
- */
-export function transformType(type: string | null | undefined): string {
-  const name = stripHabitatPrefix(type ?? '');
-  return Object.prototype.hasOwnProperty.call(DISPLAY_NAMES, name) ? DISPLAY_NAMES[name] : name;
-}
-
 /** Title shown for a feature: its own title, else its type's display name and running number. */
 export function featureDisplayTitle(feature: {
   properties?: Maybe<Pick<FeatureProperties, 'title' | 'type' | 'typeID'>>;
@@ -130,15 +117,6 @@ export function featureDisplayTitle(feature: {
   const properties = feature.properties;
   if (properties?.title) return properties.title;
   return `${transformType(properties?.type)} - ${properties?.typeID ?? ''}`;
-}
-
-/** The habitat type of a habitat feature, matched by name. */
-export function findHabitatOfFeature<H extends Pick<Habitat, 'name'>>(
-  feature: { properties?: Maybe<Pick<FeatureProperties, 'type'>> },
-  habitats: readonly H[],
-): H | undefined {
-  const name = transformType(feature.properties?.type);
-  return habitats.find((habitat) => habitat.name === name);
 }
 
 /*

@@ -1,14 +1,27 @@
-import { polygonArea } from '@quillmoor/shared';
-import * as turf from '@turf/turf';
+import * as turfDifference from '@turf/difference';
 
 import { calculateNetHabitatAreas, netPolygonAreas } from './calculateNetHabitatAreas';
-import type { Feature } from './featureModel';
+import { polygonArea } from './measures';
 
-jest.mock('@turf/turf', () => {
-  const actual = jest.requireActual('@turf/turf');
+jest.mock('@turf/difference', () => {
+  const actual = jest.requireActual('@turf/difference');
   return { ...actual, difference: jest.fn(actual.difference) };
 });
-const difference = turf.difference as jest.MockedFunction<typeof turf.difference>;
+const difference = turfDifference.difference as jest.MockedFunction<
+  typeof turfDifference.difference
+>;
+
+type Feature = {
+  id: string;
+  type: string;
+  geometry: { type: string; coordinates: unknown };
+  properties: {
+    type?: string;
+    generalItemType?: string;
+    numOfTrees?: number | null;
+    data?: { area?: number | null };
+  };
+};
 
 const LAT = 53.3;
 const M_PER_DEG_LAT = 111_250;
@@ -142,7 +155,7 @@ describe('calculateNetHabitatAreas', () => {
     const b = habitat([rect(50, 50, 20, 20)]);
     // a and b are apart, so the walk subtracts a, then b, from big; the second one fails
     difference
-      .mockImplementationOnce(jest.requireActual('@turf/turf').difference)
+      .mockImplementationOnce(jest.requireActual('@turf/difference').difference)
       .mockImplementationOnce(() => {
         throw new Error('side location conflict');
       });
