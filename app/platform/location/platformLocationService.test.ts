@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { Linking } from 'react-native';
 
-import { platformLocationService } from './platformLocationService';
+import { allowsMapping, platformLocationService } from './platformLocationService';
 
 jest.mock('expo-location', () => ({
   Accuracy: { High: 4 },
@@ -22,14 +22,31 @@ function expoFix(heading: number) {
 
 describe('native location service', () => {
   it.each([
-    ['granted', 'granted'],
-    ['denied', 'denied'],
-    ['undetermined', 'denied'],
-  ])('permission status %s gives %s', async (status, expected) => {
+    ['granted', undefined, 'granted'],
+    ['denied', undefined, 'denied'],
+    ['undetermined', undefined, 'denied'],
+    // jest-expo runs as iOS: a grant with "Precise" off is not enough.
+    ['granted', { scope: 'whenInUse', accuracy: 'reduced' }, 'denied'],
+    ['granted', { scope: 'whenInUse', accuracy: 'full' }, 'granted'],
+  ])('permission status %s (iOS details %j) gives %s', async (status, ios, expected) => {
     mocked.requestForegroundPermissionsAsync.mockResolvedValueOnce({
       status,
+      ios,
     } as Location.LocationPermissionResponse);
     await expect(platformLocationService.requestForegroundPermission()).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['android', { status: 'granted', android: { accuracy: 'fine' } }, true],
+    ['android', { status: 'granted', android: { accuracy: 'coarse' } }, false],
+    ['android', { status: 'granted' }, false],
+    ['android', { status: 'denied', android: { accuracy: 'none' } }, false],
+    ['ios', { status: 'granted', ios: { scope: 'whenInUse', accuracy: 'full' } }, true],
+    ['ios', { status: 'granted', ios: { scope: 'whenInUse', accuracy: 'reduced' } }, false],
+    ['ios', { status: 'granted' }, true],
+    ['ios', { status: 'denied', ios: { scope: 'none', accuracy: 'full' } }, false],
+  ])('on %s the answer %j allows mapping: %p', (os, response, expected) => {
+    expect(allowsMapping(response as Location.LocationPermissionResponse, os)).toBe(expected);
   });
 
   it('watches with the distance interval, converts fixes and ends a watch stopped early', async () => {

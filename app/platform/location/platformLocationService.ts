@@ -1,5 +1,5 @@
 import * as Location from 'expo-location';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import type { LocationService, Position } from './Position';
 
@@ -16,11 +16,28 @@ function fromExpo(location: Location.LocationObject): Position {
   };
 }
 
+/**
+ * Whether a permission answer allows mapping. Vertices and the closest habitat need the precise
+ * position: on Android an "approximate" grant (coarse only) does not count, nor on iOS a grant
+ * with "Precise" switched off (reduced accuracy). expo-location has no request for temporary
+ * full accuracy, so a reduced grant is answered like a refusal: the screen then explains and
+ * opens the app's settings page, where "Precise" can be switched on.
+ */
+export function allowsMapping(
+  response: Pick<Location.LocationPermissionResponse, 'status' | 'android' | 'ios'>,
+  os: string = Platform.OS,
+): boolean {
+  if (response.status !== Location.PermissionStatus.GRANTED) return false;
+  if (os === 'android') return response.android?.accuracy === 'fine';
+  // Below iOS 14 there is no reduced accuracy and the field says "full".
+  if (os === 'ios') return response.ios?.accuracy !== 'reduced';
+  return true;
+}
+
 /** Location through expo-location; the settings page through the system. */
 export const platformLocationService: LocationService = {
   async requestForegroundPermission() {
-    const { status } = await Location.requestForegroundPermissionsAsync();
-    return status === Location.PermissionStatus.GRANTED ? 'granted' : 'denied';
+    return allowsMapping(await Location.requestForegroundPermissionsAsync()) ? 'granted' : 'denied';
   },
 
   watchPosition(onUpdate, options) {
