@@ -20,7 +20,7 @@ import { RequestGate } from './http/requestGate';
 import { staticHandler } from './http/staticFiles';
 import { seedDemoData } from './demo/seedDemoData';
 import type { DemoData } from './demo/demoTypes';
-import { handleMapRequest } from './map/handleMapRequest';
+import { handleMapRequest } from './offlineMap/handleMapRequest';
 import {
   FAILURE_SWITCH_PATH,
   FailureSwitch,
