@@ -9,6 +9,9 @@ import type {
   WildlifeStackParamList,
 } from './paramLists';
 import { EcoDashboardScreen } from '../screens/ecoDashboard/EcoDashboardScreen';
+import { FarmDetailScreen } from '../screens/farmDetail/FarmDetailScreen';
+import { FarmerDashboardScreen } from '../screens/farmerDashboard/FarmerDashboardScreen';
+import { FarmerScoringResultScreen } from '../screens/farmerScoringResult/FarmerScoringResultScreen';
 import { LazyFarmMapScreen } from '../screens/farmMap/LazyFarmMapScreen';
 import { FarmerProfileScreen } from '../screens/profile/FarmerProfileScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
@@ -75,12 +78,15 @@ export function AssessorProfileStack() {
 export function FarmerDashboardStack() {
   return (
     <FarmerDashboard.Navigator initialRouteName={SCREENS.dashboard} screenOptions={farmerHeader}>
-      <FarmerDashboard.Screen name={SCREENS.dashboard} component={PlaceholderScreen} />
-      <FarmerDashboard.Screen name={SCREENS.farmDetail} component={PlaceholderScreen} />
+      <FarmerDashboard.Screen name={SCREENS.dashboard} component={FarmerDashboardScreen} />
+      <FarmerDashboard.Screen name={SCREENS.farmDetail} component={FarmDetailScreen} />
       <FarmerDashboard.Screen name={SCREENS.farmMap} component={LazyFarmMapScreen} />
       <FarmerDashboard.Screen name={SCREENS.visitFarmerNotes} component={PlaceholderScreen} />
       <FarmerDashboard.Screen name={SCREENS.visitFarmerNotesDetail} component={PlaceholderScreen} />
-      <FarmerDashboard.Screen name={SCREENS.farmerScoringResult} component={PlaceholderScreen} />
+      <FarmerDashboard.Screen
+        name={SCREENS.farmerScoringResult}
+        component={FarmerScoringResultScreen}
+      />
       <FarmerDashboard.Screen name={SCREENS.scoringResult} component={ScoringResultScreen} />
     </FarmerDashboard.Navigator>
   );

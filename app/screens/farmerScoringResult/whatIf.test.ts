@@ -19,7 +19,9 @@ const row = (name: string, quality: number, hectares: number, id = name): Previe
 });
 
 /** A 50 ha farm with 5 ha of habitats in two rows. */
-const result = (rows: PreviewRow[] = [row('Hedgerow', 90, 2), row('Pond', 80, 3)]): PreviewResult => ({
+const result = (
+  rows: PreviewRow[] = [row('Hedgerow', 90, 2), row('Pond', 80, 3)],
+): PreviewResult => ({
   fbiResult: '10B',
   farmAreaTotal: 50 * 10000,
   currentYearHA: 5,

@@ -63,8 +63,7 @@ export function parseHectares(text: string): number | null {
 }
 
 export type SaveChangesOutcome =
-  | { ok: true; result: PreviewResult }
-  | { ok: false; reason: string; result: PreviewResult };
+  { ok: true; result: PreviewResult } | { ok: false; reason: string; result: PreviewResult };
 
 /**
  * "Save Changes": the shown result with the selected row (at its own place in the list, so two

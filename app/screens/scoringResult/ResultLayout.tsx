@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import React, { useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
@@ -50,7 +50,7 @@ export function ResultLayout<T>({
   testID,
   listTestID,
 }: Props<T>) {
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
   const [topHeight, setTopHeight] = useState(0);
   const [bandHeight, setBandHeight] = useState(0);
   const collapsed = Math.min(headerHeight, topHeight + bandHeight + spacing.small);
@@ -67,7 +67,10 @@ export function ResultLayout<T>({
     [scrollY, distance, headerHeight, collapsed, topHeight, bandHeight],
   );
   const onScroll = useMemo(
-    () => Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false }),
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: false,
+      }),
     [scrollY],
   );
 

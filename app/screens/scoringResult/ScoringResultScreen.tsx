@@ -119,8 +119,7 @@ export function ScoringResultScreen() {
         void alert.show();
       },
       closeAlert: alert.close,
-      resetToDashboard: () =>
-        navigation.reset({ index: 0, routes: [{ name: SCREENS.dashboard }] }),
+      resetToDashboard: () => navigation.reset({ index: 0, routes: [{ name: SCREENS.dashboard }] }),
       showFailed: () => {
         alert.reset();
         alert.setType('error');
@@ -215,7 +214,10 @@ function ScoreRow({ row, index }: { row: ResultRow; index: number }) {
     <View style={styles.row} testID={`result-row-${index}`}>
       <Text style={[styles.name, { fontSize: scaleValue(FONTS.name) }]} text={view.name} />
       <Text
-        style={[styles.grade, { fontSize: scaleValue(FONTS.grade), color: palette[view.gradeColor] }]}
+        style={[
+          styles.grade,
+          { fontSize: scaleValue(FONTS.grade), color: palette[view.gradeColor] },
+        ]}
         text={view.grade}
       />
       <Text style={[styles.area, { fontSize: scaleValue(FONTS.area) }]} text={view.area} />

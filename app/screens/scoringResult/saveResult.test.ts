@@ -1,4 +1,9 @@
-import { saveResult, VisitNotCompletedError, type CompleteVisitAnswer, type SaveResultDeps } from './saveResult';
+import {
+  saveResult,
+  VisitNotCompletedError,
+  type CompleteVisitAnswer,
+  type SaveResultDeps,
+} from './saveResult';
 
 function setUp(answer: () => Promise<CompleteVisitAnswer>) {
   const events: string[] = [];
@@ -33,7 +38,12 @@ describe('saveResult', () => {
   it('shows "Visit Completed" only once the server says so, and leaves on "Okay"', async () => {
     const t = setUp(async () => ({ data: { visit: { id: 'v1', completed: true } } }));
     await expect(saveResult('v1', t.deps)).resolves.toBe(true);
-    expect(t.events).toEqual(['loading shown', 'completeVisit v1', 'loading closed', 'completed shown']);
+    expect(t.events).toEqual([
+      'loading shown',
+      'completeVisit v1',
+      'loading closed',
+      'completed shown',
+    ]);
     // Nothing moves until the blocking alert is accepted; then it closes before the reset.
     await t.accept()!();
     expect(t.events.slice(-2)).toEqual(['alert closed', 'reset to dashboard']);
@@ -41,7 +51,10 @@ describe('saveResult', () => {
   });
 
   it.each<[string, () => Promise<CompleteVisitAnswer>]>([
-    ['answers completed = false', async () => ({ data: { visit: { id: 'v1', completed: false } } })],
+    [
+      'answers completed = false',
+      async () => ({ data: { visit: { id: 'v1', completed: false } } }),
+    ],
     ['answers no visit', async () => ({ data: { visit: null } })],
     ['answers an error', async () => ({ error: new Error('[GraphQL] Forbidden') })],
     ['times out', async () => ({ error: new Error('Request timed out after 30000 ms') })],
@@ -54,7 +67,12 @@ describe('saveResult', () => {
   ])('when the server %s: the error alert, no completion, no leaving', async (_, answer) => {
     const t = setUp(answer);
     await expect(saveResult('v1', t.deps)).resolves.toBe(false);
-    expect(t.events).toEqual(['loading shown', 'completeVisit v1', 'loading closed', 'failure shown']);
+    expect(t.events).toEqual([
+      'loading shown',
+      'completeVisit v1',
+      'loading closed',
+      'failure shown',
+    ]);
     expect(t.accept()).toBeNull();
     expect(t.captured).toHaveLength(1);
     expect(t.captured[0]).toBeInstanceOf(Error);

@@ -1,6 +1,10 @@
 import { gradeColorName, PASS_SCORE, scoreToLetter, type GradeColorName } from '@quillmoor/shared';
 
-import { featureDisplayTitle, type Feature, type FeatureCollection } from '../../mapping/featureModel';
+import {
+  featureDisplayTitle,
+  type Feature,
+  type FeatureCollection,
+} from '../../mapping/featureModel';
 import { getBySizeFor, SIZES } from '../../theme/sizes';
 
 export type ResultTab = 'NEW_SCORE' | 'OLD_SCORE';
@@ -44,7 +48,10 @@ export type PreviousVisit = {
 
 export type ResultRow = { id: string; score: number | null | undefined; feature: Feature | null };
 
-function featureById(collection: FeatureCollection | null | undefined, id: string | null | undefined) {
+function featureById(
+  collection: FeatureCollection | null | undefined,
+  id: string | null | undefined,
+) {
   if (!id) return undefined;
   return collection?.features?.find((feature) => feature?.id === id);
 }
@@ -125,7 +132,9 @@ export function resultTitle(completed: boolean): string {
 }
 
 /** The farm's first address line, or its county when that is empty. */
-export function farmName(farm: { add1?: string | null; county?: string | null } | null | undefined) {
+export function farmName(
+  farm: { add1?: string | null; county?: string | null } | null | undefined,
+) {
   return farm?.add1 || farm?.county || '';
 }
 

@@ -1,0 +1,54 @@
+import { farmPlace } from '../farmerDashboard/farmerDashboardModel';
+
+type FarmLike = { add1?: string | null; county?: string | null };
+type FarmerLike = { firstName?: string | null; lastName?: string | null } | null | undefined;
+
+/** The farm's name, or the signed-in farmer's "<first> <last>'s Farm" when it has none. */
+export function farmDetailTitle(farm: FarmLike, farmer: FarmerLike): string {
+  if (farm.add1) return farm.add1;
+  return `${farmer?.firstName ?? ''} ${farmer?.lastName ?? ''}'s Farm`;
+}
+
+export type FarmVisit = {
+  id: string;
+  completed: boolean;
+  scheduledAt?: string | null;
+  ecologist?: { name?: string | null } | null;
+  result?: unknown;
+};
+
+/** Index of the card after which the divider stands: the open visits come first. */
+export function dividerPosition(visits: readonly FarmVisit[]): number {
+  return visits.filter((visit) => !visit.completed).length - 1;
+}
+
+/** Whether the divider follows the card at `index` (never after the last card). */
+export function dividerAfter(position: number, index: number, count: number): boolean {
+  return index === position && index < count - 1;
+}
+
+export type VisitOpening =
+  | { kind: 'result'; route: 'farmerScoringResult' | 'scoringResult' }
+  | {
+      kind: 'notes';
+      params: { visitID: string; addressOrCounty: string; ecoName: string; scheduleVisit: string };
+    };
+
+/**
+ * Where a visit card leads: a completed visit to its result (the farmer's what-if result when it
+ * has a payment result, the habitat scores otherwise), an upcoming one to its notes.
+ */
+export function visitOpening(visit: FarmVisit, farm: FarmLike): VisitOpening {
+  if (visit.completed) {
+    return { kind: 'result', route: visit.result ? 'farmerScoringResult' : 'scoringResult' };
+  }
+  return {
+    kind: 'notes',
+    params: {
+      visitID: visit.id,
+      addressOrCounty: farmPlace(farm),
+      ecoName: visit.ecologist?.name ?? '',
+      scheduleVisit: visit.scheduledAt ?? '',
+    },
+  };
+}
