@@ -212,7 +212,11 @@ function ScoreRow({ row, index }: { row: ResultRow; index: number }) {
   const view = rowView(row);
   return (
     <View style={styles.row} testID={`result-row-${index}`}>
-      <Text style={[styles.name, { fontSize: scaleValue(FONTS.name) }]} text={view.name} />
+      <Text
+        testID={`result-row-name-${index}`}
+        style={[styles.name, { fontSize: scaleValue(FONTS.name) }]}
+        text={view.name}
+      />
       <Text
         style={[
           styles.grade,
