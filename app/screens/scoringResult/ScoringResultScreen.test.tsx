@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Provider } from 'urql';
 
 import type { Feature, Visit } from '../../mapping/featureModel';
@@ -126,12 +126,12 @@ function Holding({
   children: React.ReactNode;
 }) {
   const { setVisit, setFarmOnVisit } = useMapContext();
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
+  // The map state is filled before the screen shows, as the screens that open it do.
+  const [ready] = useState(() => {
     setVisit(visit);
     setFarmOnVisit(map as never);
-    setReady(true);
-  }, [visit, map, setVisit, setFarmOnVisit]);
+    return true;
+  });
   return ready ? <>{children}</> : null;
 }
 
