@@ -6,3 +6,5 @@ export * from './getFeaturesBounds';
 export * from './getDistanceToFeature';
 export * from './calculateNetHabitatAreas';
 export * from './isPositionInPolygon';
+export * from './rewindRings';
+export * from './prepareFeatureCollectionForSave';

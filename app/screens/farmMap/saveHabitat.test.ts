@@ -1,6 +1,8 @@
+import { polygonArea } from '@quillmoor/shared';
+
 import { addVertex, createHabitatFeature } from './habitatDrawing';
 import { HABITAT_NOT_SAVED, HABITAT_SAVED, saveHabitat, type SaveHabitatDeps } from './saveHabitat';
-import { feature, VETERAN_TREE, WOODLAND } from './testFeatures';
+import { feature, square, VETERAN_TREE, WOODLAND } from './testFeatures';
 
 function setup(answer: Awaited<ReturnType<SaveHabitatDeps['send']>> | Error) {
   const events: string[] = [];
@@ -15,6 +17,7 @@ function setup(answer: Awaited<ReturnType<SaveHabitatDeps['send']>> | Error) {
     visitID: 'visit-1',
     omitTypename: (value) =>
       JSON.parse(JSON.stringify(value, (key, v) => (key === '__typename' ? undefined : v))),
+    habitats: () => [WOODLAND],
     showLoading: jest.fn(async () => void events.push('loading shown')),
     closeLoading: jest.fn(async () => void events.push('loading closed')),
     send: jest.fn(async () => {
@@ -29,14 +32,29 @@ function setup(answer: Awaited<ReturnType<SaveHabitatDeps['send']>> | Error) {
   return { deps, events, collection };
 }
 
-function drawnArea() {
-  const area = createHabitatFeature(WOODLAND, [], () => 'a-b-c');
-  [
+function drawnArea(
+  vertices = [
     [-7.6, 53.27],
     [-7.599, 53.27],
     [-7.599, 53.271],
-  ].forEach((p) => addVertex(area, p));
+  ],
+) {
+  const area = createHabitatFeature(WOODLAND, [], () => 'a-b-c');
+  vertices.forEach((p) => addVertex(area, p));
   return area;
+}
+
+type Rings = number[][][];
+const gross = (f: { geometry: { coordinates: unknown } }) =>
+  polygonArea(f.geometry.coordinates as Rings);
+/** Twice the signed planar area of the outer ring: positive when counter-clockwise. */
+function winding(f: { geometry: { coordinates: unknown } }) {
+  const ring = (f.geometry.coordinates as Rings)[0];
+  let sum = 0;
+  for (let i = 0; i < ring.length - 1; i += 1) {
+    sum += ring[i][0] * ring[i + 1][1] - ring[i + 1][0] * ring[i][1];
+  }
+  return Math.sign(sum);
 }
 
 describe('saveHabitat', () => {
@@ -99,4 +117,49 @@ describe('saveHabitat', () => {
     expect(deps.finish).not.toHaveBeenCalled();
     expect(collection.features).toHaveLength(1);
   });
+
+  // The collection holds a woodland of 0.004° with its gross area stored, as a map does before
+  // the net areas are worked out; the new habitat is drawn clockwise.
+  const clockwise = (lon: number, lat: number, size: number) => [
+    [lon, lat + size],
+    [lon + size, lat + size],
+    [lon + size, lat],
+    [lon, lat],
+  ];
+  it.each([
+    ['inside an existing habitat', clockwise(-7.599, 53.271, 0.001), 'outer'],
+    ['around an existing habitat', clockwise(-7.602, 53.268, 0.008), 'inner'],
+  ])(
+    'a habitat drawn %s: both are sent with net areas and standard rings',
+    async (_c, vertices, old) => {
+      const { deps, collection } = setup({ data: { edited: true } });
+      const existing = feature(
+        'wood',
+        {
+          type: 'habitat-Woodland',
+          generalItemType: 'habitat',
+          data: { area: 0 },
+        },
+        square(-7.6, 53.27, 0.004),
+      );
+      existing.properties.data!.area = gross(existing);
+      collection.features.push(existing);
+      const area = drawnArea(vertices);
+      expect(winding(area)).toBe(-1);
+
+      await expect(saveHabitat(area, deps)).resolves.toBe('saved');
+      const sent = (deps.send as jest.Mock).mock.calls[0][0].geojson
+        .features as typeof collection.features;
+      const [sentOld, sentNew] = [
+        sent.find((f) => f.id === 'wood')!,
+        sent.find((f) => f.id === 'abc')!,
+      ];
+      const [outer, inner] = old === 'outer' ? [sentOld, sentNew] : [sentNew, sentOld];
+      expect(inner.properties.data?.area).toBeCloseTo(gross(inner), 6);
+      expect(outer.properties.data!.area! / (gross(outer) - gross(inner))).toBeCloseTo(1, 6);
+      expect(winding(sentNew)).toBe(1);
+      // The map holds what was sent.
+      expect(existing.properties.data?.area).toBe(sentOld.properties.data?.area);
+    },
+  );
 });

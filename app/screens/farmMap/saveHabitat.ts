@@ -1,4 +1,9 @@
-import type { Feature, FeatureCollection } from '../../mapping';
+import {
+  prepareFeatureCollectionForSave,
+  type Feature,
+  type FeatureCollection,
+  type Habitat,
+} from '../../mapping';
 import {
   drawingProblem,
   habitatMeasures,
@@ -28,6 +33,8 @@ export type EditGeoJSONVariables = {
 export type SaveHabitatDeps = {
   /** The visit's feature collection as held now (changed in place). */
   farmOnVisit: () => FeatureCollection | undefined;
+  /** The visit's habitat types, for the net areas. */
+  habitats?: () => readonly Habitat[] | undefined;
   farmID: string;
   visitID: string;
   omitTypename: <T>(value: T) => unknown;
@@ -60,6 +67,11 @@ export async function saveHabitat(feature: Feature, deps: SaveHabitatDeps): Prom
   feature.properties.data = habitatMeasures(feature);
   const collection = deps.farmOnVisit();
   collection?.features.push(feature);
+  // Net areas and ring order over the very list that is sent, the new habitat included.
+  const toSend = prepareFeatureCollectionForSave(
+    collection ?? { type: 'FeatureCollection', features: [feature] },
+    deps.habitats?.(),
+  );
 
   let outcome: SaveOutcome = 'failed';
   let loadingShown = false;
@@ -67,10 +79,7 @@ export async function saveHabitat(feature: Feature, deps: SaveHabitatDeps): Prom
     await deps.showLoading();
     loadingShown = true;
     const result = await deps.send({
-      geojson: deps.omitTypename({
-        type: collection?.type ?? 'FeatureCollection',
-        features: collection?.features ?? [feature],
-      }),
+      geojson: deps.omitTypename(toSend),
       id: deps.farmID,
       visitID: deps.visitID,
     });
