@@ -12,11 +12,18 @@
 import { performance } from 'node:perf_hooks';
 
 import { distance, lineLength, polygonArea } from '@quillmoor/shared';
-import * as turf from '@turf/turf';
+import { area } from '@turf/area';
+import { bbox } from '@turf/bbox';
+import { distance as sphericalDistance } from '@turf/distance';
+import { lineString, polygon } from '@turf/helpers';
+import { length } from '@turf/length';
 import type { MultiPolygon, Polygon } from 'geojson';
 
 import { netPolygonAreas } from '../app/mapping/calculateNetHabitatAreas';
 import { demoData } from '../server/src/demo/demoData';
+
+// turf's spherical measures, one package per function.
+const turf = { area, bbox, distance: sphericalDistance, lineString, polygon, length };
 
 const POLYGONS = 200;
 const M_PER_DEG_LAT = 111_250;

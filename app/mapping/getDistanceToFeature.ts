@@ -1,5 +1,5 @@
 import { distance } from '@quillmoor/shared';
-import { bbox, type AllGeoJSON } from '@turf/turf';
+import { bbox } from '@turf/bbox';
 
 import type { Geometry, Position } from './featureModel';
 
@@ -15,7 +15,7 @@ export function getDistanceToFeature(
   const geometry = feature?.geometry;
   if (!geometry || !Array.isArray(geometry.coordinates)) return Infinity;
   try {
-    const [west, south, east, north] = bbox(geometry as unknown as AllGeoJSON);
+    const [west, south, east, north] = bbox(geometry as unknown as Parameters<typeof bbox>[0]);
     const centre = [(west + east) / 2, (south + north) / 2];
     return 1000 * distance(userPosition as Position, centre);
   } catch {
