@@ -1,14 +1,15 @@
 import type { CodegenConfig } from '@graphql-codegen/cli';
 
 /**
- * Types of the app's GraphQL operations, from the server's contract `schema.graphql` and the
- * documents of the operation catalogue. Run `npm run codegen` after changing either; a unit test
- * fails while the committed file is stale.
+ * The app's GraphQL operations as typed documents (`XxxDocument` with its `XxxQuery` /
+ * `XxxMutation` and `XxxVariables` types), made from the server's contract `schema.graphql` and
+ * the operation catalogue in `app/services/graphql/documents/*.graphql`. Run `npm run codegen`
+ * after changing either; a unit test fails while the committed file is stale.
  */
 const config: CodegenConfig = {
   overwrite: true,
   schema: 'schema.graphql',
-  documents: ['app/services/graphql/documents/*.ts'],
+  documents: ['app/services/graphql/documents/*.graphql'],
   generates: {
     'app/services/graphql/generated.ts': {
       plugins: [
@@ -20,22 +21,26 @@ const config: CodegenConfig = {
             avoidOptionals: { field: true, inputValue: false, object: false, defaultValue: false },
           },
         },
+        'typed-document-node',
       ],
       config: {
         // Locations, coordinates and loose records arrive as JSON: callers narrow them.
         scalars: { JSON: { input: 'unknown', output: 'unknown' } },
         strictScalars: true,
-        enumsAsConst: true,
+        // The enumerations live once, in the shared package, for the app and the server alike.
+        enumValues: {
+          HabitatType: '@quillmoor/shared#GQLHabitatType',
+          ImageType: '@quillmoor/shared#GQLImageType',
+          PushType: '@quillmoor/shared#GQLPushType',
+          UserType: '@quillmoor/shared#GQLUserType',
+        },
         // The document cache adds `__typename` to every selection, so every record has it.
         nonOptionalTypename: true,
         skipTypeNameForRoot: true,
         useTypeImports: true,
         // Type names as the server and the operations spell them (`getFarmByID` gives
-        // `GetFarmByIDQuery`, `InputFarmGeoJSON` stays); enum members in Pascal case.
-        namingConvention: {
-          typeNames: 'change-case-all#upperCaseFirst',
-          enumValues: 'change-case-all#pascalCase',
-        },
+        // `GetFarmByIDQuery`, `InputFarmGeoJSON` stays).
+        namingConvention: { typeNames: 'change-case-all#upperCaseFirst' },
       },
     },
   },

@@ -3,17 +3,15 @@ import { BackHandler, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider as GraphqlProvider } from 'urql';
 
 import { AppNavigator } from './navigation/AppNavigator';
 import { ErrorBoundary } from './navigation/ErrorBoundary';
 import { handleHardwareBack } from './navigation/hardwareBack';
-import { graphqlClient } from './services/graphql';
 import { AlertContextProvider } from './state/AlertContext';
 import { LoadingContextProvider } from './state/LoadingContext';
 import { MapContextProvider } from './state/MapContext';
 import { PushContextProvider } from './state/PushContext';
-import { UserContextProvider } from './state/UserContext';
+import { SessionProvider } from './state/session';
 import { initFonts } from './theme/initFonts';
 import { palette } from './theme';
 
@@ -21,7 +19,8 @@ const menuStyles = { backdrop: { backgroundColor: palette.gray900, opacity: 0.2 
 
 /**
  * The root: built once, outermost first. A holder may use the holders outside it, never the
- * ones inside; none is rebuilt while the app runs.
+ * ones inside; none is rebuilt while the app runs. The session holds the signed-in account and
+ * gives each account a GraphQL client (and cache) of its own.
  */
 export default function App() {
   useEffect(() => {
@@ -34,21 +33,19 @@ export default function App() {
     <ErrorBoundary>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <GraphqlProvider value={graphqlClient}>
+          <SessionProvider>
             <MenuProvider customStyles={menuStyles}>
-              <UserContextProvider>
-                <PushContextProvider>
-                  <MapContextProvider>
-                    <AlertContextProvider>
-                      <LoadingContextProvider>
-                        <AppNavigator />
-                      </LoadingContextProvider>
-                    </AlertContextProvider>
-                  </MapContextProvider>
-                </PushContextProvider>
-              </UserContextProvider>
+              <PushContextProvider>
+                <MapContextProvider>
+                  <AlertContextProvider>
+                    <LoadingContextProvider>
+                      <AppNavigator />
+                    </LoadingContextProvider>
+                  </AlertContextProvider>
+                </MapContextProvider>
+              </PushContextProvider>
             </MenuProvider>
-          </GraphqlProvider>
+          </SessionProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </ErrorBoundary>

@@ -8,13 +8,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../components';
-import { pushService } from '../platform/push';
-import { remove } from '../services/storage/storage';
-import { TOKEN_KEY } from '../services/storage/tokenKey';
-import { useUserContext } from '../state/UserContext';
+import { useSession } from '../state/session';
 import { palette, scaleValue, spacing, typography } from '../theme';
 import { appVersion } from './appVersion';
-import { logOut } from './logOut';
 import { resetRootTo } from './navigationRef';
 import { SCREENS } from './screens';
 
@@ -22,17 +18,11 @@ const landingLogo = require('../../assets/images/landingLogo.png');
 
 /** Drawer panel of both drawers: the logo, the items, and "Log Out" with the version line. */
 export function CustomDrawerContent(props: DrawerContentComponentProps) {
-  const { setUser } = useUserContext();
+  const session = useSession();
   const insets = useSafeAreaInsets();
   const [version] = useState(appVersion);
 
-  const onLogOut = () =>
-    logOut({
-      setUser,
-      removeToken: () => remove(TOKEN_KEY),
-      push: pushService,
-      resetToSignIn: () => resetRootTo(SCREENS.signin),
-    });
+  const onLogOut = () => session.logOut(() => resetRootTo(SCREENS.signin));
 
   return (
     <View style={styles.container} testID="drawer-content">

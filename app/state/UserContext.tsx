@@ -1,44 +1,19 @@
 import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
-/** An assessor as the server returned it (sign-in or restore). */
-export type AssessorAccount = {
-  __typename: 'User';
-  id: string;
-  jwtToken?: string | null;
-  name?: string | null;
-  email?: string | null;
-  type?: string | null;
-};
+import type { SignedInAccount } from './session/accounts';
 
-/** A farmer as the server returned it; sign-in carries the contact fields, restore only names. */
-export type FarmerAccount = {
-  __typename: 'Farmer';
-  id: string;
-  jwtToken?: string | null;
-  firstName?: string | null;
-  lastName?: string | null;
-  email?: string | null;
-  country?: string | null;
-  address?: string | null;
-  county?: string | null;
-  eircode?: string | null;
-  phone1?: string | null;
-  phone2?: string | null;
-  QLMNo?: string | null;
-  totalOwnedArea?: number | null;
-  totalLeasedArea?: number | null;
-};
+export type { AssessorAccount, FarmerAccount, SignedInAccount } from './session/accounts';
 
-export type SignedInAccount = AssessorAccount | FarmerAccount;
-
-type UserContextValue = {
+export type UserContextValue = {
   user: SignedInAccount | null;
   /** Replaces the account whole (never changed in place). */
   setUser: (user: SignedInAccount | null) => void;
 };
 
-const UserContext = createContext<UserContextValue | null>(null);
+/** Filled by the session (`SessionProvider`), which also gives each account its own client. */
+export const UserContext = createContext<UserContextValue | null>(null);
 
+/** The account holder alone, without the session's client: for tests of single screens. */
 export function UserContextProvider({ children }: { children: ReactNode }) {
   const [user, setUser] = useState<SignedInAccount | null>(null);
   const value = useMemo(() => ({ user, setUser }), [user]);
@@ -47,6 +22,6 @@ export function UserContextProvider({ children }: { children: ReactNode }) {
 
 export function useUserContext(): UserContextValue {
   const value = useContext(UserContext);
-  if (!value) throw new Error('useUserContext must be used inside UserContextProvider');
+  if (!value) throw new Error('useUserContext must be used inside SessionProvider');
   return value;
 }

@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useQuery } from 'urql';
 
 import { Text } from '../../components';
 import type { AssessorDashboardStackParamList } from '../../navigation/paramLists';
 import { SCREENS } from '../../navigation/screens';
-import { usePushRegistration } from '../../platform/push/usePushRegistration';
-import { useGetVisitsSummaryQuery } from '../../services/graphql';
+import { GetVisitsSummaryDocument } from '../../services/graphql';
+import { usePushRegistration } from '../../state/session';
 import { useUserContext } from '../../state/UserContext';
 import { palette, scaleValue, spacing } from '../../theme';
 import { Card } from './Card';
@@ -38,7 +39,7 @@ export function EcoDashboardScreen() {
   const { height } = useWindowDimensions();
   usePushRegistration(user);
 
-  const [result, reexecute] = useGetVisitsSummaryQuery({});
+  const [result, reexecute] = useQuery({ query: GetVisitsSummaryDocument });
   const [model, setModel] = useState<DashboardModel>(EMPTY_DASHBOARD);
   const [applied, setApplied] = useState<unknown>(null);
   const [refreshing, setRefreshing] = useState(false);

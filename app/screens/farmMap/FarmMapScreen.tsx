@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useMutation, useQuery } from 'urql';
 
 import { Text } from '../../components';
 import {
@@ -30,11 +31,11 @@ import {
 } from '../../platform/map';
 import { showSystemAlert } from '../../platform/systemAlert';
 import {
+  EditGeoJSONDocument,
+  GetDataForMappingDocument,
+  GetHabitatsDocument,
+  GetTargetWildlifeDocument,
   omitTypename,
-  useEditGeoJSONMutation,
-  useGetDataForMappingQuery,
-  useGetHabitatsQuery,
-  useGetTargetWildlifeQuery,
 } from '../../services/graphql';
 import { settings } from '../../settings';
 import { useAlertContext } from '../../state/AlertContext';
@@ -87,10 +88,14 @@ export function FarmMapScreen() {
   const loading = useLoadingContext();
   const insets = useSafeAreaInsets();
 
-  const [mapping] = useGetDataForMappingQuery({ variables: { id: visitID }, pause: !visitID });
-  const [wildlifeResult] = useGetTargetWildlifeQuery();
-  useGetHabitatsQuery({ pause: visitID !== '' });
-  const [, editGeoJSON] = useEditGeoJSONMutation();
+  const [mapping] = useQuery({
+    query: GetDataForMappingDocument,
+    variables: { id: visitID },
+    pause: !visitID,
+  });
+  const [wildlifeResult] = useQuery({ query: GetTargetWildlifeDocument });
+  useQuery({ query: GetHabitatsDocument, pause: visitID !== '' });
+  const [, editGeoJSON] = useMutation(EditGeoJSONDocument);
 
   const visit = mapping.data?.visit as Visit | null | undefined;
   const habitatsOnVisit = (visit?.habitatsOnVisit ?? undefined) as Habitat[] | undefined;

@@ -1,10 +1,11 @@
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useMutation } from 'urql';
 
 import { Button, PopupBase, Text, type PopupBaseHandle } from '../../components';
 import { featureDisplayTitle, type Feature, type Habitat } from '../../mapping';
 import { showSystemAlert } from '../../platform/systemAlert';
-import { useDeleteHabitatFromAppMutation } from '../../services/graphql';
+import { DeleteHabitatFromAppDocument } from '../../services/graphql';
 import { useMapContext } from '../../state/MapContext';
 import { useIsTablet } from '../../platform/device/useIsTablet';
 import { palette, scaleValue, spacing, typography, windowWidth } from '../../theme';
@@ -47,7 +48,7 @@ export function InfoCard({
   const map = useMapContext();
   const isTablet = useIsTablet();
   const popup = useRef<PopupBaseHandle>(null);
-  const [, deleteFromApp] = useDeleteHabitatFromAppMutation();
+  const [, deleteFromApp] = useMutation(DeleteHabitatFromAppDocument);
   const state = { simple, completed: map.visit?.completed };
   const word = itemWord(feature);
   const editing = isEditingOffered(state);

@@ -1,6 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 import React, { useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
+import { useMutation } from 'urql';
 
 import {
   boundsToBBox,
@@ -11,8 +12,9 @@ import {
 } from '../../mapping';
 import type { MapCamera } from '../../platform/map';
 import {
-  useAddOnVisitSpeciesMutation,
-  useEditPresentSpeciesMutation,
+  AddOnVisitSpeciesDocument,
+  CHANGES_FARM_SPECIES,
+  EditPresentSpeciesDocument,
 } from '../../services/graphql';
 import { useAlertContext } from '../../state/AlertContext';
 import { useMapContext } from '../../state/MapContext';
@@ -56,8 +58,8 @@ export function VisitPanel({
   const [sheet, setSheet] = useState<Sheet>(null);
   const [mode, setMode] = useState<SpeciesMode>('TARGET_SPECIES');
   const [showScored, setShowScored] = useState(false);
-  const [, addOnVisitSpecies] = useAddOnVisitSpeciesMutation();
-  const [, editPresentSpecies] = useEditPresentSpeciesMutation();
+  const [, addOnVisitSpecies] = useMutation(AddOnVisitSpeciesDocument);
+  const [, editPresentSpecies] = useMutation(EditPresentSpeciesDocument);
 
   if (!map.farmOnVisit || !map.habitats) return null;
 
@@ -92,8 +94,8 @@ export function VisitPanel({
       farm: () => map.getLatest().farm,
       visitID: map.getLatest().visit?.id ?? '',
       setFarm: map.setFarm,
-      addOnVisitSpecies: (variables) => addOnVisitSpecies(variables),
-      editPresentSpecies: (variables) => editPresentSpecies(variables),
+      addOnVisitSpecies: (variables) => addOnVisitSpecies(variables, CHANGES_FARM_SPECIES),
+      editPresentSpecies: (variables) => editPresentSpecies(variables, CHANGES_FARM_SPECIES),
     });
     close();
   };

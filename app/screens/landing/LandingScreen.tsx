@@ -4,19 +4,15 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { resetRootTo } from '../../navigation/navigationRef';
 import { disableMapTelemetry } from '../../platform/map/mapTelemetry';
-import { loadString } from '../../services/storage/storage';
-import { TOKEN_KEY } from '../../services/storage/tokenKey';
-import { useUserContext } from '../../state/UserContext';
+import { useSession } from '../../state/session';
 import { palette } from '../../theme';
-import { rehydrateAccount } from './rehydrateAccount';
-import { resolveLanding } from './resolveLanding';
 
 const greenWaves = require('../../../assets/images/greenWaves.png');
 const landingLogo = require('../../../assets/images/landingLogo.png');
 
 /** The brand picture while the app decides, from the stored token, where the user goes. */
 export function LandingScreen() {
-  const { setUser } = useUserContext();
+  const { restore } = useSession();
   const { width, height } = useWindowDimensions();
   const started = useRef(false);
 
@@ -25,14 +21,8 @@ export function LandingScreen() {
     started.current = true;
     SplashScreen.hideAsync().catch(() => undefined);
     disableMapTelemetry();
-    void resolveLanding({
-      readToken: () => loadString(TOKEN_KEY),
-      rehydrate: rehydrateAccount,
-    }).then(({ route, account }) => {
-      if (account) setUser(account);
-      resetRootTo(route);
-    });
-  }, [setUser]);
+    void restore().then(resetRootTo);
+  }, [restore]);
 
   return (
     <View testID="landing-screen" style={styles.screen}>

@@ -1,18 +1,24 @@
 import { useMemo } from 'react';
-import { useClient } from 'urql';
+import { useMutation } from 'urql';
 
-import { editFarmer, editUser, type FarmerInput, type UserInput } from '../../services/graphql';
+import {
+  EditFarmerDocument,
+  EditUserDocument,
+  type FarmerInput,
+  type UserInput,
+} from '../../services/graphql';
 
 /** The two profile mutations; both answer with the `edited` flag. */
 export function useProfileRequests() {
-  const client = useClient();
+  const [, editUser] = useMutation(EditUserDocument);
+  const [, editFarmer] = useMutation(EditFarmerDocument);
   return useMemo(
     () => ({
       editUser: (variables: { user: Record<string, unknown> }) =>
-        editUser(client, { user: variables.user as UserInput }),
+        editUser({ user: variables.user as UserInput }),
       editFarmer: (variables: { farmer: Record<string, unknown> }) =>
-        editFarmer(client, { farmer: variables.farmer as FarmerInput }),
+        editFarmer({ farmer: variables.farmer as FarmerInput }),
     }),
-    [client],
+    [editUser, editFarmer],
   );
 }

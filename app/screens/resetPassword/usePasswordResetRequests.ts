@@ -1,16 +1,20 @@
 import { useMemo } from 'react';
-import { useClient } from 'urql';
+import { useMutation } from 'urql';
 
-import { forgotPasswordEmail, forgotPasswordEmailFarmer } from '../../services/graphql';
+import {
+  ForgotPasswordEmailDocument,
+  ForgotPasswordEmailFarmerDocument,
+} from '../../services/graphql';
 import type { PasswordResetRequests } from './sendResetInstructions';
 
 export function usePasswordResetRequests(): PasswordResetRequests {
-  const client = useClient();
+  const [, forgotPasswordEmail] = useMutation(ForgotPasswordEmailDocument);
+  const [, forgotPasswordEmailFarmer] = useMutation(ForgotPasswordEmailFarmerDocument);
   return useMemo(
     () => ({
-      forgotPasswordEmail: (variables) => forgotPasswordEmail(client, variables),
-      forgotPasswordEmailFarmer: (variables) => forgotPasswordEmailFarmer(client, variables),
+      forgotPasswordEmail: (variables) => forgotPasswordEmail(variables),
+      forgotPasswordEmailFarmer: (variables) => forgotPasswordEmailFarmer(variables),
     }),
-    [client],
+    [forgotPasswordEmail, forgotPasswordEmailFarmer],
   );
 }

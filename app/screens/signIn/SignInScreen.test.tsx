@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Keyboard } from 'react-native';
 
-import { UserContextProvider } from '../../state/UserContext';
+import { SessionProvider } from '../../state/session';
 import { SignInScreen } from './SignInScreen';
 
 const mockNavigate = jest.fn();
@@ -42,9 +42,9 @@ const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide') =>
 
 async function renderScreen() {
   await render(
-    <UserContextProvider>
+    <SessionProvider>
       <SignInScreen />
-    </UserContextProvider>,
+    </SessionProvider>,
   );
 }
 
@@ -77,6 +77,9 @@ describe('SignInScreen', () => {
     expect(mockRequests.signInFarmer).toHaveBeenCalledWith({ email: 'f@x.ie', password: 'pw' });
     expect(mockRequests.signInUser).not.toHaveBeenCalled();
     await waitFor(() => expect(mockResetRootTo).toHaveBeenCalledWith('farmerDrawer'));
+    // The token was stored before the app moved on.
+    const secureStore = jest.requireMock('expo-secure-store') as { __store: Map<string, string> };
+    expect(secureStore.__store.get('qlm-jwt')).toBe('jwt-f1');
   });
 
   it('while the keyboard is up only the chosen tab shows', async () => {

@@ -7,9 +7,7 @@ import { Button, Screen, Text, TextField } from '../../components';
 import { resetRootTo } from '../../navigation/navigationRef';
 import type { RootStackParamList } from '../../navigation/paramLists';
 import { SCREENS } from '../../navigation/screens';
-import { saveString } from '../../services/storage/storage';
-import { TOKEN_KEY } from '../../services/storage/tokenKey';
-import { useUserContext } from '../../state/UserContext';
+import { useSession } from '../../state/session';
 import { color, palette, scaleValue, spacing } from '../../theme';
 import { AccountTabs } from './AccountTabs';
 import { INVALID_SIGN_IN, signIn, type AccountKind } from './signIn';
@@ -20,7 +18,7 @@ const logoGreenText = require('../../../assets/images/logoGreenText.png');
 
 export function SignInScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { setUser } = useUserContext();
+  const { setUser, saveToken } = useSession();
   const requests = useSignInRequests();
   const { height } = useWindowDimensions();
   const keyboardShown = useKeyboardShown();
@@ -37,7 +35,7 @@ export function SignInScreen() {
   const onSignIn = async () => {
     const outcome = await signIn(kind, email, password, {
       ...requests,
-      saveToken: (token) => saveString(TOKEN_KEY, token),
+      saveToken,
       setUser,
       resetTo: resetRootTo,
     });

@@ -6,7 +6,7 @@ const assessor = {
   jwtToken: 'jwt-u1',
   name: 'Aoife',
   email: 'a@x.ie',
-  type: 'ECOLOGIST',
+  type: 'ECOLOGIST' as const,
 };
 const farmer = {
   __typename: 'Farmer' as const,

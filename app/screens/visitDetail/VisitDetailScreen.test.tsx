@@ -36,10 +36,16 @@ const farm = {
 let mockVisit: Record<string, unknown> = { id: 'v1', completed: false, farm, farmOnVisit: null };
 let mockHabitats: unknown[] = [{ id: 'h1', name: 'Hedgerow', color: '#2E7D32', type: 'LINE' }];
 const mockStartVisit = jest.fn(async () => ({ data: { visit: { id: 'v1', completed: false } } }));
-jest.mock('../../services/graphql', () => ({
-  useGetHabitatsQuery: () => [{ data: { habitats: mockHabitats } }],
-  useGetVisitQuery: () => [{ data: { visit: mockVisit } }],
-  useStartVisitMutation: () => [{}, mockStartVisit],
+/** The operation's name, as the screen's documents carry it. */
+const mockOperationName = (document: { definitions: { name?: { value: string } }[] }) =>
+  document.definitions[0]?.name?.value;
+jest.mock('urql', () => ({
+  ...jest.requireActual('urql'),
+  useQuery: ({ query }: { query: never }) =>
+    mockOperationName(query) === 'getHabitats'
+      ? [{ data: { habitats: mockHabitats } }]
+      : [{ data: { visit: mockVisit } }],
+  useMutation: () => [{}, mockStartVisit],
 }));
 
 async function renderScreen() {

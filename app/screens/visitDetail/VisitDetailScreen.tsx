@@ -2,6 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
 import { Linking, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useMutation, useQuery } from 'urql';
 
 import { Button, Screen, Text } from '../../components';
 import type { FeatureCollection, Habitat, Visit } from '../../mapping/featureModel';
@@ -9,11 +10,7 @@ import type { AssessorDashboardStackParamList } from '../../navigation/paramList
 import { SCREENS } from '../../navigation/screens';
 import { crashReporter } from '../../platform/crashReporter';
 import { useIsTablet } from '../../platform/device/useIsTablet';
-import {
-  useGetHabitatsQuery,
-  useGetVisitQuery,
-  useStartVisitMutation,
-} from '../../services/graphql';
+import { GetHabitatsDocument, GetVisitDocument, StartVisitDocument } from '../../services/graphql';
 import { useAlertContext } from '../../state/AlertContext';
 import { useMapContext } from '../../state/MapContext';
 import { palette, scaleValue, spacing, typography } from '../../theme';
@@ -42,9 +39,13 @@ export function VisitDetailScreen() {
   const mapContext = useMapContext();
   const visitID = String((params?.visitSummary ?? params?.visit)?.id ?? '');
 
-  const [habitatsResult] = useGetHabitatsQuery();
-  const [visitResult] = useGetVisitQuery({ variables: { id: visitID }, pause: !visitID });
-  const [, startVisit] = useStartVisitMutation();
+  const [habitatsResult] = useQuery({ query: GetHabitatsDocument });
+  const [visitResult] = useQuery({
+    query: GetVisitDocument,
+    variables: { id: visitID },
+    pause: !visitID,
+  });
+  const [, startVisit] = useMutation(StartVisitDocument);
   const habitats = (habitatsResult.data?.habitats as Habitat[] | undefined) ?? NO_HABITATS;
   const visit = visitResult.data?.visit;
   const farm = visit?.farm;

@@ -3,14 +3,16 @@ import type { Client, OperationResult } from 'urql';
 
 import { createGraphqlClient } from './createGraphqlClient';
 import {
+  CHANGES_FARM_SPECIES,
   EditGeoJSONDocument,
+  EditPresentSpeciesDocument,
   FarmsByFarmerDocument,
   GetHabitatsDocument,
   GetVisitDocument,
   GetVisitForEcologistDocument,
+  ScoreHabitatDocument,
 } from './index';
 import { fakeGraphqlFetch, type FakeAnswer } from './fakeGraphqlFetch';
-import { editGeoJSON, editPresentSpecies, scoreHabitat, signInUser } from './operations';
 import { RequestTimeoutError } from './timedFetch';
 
 const URL = 'https://api.quillmoor.test/graphql';
@@ -99,6 +101,8 @@ describe('requests', () => {
       },
     });
     expect(selections).toBeGreaterThan(10);
+    // The shared selections go out spread in place.
+    expect(request.query).not.toMatch(/\bfragment\b|\.\.\.\s*[A-Z]\w*Fields/);
 
     // Short documents too: never a GET with the document in the address.
     await client.query(GetHabitatsDocument, {}).toPromise();
@@ -226,7 +230,9 @@ describe('document cache', () => {
     await until(() => left.results.length > 0);
     left.stop(); // no longer on screen, but still cached
 
-    const result = await scoreHabitat(client, { score: { visitID: 'v1', featureID: 'f1' } });
+    const result = await client
+      .mutation(ScoreHabitatDocument, { score: { visitID: 'v1', featureID: 'f1' } })
+      .toPromise();
     expect(result.data?.score?.score).toBe(85);
 
     // The Score query on screen is fetched again from the network and delivers the new result.
@@ -251,7 +257,9 @@ describe('document cache', () => {
     const { client, named } = setUp();
     const onScreen = watch(client, GetVisitDocument, { id: 'v1' });
     await until(() => onScreen.results.length > 0);
-    const result = await editGeoJSON(client, { geojson: null, id: 'farm1', visitID: 'v1' });
+    const result = await client
+      .mutation(EditGeoJSONDocument, { geojson: null, id: 'farm1', visitID: 'v1' })
+      .toPromise();
     expect(result.data?.edited).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(named('getVisit')).toHaveLength(1);
@@ -263,7 +271,9 @@ describe('document cache', () => {
     const farms = watch(client, FarmsByFarmerDocument, { farmerID: 'fa1' });
     const onScreen = watch(client, GetVisitDocument, { id: 'v1' });
     await until(() => farms.results.length > 0 && onScreen.results.length > 0);
-    await editPresentSpecies(client, { farmID: 'farm1', species: [] });
+    await client
+      .mutation(EditPresentSpeciesDocument, { farmID: 'farm1', species: [] }, CHANGES_FARM_SPECIES)
+      .toPromise();
     await until(() => named('farmsByFarmer').length === 2);
     expect(named('getVisit')).toHaveLength(1);
     farms.stop();
@@ -283,18 +293,5 @@ describe('document cache', () => {
       .toPromise();
     await until(() => named('getVisit').length === 2);
     onScreen.stop();
-  });
-});
-
-describe('signInUser', () => {
-  it('always sends the type "ECOLOGIST"', async () => {
-    const { client, named } = setUp();
-    await signInUser(client, { email: 'a@b.ie', password: 'pw' });
-    // A caller cannot slip another type in.
-    await signInUser(client, { email: 'a@b.ie', password: 'pw', type: 'ADMIN' } as never);
-    expect(named('signInUser').map((r) => r.variables)).toEqual([
-      { email: 'a@b.ie', password: 'pw', type: 'ECOLOGIST' },
-      { email: 'a@b.ie', password: 'pw', type: 'ECOLOGIST' },
-    ]);
   });
 });

@@ -1,9 +1,8 @@
 import { cacheExchange, Client, fetchExchange } from 'urql';
 
-import { loadString } from '../storage/storage';
-import { TOKEN_KEY } from '../storage/tokenKey';
 import { authorizationFetchOptions, type ReadToken } from './authorizationFetchOptions';
 import { fetchOptionsExchange } from './fetchOptionsExchange';
+import { inlineFragmentsExchange } from './inlineFragmentsExchange';
 import { timedFetch } from './timedFetch';
 
 export type GraphqlClientOptions = {
@@ -11,15 +10,13 @@ export type GraphqlClientOptions = {
   url: string;
   /** The HTTP client; the platform's `fetch` by default. */
   fetch?: typeof fetch;
-  /** Reads the sign-in token for each request; the stored "qlm-jwt" value by default. */
-  readToken?: ReadToken;
+  /** Reads the sign-in token for each request (the session's stored token). */
+  readToken: ReadToken;
   /** After this long a request fails with a network error instead of waiting on. */
   timeoutMs?: number;
 };
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
-
-const readStoredToken: ReadToken = () => loadString(TOKEN_KEY);
 
 const platformFetch: typeof fetch = (input, init) => fetch(input, init);
 
@@ -29,20 +26,22 @@ const platformFetch: typeof fetch = (input, init) => fetch(input, init);
  * 2. the document cache: adds `__typename` to every selection, answers queries by their request
  *    policy, and on a mutation result drops every cached result holding a record of a type the
  *    result holds or the caller names (`additionalTypenames`), refetching those still watched;
- * 3. the authorization header, from the token read for this very request;
- * 4. the network: a JSON POST, bounded in time.
+ * 3. fragments spread out in place, so the server counts only the real nesting;
+ * 4. the authorization header, from the token read for this very request;
+ * 5. the network: a JSON POST, bounded in time.
  * Failures come back inside the result (`error`, no `data`); nothing is thrown.
  */
 export function createGraphqlClient({
   url,
   fetch: fetchImpl = platformFetch,
-  readToken = readStoredToken,
+  readToken,
   timeoutMs = DEFAULT_TIMEOUT_MS,
 }: GraphqlClientOptions): Client {
   return new Client({
     url,
     exchanges: [
       cacheExchange,
+      inlineFragmentsExchange,
       fetchOptionsExchange((fetchOptions) => authorizationFetchOptions(fetchOptions, readToken)),
       fetchExchange,
     ],

@@ -16,7 +16,7 @@ describe('generated.ts', () => {
       {
         ...config,
         schema: path.join(ROOT, 'schema.graphql'),
-        documents: [path.join(ROOT, 'app/services/graphql/documents/*.ts')],
+        documents: [path.join(ROOT, 'app/services/graphql/documents/*.graphql')],
         silent: true,
       },
       false,

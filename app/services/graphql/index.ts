@@ -1,27 +1,23 @@
 /**
- * Server access. Screens use the per-operation calls:
- * - queries: `useGetVisitsSummaryQuery({ variables, requestPolicy, pause })` gives urql's
+ * Server access. Every operation of the catalogue is a typed document made by GraphQL Code
+ * Generator from `documents/*.graphql` (`npm run codegen`): `GetVisitsSummaryDocument` with its
+ * `GetVisitsSummaryQuery` and `GetVisitsSummaryQueryVariables` types, `ScoreHabitatDocument`
+ * with `ScoreHabitatMutation`, ..., and one `XxxFragment` type per shared selection. Screens use
+ * urql's own hooks with them:
+ * - `useQuery({ query: GetVisitsSummaryDocument, requestPolicy, pause })` gives
  *   `[result, reexecute]`; `reexecute({ requestPolicy: 'network-only' })` refreshes;
- * - mutations: `useScoreHabitatMutation()` gives `[state, execute]`, and `execute(variables,
- *   { additionalTypenames: ['Note'] })` names extra record types to drop from the cache;
- * - outside components: `signInUser(client, variables)`, `getVisit(client, variables)`, ...
- * Every call resolves with a result (`data` and/or `error`); none throws.
+ * - `useMutation(ScoreHabitatDocument)` gives `[state, execute]`; `execute(variables,
+ *   CHANGES_NOTES)` names extra record types to drop from the cache (see `cacheRules`);
+ * - outside components: `client.mutation(SignInUserDocument, variables).toPromise()`.
+ * Every result carries `data` and/or `error`; nothing throws.
  */
 export { createGraphqlClient, DEFAULT_TIMEOUT_MS } from './createGraphqlClient';
 export type { GraphqlClientOptions } from './createGraphqlClient';
-export { graphqlClient } from './graphqlClient';
+export type { ReadToken } from './authorizationFetchOptions';
+export { CHANGES_FARM_SPECIES, CHANGES_NOTES, CHANGES_VISIT_MAP } from './cacheRules';
 export { fetchOptionsExchange } from './fetchOptionsExchange';
 export type { FetchOptionsUpdate } from './fetchOptionsExchange';
 export { RequestTimeoutError } from './timedFetch';
 export { omitTypename } from './omitTypename';
 export type { WithoutTypename } from './omitTypename';
-export type { MutationExecute, QueryOptions } from './operationCalls';
-export * from './operations';
-export * from './records';
 export * from './generated';
-export * from './documents/accounts';
-export * from './documents/farms';
-export * from './documents/mapping';
-export * from './documents/notes';
-export * from './documents/species';
-export * from './documents/visits';

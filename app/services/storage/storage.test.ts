@@ -1,5 +1,6 @@
 import { clear, load, loadString, remove, save, saveString } from './storage';
-import { TOKEN_KEY } from './tokenKey';
+/** The sign-in token's key (see the session's token module). */
+const TOKEN_KEY = 'qlm-jwt';
 
 const secureStore = jest.requireMock('expo-secure-store') as {
   __store: Map<string, string>;

@@ -11,25 +11,18 @@ import {
 import path from 'path';
 import { formatDocument } from 'urql';
 
-import * as accounts from './accounts';
-import * as farms from './farms';
-import * as mapping from './mapping';
-import * as notes from './notes';
-import * as species from './species';
-import * as visits from './visits';
+import * as generated from '../generated';
+import { inlineFragments } from '../inlineFragments';
 
 const schema = buildSchema(
   readFileSync(path.resolve(__dirname, '../../../../schema.graphql'), 'utf8'),
 );
 
-const documents = Object.entries({
-  ...accounts,
-  ...farms,
-  ...mapping,
-  ...notes,
-  ...species,
-  ...visits,
-}) as [string, DocumentNode][];
+/** The operations (`XxxDocument`); the shared selections are the `XxxFragmentDoc` exports. */
+const documents = Object.entries(generated).filter(([name]) => name.endsWith('Document')) as [
+  string,
+  DocumentNode,
+][];
 
 function operationOf(document: DocumentNode): OperationDefinitionNode {
   const operations = document.definitions.filter(
@@ -70,10 +63,13 @@ function fieldPaths(document: DocumentNode): Set<string> {
 describe('operation catalogue', () => {
   it.each(documents)('%s is valid against the server schema, as written and as sent', (_n, doc) => {
     expect(validate(schema, doc)).toEqual([]);
-    expect(validate(schema, formatDocument(doc))).toEqual([]);
-    // Sent without fragments, so a server's depth limit sees only the real nesting.
+    // Sent without fragments (the client spreads them out), so a server's depth limit sees
+    // only the real nesting; the answer's shape is the same.
+    const sent = inlineFragments(formatDocument(doc));
+    expect(validate(schema, sent)).toEqual([]);
+    expect([...fieldPaths(sent)].sort()).toEqual([...fieldPaths(formatDocument(doc))].sort());
     const fragmentNodes: string[] = [];
-    visit(doc, {
+    visit(sent, {
       FragmentDefinition: (node) => void fragmentNodes.push(node.name.value),
       FragmentSpread: (node) => void fragmentNodes.push(node.name.value),
     });

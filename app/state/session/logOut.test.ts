@@ -1,4 +1,5 @@
-import { createRecordingPushService, type PushService } from '../platform/push';
+import type { PushService } from '../../platform/push';
+import { createRecordingPushService } from '../../platform/push/recordingPushService';
 import { logOut } from './logOut';
 
 describe('logOut', () => {

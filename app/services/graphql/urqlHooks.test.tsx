@@ -1,15 +1,19 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'urql';
+import { Provider, useMutation, useQuery, type RequestPolicy } from 'urql';
 
+import { CHANGES_FARM_SPECIES } from './cacheRules';
 import { createGraphqlClient } from './createGraphqlClient';
 import { fakeGraphqlFetch } from './fakeGraphqlFetch';
 import {
-  useAddOnVisitSpeciesMutation,
-  useGetFarmByIDQuery,
-  useGetVisitsSummaryQuery,
-  useSignInUserMutation,
-} from './operations';
+  AddOnVisitSpeciesDocument,
+  GetFarmByIDDocument,
+  GetVisitsSummaryDocument,
+} from './generated';
+
+/** The dashboard's query as screens write it. */
+const useVisitsSummary = (options: { requestPolicy?: RequestPolicy } = {}) =>
+  useQuery({ query: GetVisitsSummaryDocument, ...options });
 
 function setUp() {
   let n = 0;
@@ -20,7 +24,6 @@ function setUp() {
     getFarmByID: ({ variables }) => ({
       data: { farm: { __typename: 'Farm', id: variables.farmID } },
     }),
-    signInUser: () => ({ data: { user: { __typename: 'User', id: 'u1', jwtToken: 'tok' } } }),
     addOnVisitSpecies: () => ({ data: { species: { __typename: 'Farm', id: 'farm1' } } }),
   });
   const client = createGraphqlClient({
@@ -34,12 +37,17 @@ function setUp() {
   return { ...server, client, wrapper };
 }
 
+// urql's own hooks over our client: the request policies and the cache rules screens rely on.
 describe('query hooks', () => {
   it('hold a paused query back and send it once its variable is known', async () => {
     const { wrapper, named } = setUp();
     const { result, rerender } = await renderHook(
       ({ farmID }: { farmID?: string }) =>
-        useGetFarmByIDQuery({ variables: { farmID: farmID ?? '' }, pause: !farmID }),
+        useQuery({
+          query: GetFarmByIDDocument,
+          variables: { farmID: farmID ?? '' },
+          pause: !farmID,
+        }),
       { wrapper, initialProps: {} },
     );
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -53,10 +61,10 @@ describe('query hooks', () => {
 
   it('answer from the cache by default and go to the network on a refresh', async () => {
     const { wrapper, named } = setUp();
-    const first = await renderHook(() => useGetVisitsSummaryQuery(), { wrapper });
+    const first = await renderHook(() => useVisitsSummary(), { wrapper });
     await waitFor(() => expect(first.result.current[0].data?.visits[0].id).toBe('v1'));
 
-    const second = await renderHook(() => useGetVisitsSummaryQuery(), { wrapper });
+    const second = await renderHook(() => useVisitsSummary(), { wrapper });
     expect(second.result.current[0].data?.visits[0].id).toBe('v1');
     expect(named('getVisitsSummary')).toHaveLength(1);
 
@@ -67,13 +75,13 @@ describe('query hooks', () => {
 
   it('deliver the cached result at once, then the fresh one, with "cache-and-network"', async () => {
     const { wrapper, named } = setUp();
-    const first = await renderHook(() => useGetVisitsSummaryQuery(), { wrapper });
+    const first = await renderHook(() => useVisitsSummary(), { wrapper });
     await waitFor(() => expect(first.result.current[0].data?.visits[0].id).toBe('v1'));
     const options = { requestPolicy: 'cache-and-network' } as const;
     const seen: (string | undefined)[] = [];
     const second = await renderHook(
       () => {
-        const response = useGetVisitsSummaryQuery(options);
+        const response = useVisitsSummary(options);
         seen.push(response[0].data?.visits[0].id);
         return response;
       },
@@ -89,48 +97,37 @@ describe('query hooks', () => {
   it('always go to the network with the "network-only" policy', async () => {
     const { wrapper, named } = setUp();
     const options = { requestPolicy: 'network-only' } as const;
-    const first = await renderHook(() => useGetVisitsSummaryQuery(options), { wrapper });
+    const first = await renderHook(() => useVisitsSummary(options), { wrapper });
     await waitFor(() => expect(first.result.current[0].data).toBeDefined());
     await first.unmount();
-    const second = await renderHook(() => useGetVisitsSummaryQuery(options), { wrapper });
+    const second = await renderHook(() => useVisitsSummary(options), { wrapper });
     await waitFor(() => expect(second.result.current[0].data?.visits[0].id).toBe('v2'));
     expect(named('getVisitsSummary')).toHaveLength(2);
   });
 });
 
 describe('mutation hooks', () => {
-  it('useSignInUserMutation takes no type and sends "ECOLOGIST"', async () => {
-    const { wrapper, named } = setUp();
-    const { result } = await renderHook(() => useSignInUserMutation(), { wrapper });
-    let answer: Awaited<ReturnType<(typeof result.current)[1]>> | undefined;
-    await act(async () => {
-      answer = await result.current[1]({ email: 'eco@farm.ie', password: 'secret' });
-    });
-    expect(answer?.data?.user?.jwtToken).toBe('tok');
-    expect(result.current[0].data?.user?.id).toBe('u1');
-    expect(named('signInUser')[0].variables).toEqual({
-      email: 'eco@farm.ie',
-      password: 'secret',
-      type: 'ECOLOGIST',
-    });
-  });
-
-  it('the species save drops cached farms on top of the types the caller names', async () => {
+  it('the species save drops cached farms on top of the types its answer holds', async () => {
     const { wrapper, client, named } = setUp();
-    const farm = await renderHook(() => useGetFarmByIDQuery({ variables: { farmID: 'farm1' } }), {
-      wrapper,
-    });
+    const farm = await renderHook(
+      () => useQuery({ query: GetFarmByIDDocument, variables: { farmID: 'farm1' } }),
+      { wrapper },
+    );
     await waitFor(() => expect(farm.result.current[0].data).toBeDefined());
-    const summary = await renderHook(() => useGetVisitsSummaryQuery(), { wrapper });
+    const summary = await renderHook(() => useVisitsSummary(), { wrapper });
     await waitFor(() => expect(summary.result.current[0].data).toBeDefined());
     const spy = jest.spyOn(client, 'executeMutation');
 
-    const { result } = await renderHook(() => useAddOnVisitSpeciesMutation(), { wrapper });
-    await act(async () => {
-      await result.current[1]({ id: 'v1', species: [] }, { additionalTypenames: ['Visit'] });
+    const { result } = await renderHook(() => useMutation(AddOnVisitSpeciesDocument), {
+      wrapper,
     });
-    expect(spy.mock.calls[0][1]?.additionalTypenames).toEqual(['Farm', 'Visit']);
+    await act(async () => {
+      await result.current[1]({ id: 'v1', species: [] }, CHANGES_FARM_SPECIES);
+    });
+    expect(spy.mock.calls[0][1]?.additionalTypenames).toEqual(['Farm']);
     await waitFor(() => expect(named('getFarmByID')).toHaveLength(2));
-    await waitFor(() => expect(named('getVisitsSummary')).toHaveLength(2));
+    // The visits list holds no farm record with an id: it stays cached.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(named('getVisitsSummary')).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import type { SignedInAccount } from '../../state/UserContext';
+import type { SignedInAccount } from './accounts';
 
 export type LandingRoute = 'signin' | 'drawer' | 'farmerDrawer';
 

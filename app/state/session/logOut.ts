@@ -1,5 +1,5 @@
-import type { PushService } from '../platform/push';
-import type { SignedInAccount } from '../state/UserContext';
+import type { PushService } from '../../platform/push';
+import type { SignedInAccount } from './accounts';
 
 export type LogOutDeps = {
   setUser: (user: SignedInAccount | null) => void;
@@ -9,8 +9,9 @@ export type LogOutDeps = {
 };
 
 /**
- * Signs the device out, in this order and without waiting between steps: forget the account,
- * drop the stored token, sign out of push, then show sign-in with nothing behind it.
+ * Signs the device out, in this order and without waiting between steps: forget the account
+ * (which also drops its client and cache), drop the stored token, sign out of push, then show
+ * sign-in with nothing behind it.
  */
 export function logOut({ setUser, removeToken, push, resetToSignIn }: LogOutDeps): void {
   setUser(null);
