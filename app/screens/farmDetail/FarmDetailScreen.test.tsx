@@ -1,0 +1,149 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useEffect, useState } from 'react';
+import { Provider } from 'urql';
+
+import { createGraphqlClient } from '../../services/graphql/createGraphqlClient';
+import { fakeGraphqlFetch, type FakeAnswer } from '../../services/graphql/fakeGraphqlFetch';
+import { MapContextProvider, useMapContext, type MapContextValue } from '../../state/MapContext';
+import { UserContextProvider, useUserContext } from '../../state/UserContext';
+import { FarmDetailScreen } from './FarmDetailScreen';
+
+jest.mock('../../platform/map', () => require('../../platform/map/mapViewMock'));
+
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+  useRoute: () => ({ params: { farmID: 'farm1' } }),
+}));
+
+const farm = (add1: string) => ({
+  __typename: 'Farm',
+  id: 'farm1',
+  add1,
+  county: 'Offaly',
+  location: { type: 'Point', coordinates: [-7.9, 53.2] },
+  geojson: { __typename: 'FeatureCollection', type: 'FeatureCollection', features: [] },
+});
+const visit = (id: string, completed: boolean, result: unknown = null) => ({
+  __typename: 'Visit',
+  id,
+  completed,
+  scheduledAt: '2024-03-07T09:30:00Z',
+  ecologist: { __typename: 'VisitEcologist', id: 'e1', name: `Assessor ${id}` },
+  result,
+  scores: [],
+});
+const visits = [
+  visit('up', false),
+  visit('done', true, { __typename: 'VisitResult', id: 'r', fbiResult: '12B' }),
+  visit('noresult', true),
+];
+
+const held: { current: MapContextValue | null } = { current: null };
+/** Hands the map state to the test, which reads what the screen wrote. */
+function Capture() {
+  const map = useMapContext();
+  useEffect(() => {
+    held.current = map;
+  }, [map]);
+  return null;
+}
+function SignedIn({ children }: { children: React.ReactNode }) {
+  const { setUser } = useUserContext();
+  const [ready] = useState(() => {
+    setUser({ __typename: 'Farmer', id: 'farmer1', firstName: 'Seán', lastName: 'Kelly' });
+    return true;
+  });
+  return ready ? <>{children}</> : null;
+}
+
+async function renderScreen(handlers: Record<string, () => FakeAnswer>) {
+  const server = fakeGraphqlFetch({
+    getHabitats: () => ({ data: { habitats: [] } }),
+    ...handlers,
+  });
+  const client = createGraphqlClient({
+    url: 'https://api.quillmoor.test/graphql',
+    fetch: server.fetch,
+    readToken: async () => null,
+  });
+  await render(
+    <Provider value={client}>
+      <UserContextProvider>
+        <SignedIn>
+          <MapContextProvider>
+            <Capture />
+            <FarmDetailScreen />
+          </MapContextProvider>
+        </SignedIn>
+      </UserContextProvider>
+    </Provider>,
+  );
+  return server;
+}
+
+beforeEach(() => {
+  mockNavigate.mockClear();
+  held.current = null;
+});
+
+describe('FarmDetailScreen', () => {
+  it('lists the visits with the divider after the upcoming ones and opens each kind', async () => {
+    await renderScreen({
+      getFarmByID: () => ({ data: { farm: farm('Killeenmore') } }),
+      getVisitsByFarm: () => ({ data: { visits } }),
+    });
+    await screen.findByTestId('farm-visit-card-up');
+    expect(screen.getByTestId('farm-detail-title')).toHaveTextContent('Killeenmore');
+    expect(screen.getAllByText('UPCOMING')).toHaveLength(1);
+    expect(screen.getAllByText('COMPLETED')).toHaveLength(2);
+    expect(screen.getAllByTestId('farm-visits-divider')).toHaveLength(1);
+
+    await fireEvent.press(screen.getByTestId('farm-visit-card-up'));
+    expect(mockNavigate).toHaveBeenLastCalledWith('visitFarmerNotes', {
+      visitID: 'up',
+      addressOrCounty: 'Killeenmore',
+      ecoName: 'Assessor up',
+      scheduleVisit: '2024-03-07T09:30:00Z',
+    });
+    await fireEvent.press(screen.getByTestId('farm-visit-card-done'));
+    expect(mockNavigate).toHaveBeenLastCalledWith('farmerScoringResult');
+    expect(held.current?.getLatest().visit?.id).toBe('done');
+    await fireEvent.press(screen.getByTestId('farm-visit-card-noresult'));
+    expect(mockNavigate).toHaveBeenLastCalledWith('scoringResult');
+    expect(held.current?.getLatest().visit?.id).toBe('noresult');
+
+    await fireEvent.press(screen.getByTestId('farm-detail-see-map'));
+    expect(mockNavigate).toHaveBeenLastCalledWith('farmMap', {
+      farm: expect.objectContaining({ id: 'farm1' }),
+    });
+  });
+
+  it("titles a farm without an address line by its farmer's name", async () => {
+    await renderScreen({
+      getFarmByID: () => ({ data: { farm: farm('') } }),
+      getVisitsByFarm: () => ({ data: { visits: [] } }),
+    });
+    expect(await screen.findByTestId('farm-detail-title')).toHaveTextContent("Seán Kelly's Farm");
+    expect(await screen.findByText('This farm has no visits')).toBeTruthy();
+  });
+
+  it('says so when the farm or its visits could not be loaded, and tries again', async () => {
+    let farmCalls = 0;
+    let visitCalls = 0;
+    const server = await renderScreen({
+      getFarmByID: () =>
+        ++farmCalls === 1
+          ? { errors: [{ message: 'down' }] }
+          : { data: { farm: farm('Killeenmore') } },
+      getVisitsByFarm: () =>
+        ++visitCalls === 1 ? { errors: [{ message: 'down' }] } : { data: { visits } },
+    });
+    await fireEvent.press(await screen.findByTestId('farm-detail-failed-retry'));
+    await fireEvent.press(await screen.findByTestId('farm-visits-failed-retry'));
+    await screen.findByTestId('farm-visit-card-done');
+    expect(server.named('getFarmByID')).toHaveLength(2);
+    expect(server.named('getVisitsByFarm')).toHaveLength(2);
+  });
+});
