@@ -16,6 +16,7 @@ import type { Account } from './graphql/access';
 import type { RequestContext, Services } from './graphql/context';
 import { buildSchema } from './graphql/schema';
 import { applyCors } from './http/cors';
+import { inputGuardsPlugin } from './http/inputGuards';
 import { RequestGate } from './http/requestGate';
 import { staticHandler } from './http/staticFiles';
 import { seedDemoData } from './demo/seedDemoData';
@@ -191,12 +192,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     tokens: new TokenService(secret),
     limiter: new SignInLimiter(),
     fileSecret,
+    files,
     publicUrl: settings.publicUrl,
     production: settings.production,
     catalogue: new Map(),
   };
 
   const plugins: Plugin[] = [
+    inputGuardsPlugin(),
     EnvelopArmorPlugin({
       maxDepth: { n: 12 },
       maxAliases: { n: 15 },

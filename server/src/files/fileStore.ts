@@ -21,6 +21,9 @@ const TYPES_BY_EXTENSION: Record<string, string> = {
 
 class TooLarge extends Error {}
 
+/** An upload to a key that already holds a file. */
+class AlreadyStored extends Error {}
+
 /**
  * Pictures and recordings under one directory. Keys are relative paths of plain segments
  * (letters, digits, ".", "_", "-", never starting with "."), so no key reaches outside it;
@@ -44,6 +47,16 @@ export class FileStore {
     if (segments.length > 4 || !segments.every((s) => SEGMENT.test(s))) return null;
     const file = path.resolve(this.root, ...segments);
     return file.startsWith(this.root + path.sep) ? file : null;
+  }
+
+  /** Whether a file is stored under the key. */
+  async holds(key: string): Promise<boolean> {
+    const file = this.pathOf(key);
+    if (!file) return false;
+    return fs.promises.stat(file).then(
+      () => true,
+      () => false,
+    );
   }
 
   private metaOf(key: string): string {
@@ -71,6 +84,29 @@ export class FileStore {
     await fs.promises.writeFile(metaTemp, JSON.stringify({ contentType }));
     await fs.promises.rename(metaTemp, meta);
     await fs.promises.rename(temp, file);
+  }
+
+  /**
+   * Puts an uploaded file in place only when its key holds none: a hard link fails when the
+   * name exists, so two uploads to one key cannot both land and a stored file is never
+   * replaced. The metadata follows the file.
+   */
+  private async commitNew(key: string, contentType: string, temp: string): Promise<void> {
+    const file = this.pathOf(key)!;
+    const meta = this.metaOf(key);
+    await fs.promises.mkdir(path.dirname(file), { recursive: true });
+    await fs.promises.mkdir(path.dirname(meta), { recursive: true });
+    try {
+      await fs.promises.link(temp, file);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'EEXIST') throw new AlreadyStored();
+      throw error;
+    } finally {
+      await fs.promises.rm(temp, { force: true });
+    }
+    const metaTemp = `${temp}.meta`;
+    await fs.promises.writeFile(metaTemp, JSON.stringify({ contentType }));
+    await fs.promises.rename(metaTemp, meta);
   }
 
   private tempFile(): string {
@@ -117,6 +153,10 @@ export class FileStore {
       req.resume();
       return plain(res, check.status, check.reason);
     }
+    if (await this.holds(key)) {
+      req.resume();
+      return plain(res, 409, 'A file is already stored at this address');
+    }
     const declared = Number(req.headers['content-length']);
     if (Number.isFinite(declared) && declared > this.maxUploadBytes) {
       req.resume();
@@ -140,9 +180,12 @@ export class FileStore {
         await fs.promises.rm(temp, { force: true });
         return plain(res, 400, 'Empty file');
       }
-      await this.commit(key, check.contentType, temp);
+      await this.commitNew(key, check.contentType, temp);
     } catch (error) {
       await fs.promises.rm(temp, { force: true });
+      if (error instanceof AlreadyStored) {
+        return plain(res, 409, 'A file is already stored at this address');
+      }
       if (error instanceof TooLarge) {
         res.setHeader('Connection', 'close');
         return plain(res, 413, 'File too large');

@@ -1,6 +1,7 @@
 import type { Database } from '../db/database';
 import type { SignInLimiter } from '../auth/signInLimiter';
 import type { TokenService } from '../auth/tokens';
+import type { FileStore } from '../files/fileStore';
 import type { Account } from './access';
 
 /** What lives as long as the server. */
@@ -10,6 +11,8 @@ export interface Services {
   limiter: SignInLimiter;
   /** Key of the file store's upload signatures. */
   fileSecret: Uint8Array;
+  /** The file store (uploads never replace a stored file). */
+  files: FileStore;
   /** Set when the server is reached under a fixed address (PUBLIC_URL). */
   publicUrl?: string;
   production: boolean;

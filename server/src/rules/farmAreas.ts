@@ -1,5 +1,5 @@
 import { HABITAT_TYPE_PREFIX, ItemType, lineLength, polygonArea } from '@quillmoor/shared';
-import type { ValidFeature } from './validateFeatureCollection';
+import { GeoJSONError, type ValidFeature } from './validateFeatureCollection';
 
 /** The habitat fields the area rules read. */
 export interface HabitatForAreas {
@@ -90,6 +90,11 @@ export function computeFarmAreas<H extends HabitatForAreas>(
     }
     const habitat = habitatOfFeature(feature, habitatsByName);
     if (habitat) calculatedAreaHabitats += creditedArea(feature, habitat);
+  }
+  // Validation bounds every input, so these are finite; a map that still sums past the range
+  // of a double is refused rather than stored as Infinity.
+  if (!Number.isFinite(calculatedArea) || !Number.isFinite(calculatedAreaHabitats)) {
+    throw new GeoJSONError("The map's areas are out of range");
   }
   return { calculatedArea, calculatedAreaHabitats };
 }

@@ -5,7 +5,22 @@ export const GEOJSON_LIMITS = {
   maxRingsPerPolygon: 100,
   maxIdLength: 100,
   maxTextLength: 500,
+  /** How deep objects and lists may nest inside a feature's properties. */
+  maxPropertyDepth: 8,
+  /** Square metres: 10 000 ha, far beyond any one habitat of a farm. */
+  maxArea: 100_000_000,
+  /** Metres of a line. */
+  maxLength: 1_000_000,
+  /** Metres across a line habitat (a hedgerow, a watercourse). */
+  maxInternalWidth: 1000,
+  maxTrees: 1_000_000,
 } as const;
+
+const DATA_BOUNDS: Record<string, number> = {
+  area: GEOJSON_LIMITS.maxArea,
+  length: GEOJSON_LIMITS.maxLength,
+  internalWidth: GEOJSON_LIMITS.maxInternalWidth,
+};
 
 export class GeoJSONError extends Error {}
 
@@ -61,22 +76,44 @@ function checkRing(value: unknown, where: string): Position[] {
   return ring;
 }
 
+/** Every number inside a property value is finite; values nest at most maxPropertyDepth. */
+function checkNested(value: unknown, where: string, depth: number): void {
+  if (typeof value === 'number' && !Number.isFinite(value)) {
+    throw new GeoJSONError(`${where} must be a finite number`);
+  }
+  if (typeof value !== 'object' || value === null) return;
+  if (depth >= GEOJSON_LIMITS.maxPropertyDepth) {
+    throw new GeoJSONError(`${where} nests too deep`);
+  }
+  for (const [key, item] of Object.entries(value)) checkNested(item, `${where}.${key}`, depth + 1);
+}
+
 function checkProperties(value: unknown, where: string): Record<string, unknown> {
   if (!isRecord(value)) throw new GeoJSONError(`${where}: properties must be an object`);
   for (const [key, v] of Object.entries(value)) {
     if (typeof v === 'string' && v.length > GEOJSON_LIMITS.maxTextLength) {
       throw new GeoJSONError(`${where}: property ${key} is too long`);
     }
-    if (typeof v === 'number' && !Number.isFinite(v)) {
-      throw new GeoJSONError(`${where}: property ${key} must be a finite number`);
-    }
+    checkNested(v, `${where}: property ${key}`, 0);
+  }
+  const trees = value.numOfTrees;
+  if (
+    trees != null &&
+    (typeof trees !== 'number' ||
+      !Number.isInteger(trees) ||
+      trees < 0 ||
+      trees > GEOJSON_LIMITS.maxTrees)
+  ) {
+    throw new GeoJSONError(
+      `${where}: numOfTrees must be a whole number from 0 to ${GEOJSON_LIMITS.maxTrees}`,
+    );
   }
   if (value.data != null) {
     if (!isRecord(value.data)) throw new GeoJSONError(`${where}: data must be an object`);
-    for (const key of ['area', 'length', 'internalWidth']) {
+    for (const [key, max] of Object.entries(DATA_BOUNDS)) {
       const n = value.data[key];
-      if (n != null && (typeof n !== 'number' || !Number.isFinite(n) || n < 0)) {
-        throw new GeoJSONError(`${where}: data.${key} must be a number of at least 0`);
+      if (n != null && (typeof n !== 'number' || !Number.isFinite(n) || n < 0 || n > max)) {
+        throw new GeoJSONError(`${where}: data.${key} must be a number from 0 to ${max}`);
       }
     }
   }
