@@ -13,6 +13,8 @@ export interface BottomSheetProps {
   /** Share of the screen height the sheet rises to. */
   heightRatio?: number;
   testID?: string;
+  /** The sheet has finished hiding (its exit animation is over). */
+  onHidden?: () => void;
   children?: ReactNode;
 }
 
@@ -28,6 +30,7 @@ export function BottomSheet({
   title,
   heightRatio = 0.8,
   testID,
+  onHidden,
   children,
 }: BottomSheetProps) {
   return (
@@ -42,6 +45,7 @@ export function BottomSheet({
       hideModalContentWhileAnimating={nativeDriver}
       statusBarTranslucent
       onBackButtonPress={onClose}
+      onModalHide={onHidden}
       swipeDirection={Platform.OS === 'web' ? undefined : 'down'}
       onSwipeComplete={onClose}
       propagateSwipe

@@ -1,0 +1,3 @@
+export { NotesSection } from './NotesSection';
+export type { NotesSectionProps } from './NotesSection';
+export { Line } from './Line';

@@ -1,0 +1,21 @@
+import type { Camera } from './Camera';
+import { platformCamera } from './platformCamera';
+
+export type { Camera, CapturedPicture } from './Camera';
+export { PICTURE_QUALITY } from './Camera';
+export { createFakeCamera, fakePicture, type FakeCamera } from './fakeCamera';
+
+let current: Camera = platformCamera;
+
+/** The one camera of the app. */
+export const camera: Camera = {
+  takePicture: () => current.takePicture(),
+  release: (uri) => current.release(uri),
+};
+
+/** Swaps the implementation (tests use the fake). Returns the previous one. */
+export function setCameraImplementation(next: Camera): Camera {
+  const previous = current;
+  current = next;
+  return previous;
+}
