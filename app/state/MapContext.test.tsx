@@ -1,9 +1,10 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import React from 'react';
 import { polygonArea } from '@quillmoor/shared';
 
 import { calculateNetHabitatAreas } from '../mapping/calculateNetHabitatAreas';
 import type { Feature, FeatureCollection, Habitat, Visit } from '../mapping/featureModel';
-import { MapContextProvider, useMapContext } from './MapContext';
+import { MapContextProvider, useMapContext, type MapContextValue } from './MapContext';
 
 const square = (size: number): number[][][] => [
   [
@@ -166,6 +167,45 @@ describe('MapContext', () => {
     expect(result.current.farmOnVisit?.features).toEqual([]);
     expect(result.current.criterias.map((c) => c.id)).toEqual(['crit-v2']);
     expect(result.current.selectedFeature).toBe(selected);
+  });
+
+  it('redraws a reader with a selector only when what it selected changes', async () => {
+    const counts = { location: 0, visit: 0, whole: 0 };
+    const store: { current?: MapContextValue } = {};
+    function LocationReader() {
+      counts.location += 1;
+      useMapContext((map) => map.location);
+      return null;
+    }
+    function VisitReader() {
+      counts.visit += 1;
+      // Several fields at once, compared one level deep.
+      useMapContext((map) => ({ visit: map.visit, setVisit: map.setVisit }));
+      return null;
+    }
+    function WholeReader() {
+      counts.whole += 1;
+      store.current = useMapContext();
+      return null;
+    }
+    await render(
+      <MapContextProvider>
+        <LocationReader />
+        <VisitReader />
+        <WholeReader />
+      </MapContextProvider>,
+    );
+    const start = { ...counts };
+    for (let i = 0; i < 10; i += 1) {
+      await act(() => store.current?.setLocation([-7 + i * 0.001, 53.3]));
+    }
+    expect(counts.location - start.location).toBe(10);
+    expect(counts.whole - start.whole).toBe(10);
+    expect(counts.visit - start.visit).toBe(0);
+
+    await act(() => store.current?.setVisit(visit('v1')));
+    expect(counts.visit - start.visit).toBe(1);
+    expect(counts.location - start.location).toBe(10);
   });
 
   it('is reachable only inside its provider', async () => {

@@ -1,11 +1,7 @@
-import React, {
-  createContext,
-  useContext,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import React, { createContext, useContext, useState, type ReactNode } from 'react';
+import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type {
   CriteriaSet,
@@ -56,47 +52,39 @@ export type MapContextValue = Readonly<MapState> & {
 
 export const initialMapState = (): MapState => ({ habitats: [], criterias: [] });
 
-export const MapContext = createContext<MapContextValue | null>(null);
+export type MapStore = StoreApi<MapContextValue>;
 
-type Listener = () => void;
+export const MapContext = createContext<MapStore | null>(null);
 
 /**
- * The holder's values outside React, so that a setter's value is readable at once (by
- * `getLatest`) and several setter calls in one turn all land.
+ * The holder's store. A setter's value is readable at once (by `getLatest`) and several setter
+ * calls in one turn all land; each reader redraws only when what it selected changes.
  */
-function createMapStore() {
-  let state = initialMapState();
-  const listeners = new Set<Listener>();
-
-  function setter<K extends keyof MapState>(
-    key: K,
-    empty?: () => MapState[K],
-  ): Setter<MapState[K]> {
-    return (value) => {
-      const next = (value ?? empty?.()) as MapState[K];
-      if (Object.is(state[key], next)) return;
-      state = { ...state, [key]: next };
-      listeners.forEach((listener) => listener());
-    };
-  }
-
-  return {
-    subscribe: (listener: Listener) => {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
+export function createMapStore(): MapStore {
+  return createStore<MapContextValue>()((set, get) => {
+    function setter<K extends keyof MapState>(
+      key: K,
+      empty?: () => MapState[K],
+    ): Setter<MapState[K]> {
+      return (value) => {
+        const next = (value ?? empty?.()) as MapState[K];
+        if (Object.is(get()[key], next)) return;
+        set({ [key]: next } as Partial<MapContextValue>);
       };
-    },
-    getLatest: (): Readonly<MapState> => state,
-    setHabitats: setter('habitats', () => []) as Setter<Habitat[]>,
-    setCriterias: setter('criterias', () => []) as Setter<CriteriaSet[]>,
-    setFarm: setter('farm'),
-    setFarmOnVisit: setter('farmOnVisit'),
-    setLocation: setter('location'),
-    setVisit: setter('visit'),
-    setSelectedFeature: setter('selectedFeature'),
-    setMappingHabitat: setter('mappingHabitat'),
-  };
+    }
+    return {
+      ...initialMapState(),
+      setHabitats: setter('habitats', () => []) as Setter<Habitat[]>,
+      setCriterias: setter('criterias', () => []) as Setter<CriteriaSet[]>,
+      setFarm: setter('farm'),
+      setFarmOnVisit: setter('farmOnVisit'),
+      setLocation: setter('location'),
+      setVisit: setter('visit'),
+      setSelectedFeature: setter('selectedFeature'),
+      setMappingHabitat: setter('mappingHabitat'),
+      getLatest: () => get(),
+    };
+  });
 }
 
 /**
@@ -107,16 +95,27 @@ function createMapStore() {
  */
 export function MapContextProvider({ children }: { children: ReactNode }) {
   const [store] = useState(createMapStore);
-  const state = useSyncExternalStore(store.subscribe, store.getLatest, store.getLatest);
-  const value = useMemo<MapContextValue>(() => {
-    const { subscribe: _subscribe, ...actions } = store;
-    return { ...state, ...actions };
-  }, [state, store]);
-  return <MapContext.Provider value={value}>{children}</MapContext.Provider>;
+  return <MapContext.Provider value={store}>{children}</MapContext.Provider>;
 }
 
-export function useMapContext(): MapContextValue {
-  const value = useContext(MapContext);
-  if (!value) throw new Error('useMapContext must be used inside MapContextProvider');
-  return value;
+function useMapStore(): MapStore {
+  const store = useContext(MapContext);
+  if (!store) throw new Error('useMapContext must be used inside MapContextProvider');
+  return store;
 }
+
+/**
+ * The map state. With a selector, the caller redraws only when the selected values change
+ * (compared one level deep, so `(map) => ({ visit: map.visit, setVisit: map.setVisit })`
+ * works); a position update then redraws only the readers of `location`. Without one, every
+ * change redraws the caller. Setters and `getLatest` never change.
+ */
+export function useMapContext(): MapContextValue;
+export function useMapContext<T>(selector: (map: MapContextValue) => T): T;
+export function useMapContext<T>(selector?: (map: MapContextValue) => T): T | MapContextValue {
+  const store = useMapStore();
+  const select: (map: MapContextValue) => T | MapContextValue = selector ?? identity;
+  return useStore(store, useShallow(select));
+}
+
+const identity = (map: MapContextValue): MapContextValue => map;

@@ -78,6 +78,8 @@ function asCollection(features: Feature[]): GeoJSON.FeatureCollection {
 }
 
 /** The visit's satellite map with its features, the user's position and the mapping tools. */
+const NO_SPECIES: Species[] = [];
+
 export function FarmMapScreen() {
   const { params } = useRoute<Route>();
   const navigation = useNavigation<Navigation>();
@@ -101,7 +103,7 @@ export function FarmMapScreen() {
   const habitatsOnVisit = (visit?.habitatsOnVisit ?? undefined) as Habitat[] | undefined;
   const criteria = mapping.data?.criteria as CriteriaSet[] | undefined;
   const notes = useMemo(() => (visit?.notes ?? []) as unknown[], [visit]);
-  const wildlife = (wildlifeResult.data?.wildlife ?? []) as Species[];
+  const wildlife = (wildlifeResult.data?.wildlife ?? NO_SPECIES) as Species[];
 
   const [granted, setGranted] = useState(false);
   const [ready, setReady] = useState(false);
@@ -259,6 +261,13 @@ export function FarmMapScreen() {
 
   const panelBottom = insets.bottom + spacing.medium;
   const raisedBottom = panelBottom + TOOLBAR_HEIGHT + spacing.small;
+  // Steady props, so the panel does not redraw with every position update of this screen.
+  const panelCamera = useCallback(() => cameraRef.current, []);
+  const openNotes = useCallback(
+    (id: string) => navigation.navigate(SCREENS.listNotes, { visitID: id }),
+    [navigation],
+  );
+  const openResult = useCallback(() => navigation.navigate(SCREENS.scoringResult), [navigation]);
 
   if (!granted) return <View testID="farm-map-screen" style={styles.screen} />;
 
@@ -331,11 +340,11 @@ export function FarmMapScreen() {
       {active && located ? <ClosestHabitatBanner lines={banner} /> : null}
       <VisitPanel
         simple={!active}
-        camera={() => cameraRef.current}
+        camera={panelCamera}
         wildlife={wildlife}
         bottom={panelBottom}
-        onOpenNotes={(id) => navigation.navigate(SCREENS.listNotes, { visitID: id })}
-        onFinishVisit={() => navigation.navigate(SCREENS.scoringResult)}
+        onOpenNotes={openNotes}
+        onFinishVisit={openResult}
       />
       {map.selectedFeature && !drawn ? (
         <InfoCard

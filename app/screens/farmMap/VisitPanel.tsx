@@ -22,7 +22,7 @@ import { useUserContext } from '../../state/UserContext';
 import { scaleValue } from '../../theme';
 import { finishVisitMessage, FINISH_VISIT_TITLE } from './finishVisit';
 import { createHabitatFeature } from './habitatDrawing';
-import { HabitatsSheet } from './HabitatsSheet';
+import { HabitatsSheet, type HabitatsSheetProps } from './HabitatsSheet';
 import { MapToolBar, type ToolBarButton } from './MapToolBar';
 import { PickerSheet } from './PickerSheet';
 import { saveSpecies, toggleSpecies, type SpeciesMode } from './speciesChoices';
@@ -43,8 +43,11 @@ export type VisitPanelProps = {
 
 type Sheet = 'habitats' | 'picker' | 'species' | null;
 
-/** The map's button bar with its sheets and the finish-visit confirmation. */
-export function VisitPanel({
+/**
+ * The map's button bar with its sheets and the finish-visit confirmation. It redraws only when
+ * its props or the map state it reads change, not with the screen's position updates.
+ */
+export const VisitPanel = React.memo(function VisitPanel({
   simple,
   camera,
   wildlife,
@@ -52,7 +55,8 @@ export function VisitPanel({
   onOpenNotes,
   onFinishVisit,
 }: VisitPanelProps) {
-  const map = useMapContext();
+  // Everything but the position: only the habitat rows' distances follow it (see below).
+  const map = useMapContext(({ location: _position, ...rest }) => rest);
   const alert = useAlertContext();
   const { user } = useUserContext();
   const [sheet, setSheet] = useState<Sheet>(null);
@@ -64,7 +68,8 @@ export function VisitPanel({
   if (!map.farmOnVisit || !map.habitats) return null;
 
   const isFarmer = user?.__typename === 'Farmer';
-  const rows = visitHabitatsList(map.farmOnVisit, map.location);
+  // The rows without distances, for what the panel decides (names, unscored habitats).
+  const rows = visitHabitatsList(map.farmOnVisit, null);
   const close = () => setSheet(null);
 
   const chooseRow = (row: Feature) => {
@@ -177,10 +182,10 @@ export function VisitPanel({
   return (
     <>
       <MapToolBar testID="visit-panel" style={{ bottom }} buttons={buttons} />
-      <HabitatsSheet
+      <HabitatsSheetWithDistances
         visible={sheet === 'habitats'}
         onClose={close}
-        rows={rows}
+        farmOnVisit={map.farmOnVisit}
         scores={map.visit?.scores}
         habitats={map.habitats}
         showScored={showScored}
@@ -206,6 +211,15 @@ export function VisitPanel({
       />
     </>
   );
+});
+
+/** The habitats sheet with each row's distance from the user: it alone redraws as they move. */
+function HabitatsSheetWithDistances({
+  farmOnVisit,
+  ...props
+}: Omit<HabitatsSheetProps, 'rows'> & { farmOnVisit: Parameters<typeof visitHabitatsList>[0] }) {
+  const location = useMapContext((map) => map.location);
+  return <HabitatsSheet {...props} rows={visitHabitatsList(farmOnVisit, location)} />;
 }
 
 const styles = StyleSheet.create({
