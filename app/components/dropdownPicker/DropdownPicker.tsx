@@ -1,0 +1,254 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { color, palette, scaleValue, spacing, typography } from '../../theme';
+import { Text } from '../text/Text';
+
+export interface DropdownPickerProps {
+  /** Names the field; the list is `<testID>-list`, each option `<testID>-option-<index>`. */
+  testID: string;
+  /** The accessible name of the field (a visible label is the caller's). */
+  accessibilityLabel: string;
+  options: readonly string[];
+  /** The option shown as chosen; none when undefined. */
+  value?: string;
+  placeholder?: string;
+  onChange: (value: string, index: number) => void;
+  /** Height of the opened list. */
+  listHeight?: number;
+  /** A search field above the list that narrows it to the options containing the text. */
+  searchable?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export const OPTION_HEIGHT = scaleValue(40);
+const SEARCH_HEIGHT = scaleValue(44);
+const DEFAULT_LIST_HEIGHT = 155;
+
+type Anchor = { x: number; y: number; width: number; height: number };
+type Row = { option: string; index: number };
+
+const keyOf = (row: Row) => String(row.index);
+const layoutOf = (_: ArrayLike<Row> | null | undefined, index: number) => ({
+  length: OPTION_HEIGHT,
+  offset: OPTION_HEIGHT * index,
+  index,
+});
+
+/**
+ * A field that opens its options in a list just under it (above it when there is no room
+ * below). The list is virtualised with fixed row heights, so a list of thousands of options
+ * opens at the chosen one without drawing the others; it floats over the screen rather than
+ * inside its scroll view.
+ */
+export function DropdownPicker({
+  testID,
+  accessibilityLabel,
+  options,
+  value,
+  placeholder = 'Select an item',
+  onChange,
+  listHeight = DEFAULT_LIST_HEIGHT,
+  searchable = false,
+  style,
+}: DropdownPickerProps) {
+  const field = useRef<View>(null);
+  const window = useWindowDimensions();
+  const [open, setOpen] = useState(false);
+  // Where the field is on screen; until it has been measured the list is drawn unseen.
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [query, setQuery] = useState('');
+
+  const rows = useMemo<Row[]>(() => {
+    const all = options.map((option, index) => ({ option, index }));
+    const text = query.trim();
+    return text ? all.filter((row) => row.option.includes(text)) : all;
+  }, [options, query]);
+  const chosenRow = query.trim() ? -1 : options.indexOf(value ?? '\u0000');
+
+  const close = useCallback(() => {
+    setOpen(false);
+    setAnchor(null);
+    setQuery('');
+  }, []);
+
+  const openList = () => {
+    setOpen(true);
+    field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  };
+
+  const pick = (row: Row) => {
+    close();
+    onChange(row.option, row.index);
+  };
+
+  const renderItem = ({ item }: ListRenderItemInfo<Row>) => {
+    const selected = item.option === value;
+    return (
+      <Pressable
+        testID={`${testID}-option-${item.index}`}
+        accessibilityRole="button"
+        accessibilityLabel={item.option}
+        accessibilityState={{ selected }}
+        onPress={() => pick(item)}
+        style={({ pressed }) => [
+          styles.option,
+          selected && styles.optionSelected,
+          pressed && styles.optionPressed,
+        ]}
+      >
+        <Text
+          style={[styles.optionText, selected && styles.optionTextSelected]}
+          text={item.option}
+        />
+        {selected ? (
+          <FontAwesome name="check" size={scaleValue(12)} color={palette.mediumGreen} />
+        ) : null}
+      </Pressable>
+    );
+  };
+
+  const cardHeight = listHeight + (searchable ? SEARCH_HEIGHT : 0);
+  let listStyle: ViewStyle = { left: 0, top: 0, width: window.width, opacity: 0 };
+  if (anchor) {
+    const below = anchor.y + anchor.height;
+    const fitsBelow = below + cardHeight <= window.height - spacing.small;
+    listStyle = {
+      left: anchor.x,
+      width: anchor.width,
+      top: fitsBelow ? below : Math.max(spacing.small, anchor.y - cardHeight),
+    };
+  }
+
+  return (
+    <View style={style}>
+      <Pressable
+        ref={field}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`${accessibilityLabel}: ${value ?? placeholder}`}
+        accessibilityState={{ expanded: open }}
+        onPress={openList}
+        style={[styles.field, open && styles.fieldOpen]}
+      >
+        <Text
+          numberOfLines={1}
+          style={[styles.fieldText, value === undefined && styles.placeholder]}
+          text={value ?? placeholder}
+        />
+        <FontAwesome
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={scaleValue(12)}
+          color={palette.gray500}
+        />
+      </Pressable>
+      <Modal visible={open} transparent animationType="none" onRequestClose={close}>
+        <Pressable
+          testID={`${testID}-backdrop`}
+          accessibilityLabel="Close the list"
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
+        {open ? (
+          <View testID={`${testID}-list`} style={[styles.card, listStyle, { height: cardHeight }]}>
+            {searchable ? (
+              <TextInput
+                testID={`${testID}-search`}
+                accessibilityLabel={`Search ${accessibilityLabel}`}
+                placeholder="Search..."
+                placeholderTextColor={palette.gray500}
+                value={query}
+                onChangeText={setQuery}
+                inputMode="numeric"
+                style={styles.search}
+              />
+            ) : null}
+            <FlatList
+              data={rows}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              getItemLayout={layoutOf}
+              initialScrollIndex={chosenRow > 0 ? chosenRow : undefined}
+              initialNumToRender={Math.ceil(listHeight / OPTION_HEIGHT) + 1}
+              maxToRenderPerBatch={20}
+              windowSize={5}
+              keyboardShouldPersistTaps="handled"
+              style={styles.list}
+              ListEmptyComponent={<Text style={styles.empty} text="No matches" />}
+            />
+          </View>
+        ) : null}
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: scaleValue(44),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: palette.borders,
+    borderRadius: 8,
+    backgroundColor: palette.white,
+    paddingHorizontal: spacing.small,
+  },
+  fieldOpen: { borderColor: palette.gray500 },
+  fieldText: {
+    flex: 1,
+    fontFamily: typography.primary,
+    fontSize: scaleValue(14),
+    color: palette.darkText,
+    marginRight: spacing.tiny,
+  },
+  placeholder: { color: palette.gray500 },
+  card: {
+    position: 'absolute',
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.borders,
+    borderRadius: 8,
+    overflow: 'hidden',
+    shadowColor: palette.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  search: {
+    height: SEARCH_HEIGHT,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.borders,
+    paddingHorizontal: spacing.small,
+    fontFamily: typography.primary,
+    fontSize: scaleValue(14),
+    color: palette.darkText,
+  },
+  list: { flex: 1 },
+  option: {
+    height: OPTION_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.small,
+  },
+  optionSelected: { backgroundColor: palette.gray100 },
+  optionPressed: { backgroundColor: palette.gray200 },
+  optionText: { fontFamily: typography.primary, fontSize: scaleValue(14), color: palette.darkText },
+  optionTextSelected: { fontFamily: typography.bold, color: color.primary },
+  empty: { padding: spacing.small, color: palette.gray500 },
+});

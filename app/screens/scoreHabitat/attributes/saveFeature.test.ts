@@ -1,0 +1,104 @@
+import type { Farm, Feature, FeatureCollection, Visit } from '../../../mapping';
+import { initialMapState, type MapState } from '../../../state/MapContext';
+import {
+  HABITAT_NOT_SAVED,
+  HABITAT_SAVED,
+  saveFeature,
+  type EditGeoJSONAnswer,
+} from './saveFeature';
+
+const ring = (x: number, size: number) => [
+  [x, 53],
+  [x + size, 53],
+  [x + size, 53 + size],
+  [x, 53 + size],
+  [x, 53],
+];
+const polygon = (id: string, rings: number[][][], extra: Feature['properties'] = {}): Feature => ({
+  id,
+  type: 'Feature',
+  geometry: { type: 'Polygon', coordinates: rings },
+  properties: { type: 'habitat-Scrub', generalItemType: 'habitat', data: { area: 1 }, ...extra },
+});
+
+function setup(answer: EditGeoJSONAnswer | Error) {
+  const big = polygon('big', [ring(-8, 0.002)]);
+  const small = polygon('small', [ring(-7.9995, 0.0005)], { scored: 'true', distance: 3 });
+  const collection: FeatureCollection = { type: 'FeatureCollection', features: [big, small] };
+  let map: MapState = {
+    ...initialMapState(),
+    habitats: [{ id: 'h', name: 'Scrub' }],
+    farm: { id: 'farm1' } as Farm,
+    farmOnVisit: collection,
+    visit: { id: 'v1', completed: false, farmOnVisit: collection } as Visit,
+    selectedFeature: small,
+  };
+  const initial = map;
+  const snapshot = JSON.stringify(collection);
+  const deps = {
+    map: () => map,
+    send: jest.fn(async () => {
+      if (answer instanceof Error) throw answer;
+      return answer;
+    }),
+    showLoading: jest.fn(async () => undefined),
+    closeLoading: jest.fn(async () => undefined),
+    showAlert: jest.fn(),
+    captureException: jest.fn(),
+    setVisit: jest.fn((visit: Visit) => void (map = { ...map, visit })),
+    setFarmOnVisit: jest.fn(
+      (farmOnVisit: FeatureCollection) => void (map = { ...map, farmOnVisit }),
+    ),
+    setFarm: jest.fn((farm: Farm) => void (map = { ...map, farm })),
+    setSelectedFeature: jest.fn(
+      (selectedFeature: Feature) => void (map = { ...map, selectedFeature }),
+    ),
+  };
+  return { deps, map: () => map, initial, snapshot, big, small, collection };
+}
+
+describe('saveFeature', () => {
+  it('sends the whole map with net areas and the update, then the map state takes it', async () => {
+    const { deps, map, small } = setup({ data: { edited: true } });
+    const updated = { ...small, properties: { ...small.properties, hedgerowType: 'road' } };
+    expect(await saveFeature(updated, deps)).toBe(true);
+
+    const sent = (
+      deps.send.mock.calls[0] as unknown as [
+        { geojson: FeatureCollection; id: string; visitID: string },
+      ]
+    )[0];
+    expect(sent).toMatchObject({ id: 'farm1', visitID: 'v1' });
+    const [sentBig, sentSmall] = sent.geojson.features;
+    expect(sentSmall.properties).not.toHaveProperty('scored');
+    expect(sentSmall.properties).not.toHaveProperty('distance');
+    expect(sentSmall.properties.hedgerowType).toBe('road');
+    // The large polygon is credited without the small one inside it.
+    const smallArea = sentSmall.properties.data?.area ?? 0;
+    expect(smallArea).toBeGreaterThan(1000);
+    expect(sentBig.properties.data?.area).toBeGreaterThan(10 * smallArea);
+    expect(sentBig.properties.data?.area).toBeLessThan(16 * smallArea);
+
+    const now = map();
+    expect(now.farmOnVisit?.features.map((f) => f.id)).toEqual(['big', 'small']);
+    expect(now.visit?.farmOnVisit?.features).toBe(now.farmOnVisit?.features);
+    expect(now.farm?.geojson?.features).toBe(now.farmOnVisit?.features);
+    expect(now.selectedFeature?.properties.hedgerowType).toBe('road');
+    expect(deps.showAlert).toHaveBeenCalledWith(HABITAT_SAVED);
+  });
+
+  it.each([
+    ['edited false', { data: { edited: false } }],
+    ['an error answer', { error: new Error('[Network] Failed to fetch') }],
+    ['a thrown request', new Error('offline')],
+  ])('on %s says it failed and leaves the map state as it was', async (_, answer) => {
+    const { deps, map, initial, snapshot, small } = setup(answer as EditGeoJSONAnswer | Error);
+    const updated = { ...small, properties: { ...small.properties, numOfTrees: 40 } };
+    expect(await saveFeature(updated, deps)).toBe(false);
+    expect(map()).toBe(initial);
+    expect(JSON.stringify(initial.farmOnVisit)).toBe(snapshot);
+    expect(deps.showAlert).toHaveBeenCalledWith(HABITAT_NOT_SAVED);
+    expect(deps.closeLoading).toHaveBeenCalledTimes(1);
+    expect(deps.captureException).toHaveBeenCalledTimes(1);
+  });
+});
