@@ -12,38 +12,15 @@ import {
   SymbolLayer,
   UserLocation,
 } from './MapView.native';
+import { nativeMapDouble } from './maplibreNativeDouble';
 import type { MapCamera, MapFeature } from './mapViewTypes';
 import { FEATURE_INDEX_PROPERTY } from './pressedFeatures';
 
-// MapLibre Native's components, as prop recorders.
-const mockNative: Record<string, Record<string, unknown>[]> = {};
-const mockFitBounds = jest.fn();
-jest.mock('@maplibre/maplibre-react-native', () => {
-  const React = require('react');
-  const record = (name: string) => {
-    function Recorded({ children, ...props }: { children?: unknown }) {
-      (mockNative[name] ??= []).push(props);
-      return React.createElement(React.Fragment, null, children);
-    }
-    return Recorded;
-  };
-  const recordCamera = record('Camera');
-  function Camera({ ref, ...props }: { ref?: unknown }) {
-    React.useImperativeHandle(ref, () => ({ fitBounds: mockFitBounds }));
-    return recordCamera(props);
-  }
-  return {
-    Map: record('Map'),
-    Camera,
-    Images: record('Images'),
-    Layer: record('Layer'),
-    GeoJSONSource: record('GeoJSONSource'),
-    Marker: record('Marker'),
-    UserLocation: record('UserLocation'),
-  };
-});
+jest.mock('@maplibre/maplibre-react-native', () => require('./maplibreNativeDouble'));
 
-const last = (name: string) => mockNative[name]?.[mockNative[name].length - 1] ?? {};
+const last = (name: string) => nativeMapDouble.last(name);
+const FARM: [number, number, number, number] = [-7.3, 53.5, -7.2, 53.6];
+const INSETS_10 = { top: 10, right: 10, bottom: 10, left: 10 };
 
 const hedge: MapFeature = {
   type: 'Feature',
@@ -63,19 +40,15 @@ function pressEvent(features: object[]) {
   return { nativeEvent: { features, lngLat: [0.5, 0.5] }, stopPropagation: jest.fn() };
 }
 
-beforeEach(() => {
-  for (const key of Object.keys(mockNative)) delete mockNative[key];
-  mockFitBounds.mockClear();
-});
+beforeEach(() => nativeMapDouble.reset());
 
 describe('native map view', () => {
   it('passes style, gestures, pictures and the camera through to MapLibre Native', async () => {
     const cameraRef = createRef<MapCamera>();
-    const onCameraReady = jest.fn((camera: MapCamera) =>
-      camera.fitBounds([-7.3, 53.5, -7.2, 53.6], { padding: 10 }),
-    );
+    const onCameraReady = jest.fn();
     await render(
       <MapView
+        testID="m"
         styleUrl="http://127.0.0.1/map/style.json"
         interactive={{ zoom: false, scroll: false, tilt: false, rotate: false, compass: false }}
         images={{ bee: 7 }}
@@ -84,7 +57,8 @@ describe('native map view', () => {
         onCameraReady={onCameraReady}
       />,
     );
-    expect(last('Map')).toMatchObject({
+    await nativeMapDouble.layOut('m');
+    expect(nativeMapDouble.map('m').props).toMatchObject({
       mapStyle: 'http://127.0.0.1/map/style.json',
       dragPan: false,
       touchZoom: false,
@@ -93,17 +67,97 @@ describe('native map view', () => {
       compass: false,
     });
     expect(last('Images')).toEqual({ images: { bee: 7 } });
-    expect(last('Camera')).toMatchObject({ trackUserLocation: 'heading' });
+    expect(nativeMapDouble.map('m').camera.props).toMatchObject({ trackUserLocation: 'heading' });
+    expect(onCameraReady).not.toHaveBeenCalled();
+    await nativeMapDouble.finishLoading('m');
     expect(onCameraReady).toHaveBeenCalledTimes(1);
-    expect(mockFitBounds).toHaveBeenCalledWith([-7.3, 53.5, -7.2, 53.6], {
-      padding: { top: 10, right: 10, bottom: 10, left: 10 },
-      duration: 0,
-    });
     cameraRef.current?.fitBounds([0, 0, 1, 1], { duration: 500 });
-    expect(mockFitBounds).toHaveBeenLastCalledWith([0, 0, 1, 1], {
-      padding: { top: 0, right: 0, bottom: 0, left: 0 },
-      duration: 500,
-    });
+    expect(nativeMapDouble.map('m').camera.accepted).toEqual([
+      { bounds: [0, 0, 1, 1], padding: { top: 0, right: 0, bottom: 0, left: 0 }, duration: 500 },
+    ]);
+  });
+
+  it('shows the fitted extent on a phone: initial view, then the fit once the map has loaded', async () => {
+    const onCameraReady = jest.fn((camera: MapCamera) => camera.fitBounds(FARM, { padding: 10 }));
+    await render(
+      <MapView
+        testID="m"
+        styleUrl="s"
+        camera={{ fit: { bounds: FARM, padding: 10, duration: 0 } }}
+        onCameraReady={onCameraReady}
+      />,
+    );
+    // No camera before the map's layout, as in the library.
+    expect(nativeMapDouble.map('m').camera.mounted).toBe(false);
+    await nativeMapDouble.layOut('m');
+    const { camera } = nativeMapDouble.map('m');
+    expect(camera.initialViewState).toEqual({ bounds: FARM, padding: INSETS_10 });
+    await nativeMapDouble.finishLoading('m');
+    expect(camera.dropped).toEqual([]);
+    expect(camera.accepted[0]).toEqual({ bounds: FARM, padding: INSETS_10, duration: 0 });
+    expect(onCameraReady).toHaveBeenCalledTimes(1);
+    expect(nativeMapDouble.view('m')).toEqual(FARM);
+  });
+
+  it('holds moves asked for before the map has loaded and makes the last one on loading', async () => {
+    const cameraRef = createRef<MapCamera>();
+    const { rerender } = await render(<MapView testID="m" styleUrl="s" cameraRef={cameraRef} />);
+    cameraRef.current?.fitBounds([0, 0, 1, 1]);
+    await nativeMapDouble.layOut('m');
+    await rerender(
+      <MapView testID="m" styleUrl="s" cameraRef={cameraRef} camera={{ fit: { bounds: FARM } }} />,
+    );
+    // Made after the layout but before loading: the fit has no initial view to go in.
+    expect(nativeMapDouble.map('m').camera.initialViewState).toBeUndefined();
+    await nativeMapDouble.finishLoading('m');
+    const { camera } = nativeMapDouble.map('m');
+    expect(camera.dropped).toEqual([]);
+    expect(camera.accepted.map((m) => m.bounds)).toEqual([FARM]);
+  });
+
+  it('fits again when the map changes size, unless the camera was moved since', async () => {
+    const cameraRef = createRef<MapCamera>();
+    await render(
+      <MapView testID="m" styleUrl="s" cameraRef={cameraRef} camera={{ fit: { bounds: FARM } }} />,
+    );
+    await nativeMapDouble.layOut('m', 390, 0);
+    await nativeMapDouble.finishLoading('m');
+    const { camera } = nativeMapDouble.map('m');
+    expect(camera.accepted).toHaveLength(1);
+
+    await nativeMapDouble.resize('m', 390, 250);
+    expect(camera.accepted).toHaveLength(2);
+    await nativeMapDouble.resize('m', 390, 250);
+    expect(camera.accepted).toHaveLength(2);
+
+    await nativeMapDouble.userMoves('m');
+    await nativeMapDouble.resize('m', 844, 390);
+    expect(camera.accepted).toHaveLength(2);
+
+    await render(
+      <MapView testID="n" styleUrl="s" cameraRef={cameraRef} camera={{ fit: { bounds: FARM } }} />,
+    );
+    await nativeMapDouble.layOut('n');
+    await nativeMapDouble.finishLoading('n');
+    cameraRef.current?.fitBounds([0, 0, 1, 1]);
+    await nativeMapDouble.resize('n', 300, 300);
+    expect(nativeMapDouble.view('n')).toEqual([0, 0, 1, 1]);
+  });
+
+  it('sends the access token with requests to the style host only, while a map is shown', async () => {
+    const { unmount } = await render(
+      <MapView testID="m" styleUrl="https://maps.example.ie/style.json" accessToken="pk.1" />,
+    );
+    const params = Object.values(nativeMapDouble.registry.urlSearchParams);
+    expect(params).toEqual([{ match: expect.any(String), name: 'access_token', value: 'pk.1' }]);
+    const match = new RegExp(params[0].match!);
+    expect(match.test('https://maps.example.ie/tiles/1/2/3.jpg')).toBe(true);
+    expect(match.test('https://fonts.example.com/g.pbf')).toBe(false);
+    await unmount();
+    expect(nativeMapDouble.registry.urlSearchParams).toEqual({});
+
+    await render(<MapView testID="m" styleUrl="https://maps.example.ie/style.json" />);
+    expect(nativeMapDouble.registry.urlSearchParams).toEqual({});
   });
 
   it('reports the end of following and map taps as lngLat', async () => {
@@ -111,27 +165,29 @@ describe('native map view', () => {
     const onPress = jest.fn();
     await render(
       <MapView
+        testID="m"
         styleUrl="s"
         camera={{ followUserLocation: true }}
         onFollowUserLocationChange={onFollow}
         onPress={onPress}
       />,
     );
-    const camera = last('Camera') as {
+    await nativeMapDouble.layOut('m');
+    const camera = nativeMapDouble.map('m').camera.props as {
       onTrackUserLocationChange: (e: object) => void;
     };
     camera.onTrackUserLocationChange({ nativeEvent: { trackUserLocation: 'heading' } });
     camera.onTrackUserLocationChange({ nativeEvent: { trackUserLocation: null } });
     expect(onFollow.mock.calls).toEqual([[false]]);
 
-    (last('Map') as { onPress: (e: object) => void }).onPress(pressEvent([]));
+    (nativeMapDouble.map('m').props as { onPress: (e: object) => void }).onPress(pressEvent([]));
     expect(onPress).toHaveBeenCalledWith({ lngLat: [0.5, 0.5] });
   });
 
   it('hands the map indexed data and answers taps with the given features only', async () => {
     const onPress = jest.fn();
     await render(
-      <MapView styleUrl="s">
+      <MapView testID="m" styleUrl="s">
         <GeoJSONSource id="farmSource" data={data} onPress={onPress}>
           <FillLayer id="fills" style={{ paint: { 'fill-opacity': 0.5 } }} />
           <SymbolLayer
@@ -142,6 +198,7 @@ describe('native map view', () => {
         </GeoJSONSource>
       </MapView>,
     );
+    await nativeMapDouble.layOut('m');
     const source = last('GeoJSONSource') as {
       data: GeoJSON.FeatureCollection;
       onPress: (e: ReturnType<typeof pressEvent>) => void;
@@ -150,7 +207,7 @@ describe('native map view', () => {
       ...hedge.properties,
       [FEATURE_INDEX_PROPERTY]: 0,
     });
-    expect(mockNative.Layer).toEqual(
+    expect(nativeMapDouble.registry.rendered.Layer).toEqual(
       expect.arrayContaining([
         { type: 'fill', id: 'fills', paint: { 'fill-opacity': 0.5 } },
         {
@@ -177,13 +234,14 @@ describe('native map view', () => {
     const onUpdate = jest.fn();
     try {
       const { unmount } = await render(
-        <MapView styleUrl="s">
+        <MapView testID="m" styleUrl="s">
           <Marker id="note-1" coordinate={[-7.2, 53.5]} title="Note note-1">
             <Text>Note: gate</Text>
           </Marker>
           <UserLocation heading minDisplacement={1} onUpdate={onUpdate} />
         </MapView>,
       );
+      await nativeMapDouble.layOut('m');
       expect(last('Marker')).toMatchObject({ id: 'note-1', lngLat: [-7.2, 53.5] });
       expect(screen.getByTestId('mapMarker-note-1')).toHaveTextContent('Note: gate');
       expect(last('UserLocation')).toEqual({ heading: true, minDisplacement: 1 });

@@ -6,22 +6,26 @@ import {
   Map,
   GeoJSONSource as NativeGeoJSONSource,
   Marker as NativeMarker,
+  TransformRequestManager,
   UserLocation as NativeUserLocation,
   type CameraRef,
   type ImageEntry,
   type LayerProps,
 } from '@maplibre/maplibre-react-native';
-import { useEffect, useImperativeHandle, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { watchPosition } from '../location';
 import { toEdgeInsets } from './edgeInsets';
 import { fitKeyOf } from './fitKey';
+import { ACCESS_TOKEN_PARAM, originOf, originPattern } from './mapAccessToken';
 import { nativeInteractionProps } from './mapInteraction';
 import type {
   FillLayerProps,
   GeoJSONSourceProps,
   LineLayerProps,
+  FitBoundsOptions,
+  LngLatBounds,
   MapCamera,
   MapImages,
   MapViewProps,
@@ -40,8 +44,33 @@ function nativeImages(images: MapImages): Record<string, ImageEntry> {
   return entries;
 }
 
+type Move = { bounds: LngLatBounds; options?: FitBoundsOptions };
+
+/** The map service's access token on every request to the style's host. */
+function useAccessToken(styleUrl: string, accessToken: string | undefined) {
+  const origin = originOf(styleUrl);
+  useEffect(() => {
+    if (!accessToken || !origin) return;
+    const id = TransformRequestManager.addUrlSearchParam({
+      id: `access-token-${origin}`,
+      match: originPattern(origin),
+      name: ACCESS_TOKEN_PARAM,
+      value: accessToken,
+    });
+    return () => TransformRequestManager.removeUrlSearchParam(id);
+  }, [origin, accessToken]);
+}
+
+/**
+ * MapLibre Native draws its camera only once the map has been laid out, and drops camera
+ * moves sent before the map has finished loading. So the first declarative fit goes in as the
+ * camera's initial view, and every move asked for before the map is loaded waits and is made
+ * on the finished-loading event. A declarative fit is made again when the map changes size,
+ * unless the camera has been moved since (by the user or through the camera handle).
+ */
 export function MapView({
   styleUrl,
+  accessToken,
   interactive,
   images,
   camera,
@@ -53,34 +82,74 @@ export function MapView({
   testID,
   children,
 }: MapViewProps) {
-  const nativeCamera = useRef<CameraRef>(null);
+  useAccessToken(styleUrl, accessToken);
+  const nativeCamera = useRef<CameraRef | null>(null);
+  const loaded = useRef(false);
+  const pending = useRef<Move | null>(null);
+  const fitStands = useRef(true);
+  const size = useRef<{ width: number; height: number } | null>(null);
+  const fit = camera?.fit;
+  const latest = useLatest({ fit, onCameraReady });
+
+  const move = useCallback((next: Move) => {
+    const target = nativeCamera.current;
+    if (!loaded.current || !target) {
+      pending.current = next;
+      return;
+    }
+    pending.current = null;
+    target.fitBounds(next.bounds, {
+      padding: toEdgeInsets(next.options?.padding),
+      duration: next.options?.duration ?? 0,
+    });
+  }, []);
+  const flush = useCallback(() => {
+    if (pending.current) move(pending.current);
+  }, [move]);
+
   const handle = useMemo<MapCamera>(
     () => ({
       fitBounds(bounds, options) {
-        nativeCamera.current?.fitBounds(bounds, {
-          padding: toEdgeInsets(options?.padding),
-          duration: options?.duration ?? 0,
-        });
+        fitStands.current = false;
+        move({ bounds, options });
       },
     }),
-    [],
+    [move],
   );
   useImperativeHandle(cameraRef, () => handle, [handle]);
 
-  const readyRef = useRef(false);
-  useEffect(() => {
-    if (readyRef.current) return;
-    readyRef.current = true;
-    onCameraReady?.(handle);
-  }, [handle, onCameraReady]);
-
-  const fit = camera?.fit;
   const fitKey = fitKeyOf(fit);
   useEffect(() => {
-    if (fit) handle.fitBounds(fit.bounds, fit);
+    const current = latest.current.fit;
+    if (!current) return;
+    fitStands.current = true;
+    move({ bounds: current.bounds, options: current });
     // Refit only when the fit changes by value.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [handle, fitKey]);
+  }, [fitKey]);
+
+  // Read when the camera is made; later fits are moves.
+  const initialViewState = useMemo(
+    () => (fit ? { bounds: fit.bounds, padding: toEdgeInsets(fit.padding) } : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [],
+  );
+
+  const onDidFinishLoadingMap = () => {
+    if (loaded.current) return;
+    loaded.current = true;
+    flush();
+    latest.current.onCameraReady?.(handle);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    const before = size.current;
+    size.current = { width, height };
+    if (!before || (before.width === width && before.height === height)) return;
+    const current = latest.current.fit;
+    if (current && fitStands.current) move({ bounds: current.bounds, options: current });
+  };
 
   const nativeImageEntries = useMemo(() => (images ? nativeImages(images) : null), [images]);
 
@@ -90,10 +159,19 @@ export function MapView({
       style={[styles.map, style]}
       mapStyle={styleUrl}
       {...nativeInteractionProps(interactive)}
+      onLayout={onLayout}
+      onDidFinishLoadingMap={onDidFinishLoadingMap}
+      onRegionWillChange={(event) => {
+        if (event.nativeEvent.userInteraction) fitStands.current = false;
+      }}
       onPress={(event) => onPress?.({ lngLat: event.nativeEvent.lngLat })}
     >
       <Camera
-        ref={nativeCamera}
+        ref={(instance: CameraRef | null) => {
+          nativeCamera.current = instance;
+          if (instance) flush();
+        }}
+        initialViewState={initialViewState}
         trackUserLocation={camera?.followUserLocation ? 'heading' : undefined}
         onTrackUserLocationChange={(event) => {
           if (camera?.followUserLocation && !event.nativeEvent.trackUserLocation) {

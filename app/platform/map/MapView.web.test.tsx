@@ -3,9 +3,10 @@
  * adds, updates and removes, and how taps are routed.
  */
 import { act, render } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { FillLayer, GeoJSONSource, LineLayer, MapView } from './MapView.web';
-import type { MapFeature } from './mapViewTypes';
+import type { MapCamera, MapFeature } from './mapViewTypes';
 import { FEATURE_INDEX_PROPERTY } from './pressedFeatures';
 
 type Layer = { id: string; type: string; source: string; paint: object; layout: object };
@@ -235,5 +236,43 @@ describe('web map view', () => {
     await click(map, { lng: -7.3, lat: 53.6 });
     expect(onMapPress).toHaveBeenCalledWith({ lngLat: [-7.3, 53.6] });
     expect(onSourcePress).toHaveBeenCalledTimes(1);
+  });
+
+  it('fits again when the map is resized, until the user or the camera handle moves it', async () => {
+    const cameraRef = createRef<MapCamera>();
+    const bounds: [number, number, number, number] = [-7.3, 53.5, -7.2, 53.6];
+    await render(
+      <MapView testID="small" styleUrl="s" cameraRef={cameraRef} camera={{ fit: { bounds } }} />,
+    );
+    await settle();
+    const map = MockGlMap.last!;
+    const fits = () => map.calls.filter((call) => call[0] === 'fitBounds').length;
+    expect(fits()).toBe(1);
+
+    // Loaded behind another screen, then shown at its real size.
+    await act(async () => map.fire('resize', {}));
+    expect(fits()).toBe(2);
+    // Moves made by the map itself do not count as the user's.
+    await act(async () => map.fire('movestart', {}));
+    await act(async () => map.fire('resize', {}));
+    expect(fits()).toBe(3);
+
+    await act(async () => map.fire('movestart', { originalEvent: {} }));
+    await act(async () => map.fire('resize', {}));
+    expect(fits()).toBe(3);
+  });
+
+  it('keeps the access token to the map service: its requests carry it, others do not', async () => {
+    await render(
+      <MapView styleUrl="https://maps.example.ie/style.json" accessToken="pk.1" testID="t" />,
+    );
+    await settle();
+    const transform = MockGlMap.last!.options.transformRequest as (url: string) => { url: string };
+    expect(transform('https://maps.example.ie/tiles/1/2/3.jpg').url).toBe(
+      'https://maps.example.ie/tiles/1/2/3.jpg?access_token=pk.1',
+    );
+    expect(transform('https://fonts.example.com/a.pbf').url).toBe(
+      'https://fonts.example.com/a.pbf',
+    );
   });
 });

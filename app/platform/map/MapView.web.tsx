@@ -28,6 +28,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { watchPosition } from '../location';
 import type { Position } from '../location/Position';
 import { fitKeyOf } from './fitKey';
+import { originOf, withAccessToken } from './mapAccessToken';
 import { sameFilter, styleUpdates, toMaplibreLayer } from './maplibreLayer';
 import { loadMaplibre } from './loadMaplibre';
 import type { Maplibre } from './maplibreRuntime';
@@ -129,8 +130,20 @@ function sourcePress(map: GlMap, pressable: Map<string, PressableSource>, event:
   return true;
 }
 
+/** The style's origin, a relative style address taken against the page. */
+function serviceOrigin(styleUrl: string): string | null {
+  const absolute = originOf(styleUrl);
+  if (absolute) return absolute;
+  try {
+    return originOf(new URL(styleUrl, window.location.href).href);
+  } catch {
+    return null;
+  }
+}
+
 export function MapView({
   styleUrl,
+  accessToken,
   interactive,
   images,
   camera,
@@ -146,8 +159,9 @@ export function MapView({
   const [webMap, setWebMap] = useState<WebMap | null>(null);
   const mapRef = useRef<GlMap | null>(null);
   const following = camera?.followUserLocation === true;
-  // Read by the map's listeners and its one-time set-up (gestures and pictures are taken when
-  // the map is made).
+  const fit = camera?.fit;
+  // Read by the map's listeners and its one-time set-up (gestures, pictures and the access
+  // token are taken when the map is made).
   const latest = useLatest({
     onPress,
     onCameraReady,
@@ -155,11 +169,17 @@ export function MapView({
     following,
     interactive,
     images,
+    accessToken,
+    fit,
   });
+  // The declarative fit still stands: neither the user nor the camera handle moved the map
+  // since. It is then made again whenever the map changes size.
+  const fitStands = useRef(true);
 
   const handle = useMemo<MapCamera>(
     () => ({
       fitBounds(bounds, options) {
+        fitStands.current = false;
         mapRef.current?.fitBounds(...webFitBounds(bounds, options));
       },
     }),
@@ -179,9 +199,12 @@ export function MapView({
       .then(async (gl) => {
         if (cancelled) return;
         const gestures = webInteractionOptions(latest.current.interactive);
+        const token = latest.current.accessToken ?? '';
+        const origin = serviceOrigin(styleUrl);
         const map = new gl.Map({
           container,
           style: styleUrl,
+          transformRequest: (url) => ({ url: withAccessToken(url, token, origin) }),
           ...gestures.options,
           attributionControl: false,
           // Keeps the last frame readable, for screenshots.
@@ -199,6 +222,16 @@ export function MapView({
         map.on('click', (event) => {
           if (sourcePress(map, pressable, event)) return;
           latest.current.onPress?.({ lngLat: [event.lngLat.lng, event.lngLat.lat] });
+        });
+        map.on('movestart', (event) => {
+          if (event.originalEvent) fitStands.current = false;
+        });
+        map.on('resize', () => {
+          // A map laid out again (shown after loading behind another screen, a turned
+          // device) shows the fitted extent again, unless the camera was moved since.
+          const current = latest.current.fit;
+          if (!current || !fitStands.current || mapRef.current !== map) return;
+          map.fitBounds(...webFitBounds(current.bounds, current));
         });
         map.on('dragstart', (event) => {
           // Moving the map by hand ends the following, as on the phones.
@@ -238,10 +271,11 @@ export function MapView({
     };
   }, [styleUrl, mapId, handle, latest]);
 
-  const fit = camera?.fit;
   const fitKey = fitKeyOf(fit);
   useEffect(() => {
-    if (webMap && fit) handle.fitBounds(fit.bounds, fit);
+    if (!webMap || !fit) return;
+    fitStands.current = true;
+    webMap.map.fitBounds(...webFitBounds(fit.bounds, fit));
     // Refit only when the fit changes by value.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [webMap, handle, fitKey]);

@@ -37,7 +37,11 @@ export interface MapCamera {
 
 /** Declarative camera settings. */
 export type MapCameraSettings = {
-  /** Fitted whenever the bounds (by value), padding or duration change. */
+  /**
+   * Fitted as soon as the map can show it, whenever the bounds (by value), padding or duration
+   * change, and again whenever the map changes size unless the camera was moved since (by the
+   * user or through the camera handle).
+   */
   fit?: { bounds: LngLatBounds } & FitBoundsOptions;
   /** Follow the user's position, turning the map with the heading. */
   followUserLocation?: boolean;
@@ -60,13 +64,18 @@ export type MapPressEvent = { lngLat: LngLat };
 export type MapViewProps = {
   /** Address of a MapLibre style document. */
   styleUrl: string;
+  /**
+   * The map service's public access token, sent as the `access_token` query parameter with
+   * every request to the style's host (and to no other host). Read when the map is made.
+   */
+  accessToken?: string;
   /** Read when the map is made (the web map is remade only for a new style address). */
   interactive?: MapInteraction;
   /** Read when the map is made, like `interactive`. */
   images?: MapImages;
   camera?: MapCameraSettings;
   cameraRef?: Ref<MapCamera | null>;
-  /** Called once, as soon as the camera can be moved. */
+  /** Called once, as soon as the camera can be moved (the map has finished loading). */
   onCameraReady?: (camera: MapCamera) => void;
   /** The user moved the map while it was following them, which ends the following. */
   onFollowUserLocationChange?: (following: boolean) => void;
