@@ -26,6 +26,7 @@ export function GradePicker({
         accessibilityLabel="Result"
         accessibilityValue={{ text: value }}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((shown) => !shown)}
         style={styles.field}
       >
@@ -45,6 +46,7 @@ export function GradePicker({
               accessibilityRole="menuitem"
               accessibilityLabel={letter}
               accessibilityState={{ selected: letter === value }}
+              aria-selected={letter === value}
               onPress={() => {
                 setOpen(false);
                 onChange(letter);

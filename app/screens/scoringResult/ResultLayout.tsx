@@ -53,7 +53,7 @@ export function ResultLayout<T>({
   const [scrollY] = useState(() => new Animated.Value(0));
   const [topHeight, setTopHeight] = useState(0);
   const [bandHeight, setBandHeight] = useState(0);
-  const collapsed = Math.min(headerHeight, topHeight + bandHeight + spacing.small);
+  const collapsed = Math.min(headerHeight, topHeight + bandHeight + spacing.medium);
   const distance = Math.max(0, headerHeight - collapsed);
   const height = useMemo(
     () =>
@@ -78,7 +78,9 @@ export function ResultLayout<T>({
     <View style={[styles.screen, style]} testID={testID}>
       {above}
       <Animated.View style={[styles.header, { height }]} testID="result-header">
-        <View onLayout={(event) => setTopHeight(event.nativeEvent.layout.height)}>{top}</View>
+        <View style={styles.topArea}>
+          <View onLayout={(event) => setTopHeight(event.nativeEvent.layout.height)}>{top}</View>
+        </View>
         <View
           style={styles.band}
           onLayout={(event) => setBandHeight(event.nativeEvent.layout.height)}
@@ -114,6 +116,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     overflow: 'hidden',
   },
+  topArea: { flex: 1, justifyContent: 'center', paddingBottom: spacing.smaller },
   band: {
     backgroundColor: palette.white,
     paddingHorizontal: spacing.medium,

@@ -148,6 +148,7 @@ export function ScoringResultScreen() {
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => setTab(key)}
             style={[styles.tab, selected && styles.tabSelected]}
           >
@@ -198,6 +199,7 @@ export function ScoringResultScreen() {
               preset="secondary"
               text="Save Result"
               accessibilityState={{ busy: saving }}
+              aria-busy={saving}
               style={styles.save}
               onPress={() => void onSave()}
             />
@@ -261,7 +263,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: spacing.medium,
-    paddingTop: spacing.medium,
+    paddingTop: spacing.smaller,
   },
   title: {
     flex: 1,
