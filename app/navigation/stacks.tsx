@@ -13,10 +13,13 @@ import { FarmDetailScreen } from '../screens/farmDetail/FarmDetailScreen';
 import { FarmerDashboardScreen } from '../screens/farmerDashboard/FarmerDashboardScreen';
 import { FarmerScoringResultScreen } from '../screens/farmerScoringResult/FarmerScoringResultScreen';
 import { LazyFarmMapScreen } from '../screens/farmMap/LazyFarmMapScreen';
+import { ListNotesScreen } from '../screens/listNotes/ListNotesScreen';
 import { FarmerProfileScreen } from '../screens/profile/FarmerProfileScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
 import { ScoringResultScreen } from '../screens/scoringResult/ScoringResultScreen';
 import { VisitDetailScreen } from '../screens/visitDetail/VisitDetailScreen';
+import { VisitFarmerNotesScreen } from '../screens/visitFarmerNotes/VisitFarmerNotesScreen';
+import { VisitFarmerNotesDetailScreen } from '../screens/visitFarmerNotesDetail/VisitFarmerNotesDetailScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREENS } from './screens';
 import { standardHeader } from './standardHeader';
@@ -61,7 +64,7 @@ export function AssessorDashboardStack() {
       <AssessorDashboard.Screen name={SCREENS.scoreHabitat} component={PlaceholderScreen} />
       <AssessorDashboard.Screen name={SCREENS.scoringResult} component={ScoringResultScreen} />
       <AssessorDashboard.Screen name={SCREENS.editHabitat} component={PlaceholderScreen} />
-      <AssessorDashboard.Screen name={SCREENS.listNotes} component={PlaceholderScreen} />
+      <AssessorDashboard.Screen name={SCREENS.listNotes} component={ListNotesScreen} />
       <AssessorDashboard.Screen name={SCREENS.editFields} component={PlaceholderScreen} />
     </AssessorDashboard.Navigator>
   );
@@ -81,8 +84,11 @@ export function FarmerDashboardStack() {
       <FarmerDashboard.Screen name={SCREENS.dashboard} component={FarmerDashboardScreen} />
       <FarmerDashboard.Screen name={SCREENS.farmDetail} component={FarmDetailScreen} />
       <FarmerDashboard.Screen name={SCREENS.farmMap} component={LazyFarmMapScreen} />
-      <FarmerDashboard.Screen name={SCREENS.visitFarmerNotes} component={PlaceholderScreen} />
-      <FarmerDashboard.Screen name={SCREENS.visitFarmerNotesDetail} component={PlaceholderScreen} />
+      <FarmerDashboard.Screen name={SCREENS.visitFarmerNotes} component={VisitFarmerNotesScreen} />
+      <FarmerDashboard.Screen
+        name={SCREENS.visitFarmerNotesDetail}
+        component={VisitFarmerNotesDetailScreen}
+      />
       <FarmerDashboard.Screen
         name={SCREENS.farmerScoringResult}
         component={FarmerScoringResultScreen}

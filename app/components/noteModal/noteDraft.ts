@@ -152,7 +152,11 @@ export function buildNoteInput(note: WorkingNote, context: SaveContext): BuiltNo
   const picked: Record<string, unknown> = {};
   for (const key of INPUT_KEYS) picked[key] = draft[key];
   const input = stripForSending(picked) as NoteInput;
-  return account.__typename === 'Farmer'
-    ? { ok: true, input, additionalTypenames: ['Note'] }
-    : { ok: true, input };
+  // Cached results holding notes are fetched again; for an assessor also the visit being mapped,
+  // whose notes the map marks (a first note finds no Note record in it to go by).
+  return {
+    ok: true,
+    input,
+    additionalTypenames: account.__typename === 'Farmer' ? ['Note'] : ['Note', 'Visit'],
+  };
 }

@@ -1,0 +1,174 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import React, { useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useQuery } from 'urql';
+
+import { Button, Screen, Text } from '../../components';
+import {
+  NoteModal,
+  type NoteLike,
+  type NoteModalHandle,
+  type WorkingNote,
+} from '../../components/noteModal';
+import type { FarmerDashboardStackParamList } from '../../navigation/paramLists';
+import { GetNotesForFarmerByVisitDocument } from '../../services/graphql';
+import { useUserContext } from '../../state/UserContext';
+import { color, palette, scaleValue, shadow, spacing, typography } from '../../theme';
+import { TopCard } from '../ecoDashboard/TopCard';
+import { formatDateToTitle } from '../ecoDashboard/visitDates';
+import { hasPictures, hasRecordings, shortenText } from '../listNotes/noteLists';
+
+type Route = RouteProp<FarmerDashboardStackParamList, 'visitFarmerNotes'>;
+
+/** A farmer's own notes for one visit, written for the assessor. */
+export function VisitFarmerNotesScreen() {
+  const { params } = useRoute<Route>();
+  const visitID = params?.visitID ?? '';
+  const { user } = useUserContext();
+  const farmerID = user?.__typename === 'Farmer' ? user.id : '';
+  const [result] = useQuery({
+    query: GetNotesForFarmerByVisitDocument,
+    variables: { visitID, farmerID },
+    pause: !visitID || !farmerID,
+  });
+  const [notes, setNotes] = useState<NoteLike[]>([]);
+  const [applied, setApplied] = useState<unknown>(null);
+  const [selected, setSelected] = useState<NoteLike | null>(null);
+  const editor = useRef<NoteModalHandle>(null);
+
+  const received = result.data?.notes;
+  if (received && received !== applied) {
+    setApplied(received);
+    setNotes(received as NoteLike[]);
+  }
+
+  const openNote = (note: NoteLike | null) => {
+    setSelected(note);
+    editor.current?.open();
+  };
+
+  const onNoteSaved = (saved: WorkingNote) => {
+    setNotes((list) =>
+      list.some((note) => note.id === saved.id)
+        ? list.map((note) => (note.id === saved.id ? saved : note))
+        : [...list, saved],
+    );
+    editor.current?.close();
+  };
+
+  const header = (
+    <View>
+      <TopCard
+        testID="farmer-notes-visit"
+        title={`Visit ${params?.addressOrCounty ?? ''}`}
+        name={params?.ecoName ?? ''}
+        date={params?.scheduleVisit ? formatDateToTitle(params.scheduleVisit) : ''}
+        onPress={() => undefined}
+      />
+      <Text style={styles.heading} text="Your Notes" accessibilityRole="header" />
+    </View>
+  );
+
+  return (
+    <Screen
+      preset="fixed"
+      backgroundColor={color.background}
+      testID="visitFarmerNotes-screen"
+      unsafe
+    >
+      <FlatList
+        testID="farmer-notes-list"
+        style={styles.list}
+        contentContainerStyle={styles.content}
+        data={notes}
+        keyExtractor={(note, index) => note.id ?? String(index)}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <Text testID="farmer-notes-empty" style={styles.empty} text="This visit has no notes" />
+        }
+        ListFooterComponent={
+          <Button
+            testID="farmer-notes-add"
+            text="Add note"
+            accessibilityLabel="Add note"
+            style={styles.add}
+            onPress={() => openNote(null)}
+          />
+        }
+        renderItem={({ item, index }) => (
+          <Pressable
+            testID={`farmer-note-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Note: ${item.text ?? ''}`}
+            onPress={() => openNote({ ...item })}
+            style={styles.card}
+          >
+            <Text style={styles.text} text={shortenText(item.text)} />
+            <View style={styles.icons}>
+              {hasPictures(item) ? (
+                <View style={styles.slot}>
+                  <MaterialIcons
+                    testID={`farmer-note-${index}-pictures`}
+                    name="photo-camera"
+                    size={scaleValue(30)}
+                    color={palette.lightGrey}
+                    accessibilityLabel="Has pictures"
+                  />
+                </View>
+              ) : null}
+              {hasRecordings(item) ? (
+                <View style={styles.slot}>
+                  <MaterialIcons
+                    testID={`farmer-note-${index}-recordings`}
+                    name="volume-up"
+                    size={scaleValue(30)}
+                    color={palette.lightGrey}
+                    accessibilityLabel="Has recordings"
+                  />
+                </View>
+              ) : null}
+            </View>
+          </Pressable>
+        )}
+      />
+      <NoteModal
+        ref={editor}
+        selectedNote={selected}
+        close={() => editor.current?.close()}
+        farmerVisitID={visitID}
+        onNoteSaved={onNoteSaved}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: palette.gray50 },
+  content: { padding: spacing.medium, paddingBottom: spacing.massive },
+  heading: {
+    fontFamily: typography.bold,
+    fontSize: scaleValue(32),
+    color: palette.darkText,
+    marginVertical: spacing.medium,
+  },
+  card: {
+    ...shadow,
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.lighterGrey,
+    borderRadius: 8,
+    padding: spacing.medium,
+    marginBottom: spacing.medium,
+  },
+  text: { fontFamily: typography.medium, fontSize: scaleValue(16), textAlign: 'justify' },
+  icons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.smaller },
+  slot: { width: 60, alignItems: 'center' },
+  empty: {
+    color: palette.lightGrey,
+    fontSize: scaleValue(14),
+    textAlign: 'center',
+    marginVertical: spacing.large,
+  },
+  add: { marginTop: spacing.medium },
+});
