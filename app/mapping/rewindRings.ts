@@ -20,7 +20,9 @@ function oriented(ring: Ring, counterClockwise: boolean): Ring {
 
 function rewindPolygon(rings: unknown): unknown {
   if (!Array.isArray(rings)) return rings;
-  return rings.map((ring, index) => (isValidRing(ring) ? oriented(ring, index === 0) : ring));
+  return rings.map((ring, index) =>
+    isValidRing(ring) ? oriented(ring as Ring, index === 0) : ring,
+  );
 }
 
 /**

@@ -89,7 +89,8 @@ export function MapView({
   const fitStands = useRef(true);
   const size = useRef<{ width: number; height: number } | null>(null);
   const fit = camera?.fit;
-  const latest = useLatest({ fit, onCameraReady });
+  const following = camera?.followUserLocation === true;
+  const latest = useLatest({ fit, onCameraReady, following });
 
   const move = useCallback((next: Move) => {
     const target = nativeCamera.current;
@@ -148,7 +149,9 @@ export function MapView({
     size.current = { width, height };
     if (!before || (before.width === width && before.height === height)) return;
     const current = latest.current.fit;
-    if (current && fitStands.current) move({ bounds: current.bounds, options: current });
+    if (current && fitStands.current && !latest.current.following) {
+      move({ bounds: current.bounds, options: current });
+    }
   };
 
   const nativeImageEntries = useMemo(() => (images ? nativeImages(images) : null), [images]);

@@ -230,7 +230,8 @@ export function MapView({
           // A map laid out again (shown after loading behind another screen, a turned
           // device) shows the fitted extent again, unless the camera was moved since.
           const current = latest.current.fit;
-          if (!current || !fitStands.current || mapRef.current !== map) return;
+          if (!current || !fitStands.current || latest.current.following || mapRef.current !== map)
+            return;
           map.fitBounds(...webFitBounds(current.bounds, current));
         });
         map.on('dragstart', (event) => {

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMutation, useQuery } from 'urql';
@@ -26,6 +26,7 @@ import {
   MapView,
   Marker,
   UserLocation,
+  type LngLatBounds,
   type MapCamera,
   type MapFeature,
 } from '../../platform/map';
@@ -111,8 +112,9 @@ export function FarmMapScreen() {
   const [following, setFollowing] = useState(false);
   const [markedNote, setMarkedNote] = useState<NoteOnMap | null>(null);
   const cameraRef = useRef<MapCamera | null>(null);
-  const [cameraReady, setCameraReady] = useState(false);
+  const [openingFit, setOpeningFit] = useState<LngLatBounds | null>(null);
   const contextDone = useRef(false);
+  const openedFor = useRef<string | null>(null);
   const settingsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // Ask for the location each time the visit's data arrives or changes.
@@ -145,9 +147,21 @@ export function FarmMapScreen() {
 
   if (!ready && !mapping.fetching && visit?.farmOnVisit) setReady(true);
 
-  // Fill the shared state and fit the camera, once, when the camera and the farm are both there.
+  // Opening the map for another visit drops the selection and any habitat half drawn on the
+  // previous one: they belong to that visit's farm.
+  useLayoutEffect(() => {
+    if (!visitID || openedFor.current === visitID) return;
+    openedFor.current = visitID;
+    if (map.getLatest().visit?.id === visitID) return;
+    map.setSelectedFeature(null);
+    map.setMappingHabitat(null);
+  }, [visitID, map]);
+
+  // Fill the shared state once, as soon as the visit's data and the permission are there (not
+  // waiting for the map, whose style may be slow or fail); the camera fit goes to the map,
+  // which makes it once it can.
   useEffect(() => {
-    if (contextDone.current || !cameraReady || !visit?.farm) return;
+    if (contextDone.current || !granted || !visit?.farm) return;
     contextDone.current = true;
     map.setFarm(visit.farm);
     map.setHabitats(habitatsOnVisit);
@@ -156,9 +170,11 @@ export function FarmMapScreen() {
     map.setCriterias(criteria);
     if (!map.getLatest().mappingHabitat) {
       const bounds = getFeaturesBounds(visit.farmOnVisit?.features, visit.farm.location as never);
-      if (bounds) cameraRef.current?.fitBounds(boundsToBBox(bounds), { padding: 10 });
+      // The extent is taken once, with the shared state; the map keeps it until it can show it.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      if (bounds) setOpeningFit(boundsToBBox(bounds));
     }
-  }, [cameraReady, visit, habitatsOnVisit, criteria, map]);
+  }, [granted, visit, habitatsOnVisit, criteria, map]);
 
   // A note to mark, given by the route; the id is cleared so it can be given again.
   useEffect(() => {
@@ -230,6 +246,7 @@ export function FarmMapScreen() {
     if (!feature) return;
     void saveHabitat(feature, {
       farmOnVisit: () => map.getLatest().farmOnVisit,
+      habitats: () => habitatsOnVisit,
       farmID: visit?.farm?.id ?? '',
       visitID: map.getLatest().visit?.id ?? '',
       omitTypename,
@@ -278,11 +295,12 @@ export function FarmMapScreen() {
         style={StyleSheet.absoluteFill}
         styleUrl={settings.mapStyleUrl}
         images={MAP_IMAGES}
-        camera={{ followUserLocation: following }}
-        onCameraReady={(camera) => {
-          cameraRef.current = camera;
-          setCameraReady(true);
+        accessToken={settings.mapAccessToken}
+        camera={{
+          followUserLocation: following,
+          fit: openingFit ? { bounds: openingFit, padding: 10 } : undefined,
         }}
+        cameraRef={cameraRef}
         onFollowUserLocationChange={setFollowing}
         onPress={onMapPress}
       >

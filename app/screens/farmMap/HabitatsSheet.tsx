@@ -75,11 +75,13 @@ export function HabitatsSheet({
               />
               <View style={styles.rowText}>
                 <Text style={styles.title} text={featureDisplayTitle(row)} numberOfLines={1} />
-                <Text
-                  testID={`habitat-row-distance-${row.id}`}
-                  style={styles.distance}
-                  text={`${distanceText(row.properties.distance ?? 0)} away`}
-                />
+                {distanceText(row.properties.distance ?? 0) ? (
+                  <Text
+                    testID={`habitat-row-distance-${row.id}`}
+                    style={styles.distance}
+                    text={`${distanceText(row.properties.distance ?? 0)} away`}
+                  />
+                ) : null}
               </View>
               {score ? (
                 <FontAwesome

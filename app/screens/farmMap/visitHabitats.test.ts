@@ -13,6 +13,8 @@ describe('distanceText', () => {
     [1000, '1000 meters'],
     [1000.4, '1.0 kilometers'],
     [15_320, '15.3 kilometers'],
+    [Infinity, ''],
+    [NaN, ''],
   ])('%p m reads %p', (metres, text) => {
     expect(distanceText(metres)).toBe(text);
   });
@@ -49,6 +51,27 @@ const collection = {
 };
 
 describe('visitHabitatsList', () => {
+  it('puts a habitat without measurable geometry last, with or without a position', () => {
+    const shapeless = (id: string, geometry: { type: string; coordinates: unknown }) =>
+      feature(id, { generalItemType: 'habitat', countsForBMA: true, title: id }, geometry);
+    const withBroken = {
+      features: [
+        shapeless('empty ring', { type: 'Polygon', coordinates: [[]] }),
+        ...collection.features,
+        shapeless('no line', { type: 'LineString', coordinates: [] }),
+      ],
+    };
+    for (const location of [[-7.6, 53.27], undefined]) {
+      const rows = visitHabitatsList(withBroken, location);
+      expect(rows.map((row) => row.id)).toEqual(
+        location
+          ? ['near', 'far', 'empty ring', 'no line']
+          : ['far', 'near', 'empty ring', 'no line'],
+      );
+      expect(rows.slice(-2).map((row) => row.properties.distance)).toEqual([Infinity, Infinity]);
+    }
+  });
+
   it('lists only habitats that count for BMA, nearest first, with their distance', () => {
     const rows = visitHabitatsList(collection, [-7.6, 53.27]);
     expect(rows.map((row) => row.id)).toEqual(['near', 'far']);

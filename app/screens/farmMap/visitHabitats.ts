@@ -24,10 +24,14 @@ export function scoreOfFeature<S extends Pick<Score, 'featureID'>>(
   return (scores ?? []).find((score) => score.featureID === feature.id);
 }
 
+/** Any position: a feature measures from it only when it has measurable geometry. */
+const PROBE: Position = [0, 0];
+
 /**
  * The visit's habitats that count for the biodiversity area, each a copy carrying its
- * `distance` in metres from the user (0 before the first fix), nearest first. Equal distances
- * keep the collection's order.
+ * `distance` in metres from the user (0 before the first fix), nearest first. A habitat
+ * without measurable geometry carries Infinity and comes last. Equal distances keep the
+ * collection's order.
  */
 export function visitHabitatsList(
   collection: Pick<FeatureCollection, 'features'> | null | undefined,
@@ -39,15 +43,21 @@ export function visitHabitatsList(
         feature.properties?.generalItemType === ItemType.HABITAT &&
         feature.properties.countsForBMA === true,
     )
-    .map((feature) => ({
-      ...feature,
-      properties: {
-        ...feature.properties,
-        distance: location ? getDistanceToFeature(location, feature) : 0,
-      },
-    }));
-  // Array.prototype.sort is stable.
-  return rows.sort((a, b) => (a.properties.distance ?? 0) - (b.properties.distance ?? 0));
+    .map((feature) => {
+      const measured = getDistanceToFeature(location ?? PROBE, feature);
+      return {
+        ...feature,
+        properties: {
+          ...feature.properties,
+          distance: !Number.isFinite(measured) ? Infinity : location ? measured : 0,
+        },
+      };
+    });
+  // Array.prototype.sort is stable; Infinity - Infinity is no order, so equal values are 0.
+  return rows.sort((a, b) => {
+    const [x, y] = [a.properties.distance ?? 0, b.properties.distance ?? 0];
+    return x === y ? 0 : x - y;
+  });
 }
 
 /** Some listed habitat has no score yet. */
@@ -60,9 +70,11 @@ export function hasUnscoredHabitat(
 
 /**
  * "1000 meters" up to 1000 m, "1.0 kilometers" above. The kilometre form rounds to whole
- * metres first, so 1000.4 m reads 1.0 kilometers.
+ * metres first, so 1000.4 m reads 1.0 kilometers. No text for a distance that could not be
+ * measured.
  */
 export function distanceText(metres: number): string {
+  if (!Number.isFinite(metres)) return '';
   const whole = Math.round(metres);
   if (metres > 1000) return `${(whole / 1000).toFixed(1)} kilometers`;
   return `${whole} meters`;

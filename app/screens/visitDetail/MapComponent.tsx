@@ -41,6 +41,7 @@ export function MapComponent({ farm, habitats, style, testID = 'small-map' }: Pr
     <MapView
       testID={testID}
       styleUrl={settings.mapStyleUrl}
+      accessToken={settings.mapAccessToken}
       interactive={NO_INTERACTION}
       images={MAP_IMAGES}
       camera={camera}
