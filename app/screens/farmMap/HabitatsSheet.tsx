@@ -46,8 +46,15 @@ export function HabitatsSheet({
       onClose={onClose}
       title="Sorted By Distance"
     >
-      <ScrollView contentContainerStyle={styles.content}>
-        <Button testID="habitats-map-new" text="Map new habitat" onPress={onMapNew} />
+      {/* A closing sheet takes no taps. */}
+      <ScrollView contentContainerStyle={styles.content} pointerEvents={visible ? 'auto' : 'none'}>
+        <Button
+          testID="habitats-map-new"
+          text="Map new habitat"
+          onPress={() => {
+            if (visible) onMapNew();
+          }}
+        />
         <View style={styles.header}>
           <Text preset="bold" style={styles.headerText} text="Habitats" />
           <Checkbox
@@ -64,7 +71,9 @@ export function HabitatsSheet({
               key={row.id}
               testID={`habitat-row-${row.id}`}
               accessibilityRole="button"
-              onPress={() => onChoose(row)}
+              onPress={() => {
+                if (visible) onChoose(row);
+              }}
               style={styles.row}
             >
               <View

@@ -21,7 +21,8 @@ export function PickerSheet({
 }) {
   return (
     <BottomSheet testID="picker-sheet" visible={visible} onClose={onClose} title="Map new Habitat">
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* A closing sheet takes no taps: they would pick another type. */}
+      <ScrollView contentContainerStyle={styles.content} pointerEvents={visible ? 'auto' : 'none'}>
         <View style={sheetStyles.header}>
           <Text preset="bold" style={sheetStyles.headerText} text="Habitats" />
         </View>
@@ -30,7 +31,9 @@ export function PickerSheet({
             key={habitat.id}
             testID={`picker-row-${habitat.id}`}
             accessibilityRole="button"
-            onPress={() => onPick(habitat)}
+            onPress={() => {
+              if (visible) onPick(habitat);
+            }}
             style={sheetStyles.row}
           >
             <View

@@ -62,6 +62,9 @@ export const VisitPanel = React.memo(function VisitPanel({
   const [sheet, setSheet] = useState<Sheet>(null);
   const [mode, setMode] = useState<SpeciesMode>('TARGET_SPECIES');
   const [showScored, setShowScored] = useState(false);
+  // The picker leaves at once when a type is picked, rather than sliding away: the first
+  // vertex is tapped right after the pick and must land on the map, not on a closing sheet.
+  const [pickerMounted, setPickerMounted] = useState(false);
   const [, addOnVisitSpecies] = useMutation(AddOnVisitSpeciesDocument);
   const [, editPresentSpecies] = useMutation(EditPresentSpeciesDocument);
 
@@ -84,6 +87,7 @@ export const VisitPanel = React.memo(function VisitPanel({
     const created = createHabitatFeature(habitat, rows, randomUUID);
     map.setSelectedFeature(null);
     close();
+    setPickerMounted(false);
     map.setMappingHabitat(created);
   };
 
@@ -190,15 +194,20 @@ export const VisitPanel = React.memo(function VisitPanel({
         habitats={map.habitats}
         showScored={showScored}
         onShowScoredChange={setShowScored}
-        onMapNew={() => setSheet('picker')}
+        onMapNew={() => {
+          setPickerMounted(true);
+          setSheet('picker');
+        }}
         onChoose={chooseRow}
       />
-      <PickerSheet
-        visible={sheet === 'picker'}
-        onClose={close}
-        habitats={map.habitats}
-        onPick={startDrawing}
-      />
+      {pickerMounted ? (
+        <PickerSheet
+          visible={sheet === 'picker'}
+          onClose={close}
+          habitats={map.habitats}
+          onPick={startDrawing}
+        />
+      ) : null}
       <SpeciesSheet
         visible={sheet === 'species'}
         onClose={close}
