@@ -18,7 +18,6 @@ import {
 // The assessor's visit to a farm that has an earlier completed visit, so the result has two tabs.
 const VISIT_ID = 'visit-ballyhaden-upcoming';
 const TABLET = { width: 820, height: 1180 };
-const PHONE = { width: 390, height: 844 };
 
 type Answer = { id: string; score: number; isAutoFail: boolean | null };
 type CriteriaSet = {
@@ -217,11 +216,7 @@ export const assessorCompletesAVisit = flowTest(
     assert.ok(oldRows.length > 0, "the old tab lists the earlier visit's scores");
     assert.notDeepEqual(oldRows, newRows);
     await screenshot(page, 'result-old-score-phone');
-    await page.setViewportSize(TABLET);
-    await screenshot(page, 'result-old-score-tablet');
     await byTestId(page, 'result-tab-new').click();
-    await screenshot(page, 'result-new-score-tablet');
-    await page.setViewportSize(PHONE);
 
     // The rodenticide answer reached the server when the screen opened.
     await page.waitForTimeout(300);
@@ -300,4 +295,30 @@ export const assessorCompletesAVisit = flowTest(
     assert.equal(await byTestId(page, 'result-save').count(), 0);
   },
   { timeoutMs: 120_000 },
+);
+
+export const completedResultAtTabletSize = flowTest(
+  "at tablet size a completed visit's See Result compares its scores with the farm's earlier visit",
+  async (flow) => {
+    const { page } = flow;
+    // The app reads the window once at start, as a tablet would: set the size before opening.
+    await page.setViewportSize(TABLET);
+    await signInAsAssessor(page, flow);
+    await byTestId(page, 'visit-card-visit-killeenmore-recent').click();
+    await waitForRoute(page, 'visitDetail');
+    await byTestId(page, 'visit-detail-result').click();
+    await waitForRoute(page, 'scoringResult');
+    await byTestId(page, 'result-tabs').waitFor({ timeout: 15_000 });
+    assert.equal(await byTestId(page, 'result-title').innerText(), 'FARM HABITAT SCORE');
+    assert.equal(await byTestId(page, 'result-save').count(), 0);
+    const newRows = await resultRows(page);
+    assert.ok(newRows.length > 0 && !newRows.includes(' - '), `named rows: ${newRows}`);
+    await screenshot(page, 'result-new-score-tablet');
+    await byTestId(page, 'result-tab-old').click();
+    assert.equal(await byTestId(page, 'result-title').innerText(), 'FARM HABITAT SCORE PREVIEW');
+    const oldRows = await resultRows(page);
+    assert.ok(oldRows.length > 0 && oldRows.length < newRows.length, 'last year had fewer scores');
+    await screenshot(page, 'result-old-score-tablet');
+  },
+  { timeoutMs: 60_000 },
 );

@@ -184,6 +184,8 @@ export function FarmerScoringResultScreen() {
                   label="Size in HA"
                   accessibilityLabel="Size in HA"
                   keyboardType="decimal-pad"
+                  style={styles.sizeField}
+                  inputStyle={styles.sizeInput}
                   value={size}
                   onChangeText={(text) => {
                     setSize(text);
@@ -261,6 +263,8 @@ const styles = StyleSheet.create({
   },
   fields: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   half: { width: '45%' },
+  sizeField: { paddingVertical: 0 },
+  sizeInput: { color: palette.darkerText, fontFamily: typography.bold, fontSize: scaleValue(16) },
   problem: { color: palette.angry, marginTop: spacing.medium },
   saveChanges: { position: 'absolute', bottom: 24, alignSelf: 'center' },
 });

@@ -1,0 +1,250 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { flowTest, type FlowContext } from '../lib/flowTest';
+import { byTestId, openApp, screenshot, serverGraphql, waitForRoute } from '../lib/helpers';
+
+const FARMER_EMAIL = 'sean.kelly@quillmoor.example';
+const FARMS = ['farm-killeenmore', 'farm-clonfert-road'];
+const FARM_ID = 'farm-killeenmore';
+const COMPLETED_VISIT = 'visit-killeenmore-recent';
+const UPCOMING_VISIT = 'visit-killeenmore-upcoming';
+const TABLET = { width: 820, height: 1180 };
+
+type MapsWindow = {
+  __quillmoorMaps?: Record<
+    string,
+    {
+      loaded(): boolean;
+      areTilesLoaded(): boolean;
+      queryRenderedFeatures(options?: { layers?: string[] }): {
+        properties: { generalItemType?: string };
+      }[];
+    }
+  >;
+};
+
+async function farmerToken(flow: FlowContext): Promise<string> {
+  const farmer = flow.accounts.find((a) => a.kind === 'farmer' && a.email === FARMER_EMAIL);
+  assert.ok(farmer, 'the server listed the demo farmer');
+  const data = await serverGraphql<{ farmer: { jwtToken: string } }>(
+    flow.baseUrl,
+    `mutation e2eFarmer($email: String!, $password: String!) {
+      farmer: signInFarmer(email: $email, password: $password) { jwtToken }
+    }`,
+    { email: farmer.email, password: farmer.password },
+  );
+  return data.farmer.jwtToken;
+}
+
+async function signInAsFarmer(page: Page, flow: FlowContext): Promise<void> {
+  const farmer = flow.accounts.find((a) => a.kind === 'farmer' && a.email === FARMER_EMAIL);
+  assert.ok(farmer, 'the server listed the demo farmer');
+  await openApp(page);
+  await waitForRoute(page, 'signin');
+  await byTestId(page, 'signin-tab-farmer').click();
+  await byTestId(page, 'signin-email').fill(farmer.email);
+  await byTestId(page, 'signin-password').fill(farmer.password);
+  await byTestId(page, 'signin-submit').click();
+  await waitForRoute(page, 'dashboard');
+}
+
+/** Item kinds the named map draws, once its tiles have loaded. */
+async function drawnKinds(page: Page, map: string): Promise<string[]> {
+  await page.waitForFunction(
+    (id) => {
+      const found = (window as unknown as MapsWindow).__quillmoorMaps?.[id];
+      return Boolean(found?.loaded() && found.areTilesLoaded());
+    },
+    map,
+    { timeout: 20_000 },
+  );
+  return page.evaluate((id) => {
+    const found = (window as unknown as MapsWindow).__quillmoorMaps?.[id];
+    const features = found?.queryRenderedFeatures({ layers: ['fills', 'lines'] }) ?? [];
+    return [...new Set(features.map((f) => f.properties.generalItemType ?? '?'))].sort();
+  }, map);
+}
+
+/** The focused route's name and parameters. */
+function currentRoute(page: Page): Promise<{ name: string; params?: Record<string, unknown> }> {
+  return page.evaluate(() => {
+    const nav = (
+      window as unknown as {
+        __quillmoorNavigation: {
+          getCurrentRoute(): { name: string; params?: Record<string, unknown> };
+        };
+      }
+    ).__quillmoorNavigation;
+    return nav.getCurrentRoute();
+  });
+}
+
+/** The header's back arrow, as a user leaves a screen. */
+async function goBack(page: Page): Promise<void> {
+  const back = page
+    .locator('[aria-label="Go back"], [aria-label$=", back"]')
+    .locator('visible=true');
+  if ((await back.count()) === 0) {
+    const labels = await page.evaluate(() =>
+      [...document.querySelectorAll('[aria-label]')].map((e) => e.getAttribute('aria-label')),
+    );
+    throw new Error(`no visible back button; labelled elements: ${labels.join(' | ')}`);
+  }
+  await back.first().click();
+}
+
+/** The test ids of the farm detail's visit cards and the divider, in screen order. */
+function visitListOrder(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [
+      ...document.querySelectorAll(
+        '[data-testid^="farm-visit-card-"], [data-testid="farm-visits-divider"]',
+      ),
+    ].map((element) => element.getAttribute('data-testid') ?? ''),
+  );
+}
+
+export const farmerSeesFarmsVisitsAndWhatIf = flowTest(
+  'a farmer sees both farms with small maps, a farm with its visits and divider, a result with What If?, and an upcoming visit opens its notes',
+  async (flow) => {
+    const { page } = flow;
+    const token = await farmerToken(flow);
+    const stored = await serverGraphql<{
+      visits: { id: string; result: { fbiResult: string } | null }[];
+    }>(
+      flow.baseUrl,
+      'query e2eVisits($id: String!) { visits: getVisitsByFarm(id: $id) { id result { fbiResult } } }',
+      { id: FARM_ID },
+      token,
+    );
+    const storedCode = stored.visits.find((v) => v.id === COMPLETED_VISIT)?.result?.fbiResult;
+    assert.ok(storedCode, 'the completed visit has a stored result');
+
+    await signInAsFarmer(page, flow);
+    await byTestId(page, 'farmer-greeting').waitFor();
+    assert.match(await byTestId(page, 'farmer-greeting').innerText(), /, Welcome !$/);
+    for (const farm of FARMS) {
+      await byTestId(page, `farm-card-${farm}`).waitFor({ timeout: 15_000 });
+      const kinds = await drawnKinds(page, `farm-card-map-${farm}`);
+      assert.ok(kinds.includes('habitat'), `the small map of ${farm} draws habitats (${kinds})`);
+    }
+    await screenshot(page, 'farmer-dashboard-phone');
+
+    // The farm: its map, then the visits with the divider after the upcoming ones.
+    await byTestId(page, `farm-card-${FARM_ID}`).click();
+    await waitForRoute(page, 'farmDetail');
+    await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).waitFor({ timeout: 15_000 });
+    const kinds = await drawnKinds(page, 'farm-detail-map');
+    assert.ok(kinds.includes('field'), `the farm map draws fields (${kinds})`);
+    const order = await visitListOrder(page);
+    const divider = order.indexOf('farm-visits-divider');
+    assert.ok(divider > 0, `a divider in ${order}`);
+    assert.ok(
+      order.slice(0, divider).includes(`farm-visit-card-${UPCOMING_VISIT}`),
+      'the upcoming visit stands above the divider',
+    );
+    assert.ok(
+      order.slice(divider).includes(`farm-visit-card-${COMPLETED_VISIT}`),
+      'the completed visit stands below it',
+    );
+    await screenshot(page, 'farm-detail-phone');
+
+    // The completed visit's result, and a What If? that changes the code.
+    await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).click();
+    await waitForRoute(page, 'farmerScoringResult');
+    const code = byTestId(page, 'farmer-result-code');
+    await code.waitFor();
+    assert.equal((await code.innerText()).trim(), storedCode);
+    await screenshot(page, 'farmer-result-phone');
+
+    await byTestId(page, 'farmer-result-row-0').click();
+    await byTestId(page, 'what-if-sheet').waitFor();
+    assert.match(await byTestId(page, 'what-if-heading').innerText(), /^Preview changes to .+/);
+    const size = page.locator('[data-testid="what-if-size"]').first();
+    const before = Number(await size.inputValue());
+    await size.fill(String(before + 20));
+    await byTestId(page, 'what-if-grade').click();
+    await byTestId(page, 'what-if-grade-option-A').click();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'what-if-sheet-phone');
+
+    // A size that is not a number: nothing changes, and the sheet says why.
+    await size.fill('twenty');
+    await byTestId(page, 'what-if-save').click();
+    await byTestId(page, 'what-if-problem').waitFor();
+    assert.equal((await code.innerText()).trim(), storedCode);
+
+    await size.fill(String(before + 20));
+    await byTestId(page, 'what-if-save').click();
+    await byTestId(page, 'what-if-sheet').waitFor({ state: 'hidden' });
+    const previewCode = (await code.innerText()).trim();
+    assert.match(previewCode, /^\d+[ABCDF]$/);
+    assert.notEqual(previewCode, storedCode);
+    assert.ok(
+      Number(previewCode.slice(0, -1)) > Number(storedCode.slice(0, -1)),
+      `20 ha more raises the share (${storedCode} → ${previewCode})`,
+    );
+    await screenshot(page, 'farmer-result-preview-phone');
+
+    // Leaving drops the preview: the stored result again.
+    await goBack(page);
+    await waitForRoute(page, 'farmDetail');
+    await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).click();
+    await waitForRoute(page, 'farmerScoringResult');
+    await code.waitFor();
+    assert.equal((await code.innerText()).trim(), storedCode);
+
+    // An upcoming visit opens its notes, with who and when.
+    await goBack(page);
+    await waitForRoute(page, 'farmDetail');
+    await byTestId(page, `farm-visit-card-${UPCOMING_VISIT}`).click();
+    await waitForRoute(page, 'visitFarmerNotes');
+    const notes = await currentRoute(page);
+    assert.equal(notes.params?.visitID, UPCOMING_VISIT);
+    assert.ok(notes.params?.ecoName, 'the assessor name travels with the route');
+    assert.ok(notes.params?.scheduleVisit, 'the scheduled time travels with the route');
+    assert.equal(notes.params?.addressOrCounty, 'Killeenmore');
+  },
+  { timeoutMs: 120_000 },
+);
+
+export const farmerScreensAtTabletSize = flowTest(
+  'at tablet size the farmer dashboard lays the farms side by side, and the farm detail, result and What If? sheet fit',
+  async (flow) => {
+    const { page } = flow;
+    // The app reads the window once at start, as a tablet would: set the size before opening.
+    await page.setViewportSize(TABLET);
+    await signInAsFarmer(page, flow);
+    assert.equal(
+      (await byTestId(page, 'farmer-greeting').innerText()).split('\n').filter(Boolean).length,
+      2,
+      'two greeting lines on a tablet',
+    );
+    for (const farm of FARMS) await drawnKinds(page, `farm-card-map-${farm}`);
+    const [first, second] = await Promise.all(
+      FARMS.map((farm) => byTestId(page, `farm-card-${farm}`).boundingBox()),
+    );
+    assert.ok(first && second && Math.abs(first.y - second.y) < 1, 'the farms stand side by side');
+    await screenshot(page, 'farmer-dashboard-tablet');
+
+    await byTestId(page, `farm-card-${FARM_ID}`).click();
+    await waitForRoute(page, 'farmDetail');
+    await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).waitFor({ timeout: 15_000 });
+    await drawnKinds(page, 'farm-detail-map');
+    await screenshot(page, 'farm-detail-tablet');
+
+    await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).click();
+    await waitForRoute(page, 'farmerScoringResult');
+    await byTestId(page, 'farmer-result-code').waitFor();
+    await screenshot(page, 'farmer-result-tablet');
+    await byTestId(page, 'farmer-result-row-1').click();
+    await byTestId(page, 'what-if-sheet').waitFor();
+    await page.waitForTimeout(400);
+    const sheet = await byTestId(page, 'what-if-sheet').boundingBox();
+    assert.ok(sheet && Math.abs(sheet.width - TABLET.width) < 2, 'the sheet spans the window');
+    await screenshot(page, 'what-if-sheet-tablet');
+  },
+  { timeoutMs: 90_000 },
+);
