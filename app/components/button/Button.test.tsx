@@ -33,9 +33,10 @@ describe('Button', () => {
     expect(screen.queryByText('label')).toBeNull();
   });
 
-  it('ignores presses while disabled', async () => {
+  it('ignores presses while disabled, and says so', async () => {
     const onPress = jest.fn();
     await render(<Button testID="button" text="Save" onPress={onPress} disabled />);
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
     await fireEvent.press(screen.getByTestId('button'));
     expect(onPress).not.toHaveBeenCalled();
   });

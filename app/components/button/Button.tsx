@@ -19,7 +19,11 @@ export interface ButtonProps extends Omit<TouchableOpacityProps, 'style'> {
   children?: ReactNode;
 }
 
-/** A pressable area with a label; dims briefly while pressed. */
+/**
+ * A pressable area with a label; dims briefly while pressed. Its role is "button", its name is
+ * its label (callers whose content is a picture give an `accessibilityLabel`), and a disabled
+ * button says so.
+ */
 export function Button({
   preset = 'primary',
   text,
@@ -29,7 +33,12 @@ export function Button({
   ...rest
 }: ButtonProps) {
   return (
-    <TouchableOpacity accessibilityRole="button" {...rest} style={[buttonViewStyle(preset), style]}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      aria-disabled={rest.disabled ?? undefined}
+      {...rest}
+      style={[buttonViewStyle(preset), style]}
+    >
       {children ?? <Text text={text} style={[buttonTextStyle(preset), textStyle]} />}
     </TouchableOpacity>
   );

@@ -13,6 +13,20 @@ describe('Checkbox', () => {
     expect(screen.getByTestId('box-check')).toBeTruthy();
   });
 
+  it('is a checkbox named by its label that says whether it is checked', async () => {
+    await render(
+      <>
+        <Checkbox testID="on" text="Rodenticide free" value onToggle={jest.fn()} />
+        <Checkbox testID="off" text="Glyphosate free" value={false} onToggle={jest.fn()} />
+      </>,
+    );
+    const on = screen.getByRole('checkbox', { name: 'Rodenticide free' });
+    expect(on).toBe(screen.getByTestId('on'));
+    expect(on).toBeChecked();
+    expect(on).toBeEnabled();
+    expect(screen.getByRole('checkbox', { name: 'Glyphosate free' })).not.toBeChecked();
+  });
+
   it('ignores taps without onToggle', async () => {
     await render(<Checkbox testID="box" text="Glyphosate free" value={false} />);
     expect(screen.getByTestId('box')).toBeDisabled();

@@ -16,7 +16,10 @@ export interface CheckboxProps {
   testID?: string;
 }
 
-/** A square box with a label to its right. The owner holds the value. */
+/**
+ * A square box with a label to its right. The owner holds the value. It is a "checkbox" named
+ * by its label, and tells whether it is checked and whether it can be changed.
+ */
 export function Checkbox({
   value = false,
   onToggle,
@@ -30,7 +33,9 @@ export function Checkbox({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: value, disabled: !onToggle }}
+      aria-checked={value}
+      aria-disabled={!onToggle}
+      accessibilityLabel={text}
       activeOpacity={1}
       disabled={!onToggle}
       onPress={() => onToggle?.(!value)}

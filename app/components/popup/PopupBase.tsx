@@ -103,7 +103,13 @@ export function PopupBase({
       statusBarTranslucent
       onBackButtonPress={dismiss}
       customBackdrop={
-        <TouchableWithoutFeedback testID="popup-backdrop" onPress={dismiss}>
+        <TouchableWithoutFeedback
+          testID="popup-backdrop"
+          onPress={dismiss}
+          accessible={!noDismiss}
+          accessibilityRole={noDismiss ? undefined : 'button'}
+          accessibilityLabel={noDismiss ? undefined : 'Close'}
+        >
           <View style={styles.backdrop} />
         </TouchableWithoutFeedback>
       }

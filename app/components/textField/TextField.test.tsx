@@ -28,4 +28,25 @@ describe('TextField', () => {
     expect(onChangeText).toHaveBeenCalledWith('a@b.ie');
     expect(ref.current).not.toBeNull();
   });
+
+  it('is named by its label, tied to it by id, unless the caller names it', async () => {
+    await render(
+      <>
+        <TextField label="Email" testID="email" />
+        <TextField label="Email address" testID="other" />
+        <TextField label="Notes" testID="named" accessibilityLabel="Note text" />
+        <TextField testID="bare" />
+      </>,
+    );
+    expect(screen.getByLabelText('Email')).toBe(screen.getByTestId('email'));
+    const labelIDs = ['Email', 'Email address'].map(
+      (label) => screen.getByText(label).props.nativeID,
+    );
+    expect(screen.getByTestId('email').props['aria-labelledby']).toBe(labelIDs[0]);
+    expect(screen.getByTestId('other').props['aria-labelledby']).toBe(labelIDs[1]);
+    expect(labelIDs[0]).toMatch(/^[\w-]+$/);
+    expect(labelIDs[0]).not.toBe(labelIDs[1]);
+    expect(screen.getByLabelText('Note text')).toBe(screen.getByTestId('named'));
+    expect(screen.getByTestId('bare').props['aria-labelledby']).toBeUndefined();
+  });
 });

@@ -1,4 +1,4 @@
-import React, { type Ref } from 'react';
+import React, { useId, type Ref } from 'react';
 import {
   TextInput,
   View,
@@ -26,7 +26,10 @@ export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
 
 const fullWidthStyle: ViewStyle = { width: '100%' };
 
-/** A labelled single- or multi-line input. */
+/**
+ * A labelled single- or multi-line input. The label names the input for assistive technology:
+ * tied to it by id (a `<label>`-like link on the web and Android) and as its own label (iOS).
+ */
 export function TextField({
   label,
   placeholder,
@@ -37,6 +40,9 @@ export function TextField({
   fullWidth,
   ...inputProps
 }: TextFieldProps) {
+  const labelID = `field-label-${useId().replace(/[^\w-]/g, '')}`;
+  // A name the caller gives wins; a link to the label would override it.
+  const tiedToLabel = !!label && !inputProps.accessibilityLabel && !inputProps['aria-label'];
   return (
     <View
       style={[
@@ -46,11 +52,13 @@ export function TextField({
         style,
       ]}
     >
-      {label ? <Text preset="fieldLabel" text={label} /> : null}
+      {label ? <Text preset="fieldLabel" text={label} nativeID={labelID} /> : null}
       <TextInput
         placeholder={placeholder}
         placeholderTextColor={placeholderColor}
         underlineColorAndroid="transparent"
+        aria-labelledby={tiedToLabel ? labelID : undefined}
+        accessibilityLabel={label}
         {...inputProps}
         ref={forwardedRef}
         style={[inputStyle, callerInputStyle]}

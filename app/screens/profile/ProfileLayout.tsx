@@ -47,8 +47,8 @@ export function ProfileLayout({
           value={password}
           onChangeText={onPasswordChange}
           secureTextEntry
-          autoComplete="password"
-          textContentType="password"
+          autoComplete="new-password"
+          textContentType="newPassword"
         />
         <Button testID="profile-save" text="Save" style={styles.save} onPress={onSave} />
       </View>

@@ -1,17 +1,29 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Button, Screen, Text, TextField } from '../../components';
 import type { RootStackParamList } from '../../navigation/paramLists';
 import { palette, scaleValue, spacing, typography } from '../../theme';
-import { sendResetInstructions } from './sendResetInstructions';
+import { resetMessage, sendResetInstructions, type ResetOutcome } from './sendResetInstructions';
 import { usePasswordResetRequests } from './usePasswordResetRequests';
 
 export function ResetPasswordScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'resetPassword'>>();
   const requests = usePasswordResetRequests();
   const [email, setEmail] = useState('');
+  const [answer, setAnswer] = useState<{ outcome: ResetOutcome; email: string } | null>(null);
+  const presses = useRef(0);
+
+  // Every press sends; the line shows the answer to the latest one.
+  const onSend = async () => {
+    presses.current += 1;
+    const press = presses.current;
+    const sentTo = email;
+    const outcome = await sendResetInstructions(route.params?.type, sentTo, requests);
+    if (press === presses.current) setAnswer({ outcome, email: sentTo });
+  };
+  const message = answer ? resetMessage(answer.outcome, answer.email) : '';
 
   return (
     <Screen testID="reset-password-screen" preset="scroll" backgroundColor={palette.white}>
@@ -37,8 +49,17 @@ export function ResetPasswordScreen() {
         testID="reset-send"
         text="Send instructions"
         style={styles.button}
-        onPress={() => void sendResetInstructions(route.params?.type, email, requests)}
+        onPress={() => void onSend()}
       />
+      {message ? (
+        <Text
+          testID={answer?.outcome === 'sent' ? 'reset-sent' : 'reset-failed'}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          style={[styles.message, answer?.outcome !== 'sent' && styles.failed]}
+          text={message}
+        />
+      ) : null}
     </Screen>
   );
 }
@@ -54,4 +75,6 @@ const styles = StyleSheet.create({
   intro: { color: palette.darkText, marginHorizontal: spacing.small, marginTop: 48 },
   field: { marginTop: 48, marginBottom: 24 },
   button: { width: '100%' },
+  message: { marginTop: spacing.large, color: palette.darkText, textAlign: 'center' },
+  failed: { color: palette.angry },
 });

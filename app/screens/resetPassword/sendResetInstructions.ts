@@ -1,21 +1,43 @@
+/** The answer of a forgotten-password mutation: `sent` is the server's word that it is done. */
+export type ResetAnswer = { data?: { sent?: boolean | null } | null };
+
 export type PasswordResetRequests = {
-  forgotPasswordEmail: (variables: { email: string }) => Promise<unknown>;
-  forgotPasswordEmailFarmer: (variables: { email: string }) => Promise<unknown>;
+  forgotPasswordEmail: (variables: { email: string }) => Promise<ResetAnswer>;
+  forgotPasswordEmailFarmer: (variables: { email: string }) => Promise<ResetAnswer>;
 };
+
+/** What one press came to: sent, failed (nothing confirmed), or nothing to send for the kind. */
+export type ResetOutcome = 'sent' | 'failed' | 'none';
 
 /**
  * One press of "Send instructions": the e-mail exactly as typed, to the mutation of the account
- * kind chosen on sign-in. The answer changes nothing on screen, and a failure is ignored.
+ * kind chosen on sign-in. It counts as sent only when the server answers `sent: true`; the
+ * server gives the same answer whether or not the address belongs to an account.
  */
 export async function sendResetInstructions(
   kind: unknown,
   email: string,
   requests: PasswordResetRequests,
-): Promise<void> {
+): Promise<ResetOutcome> {
+  let answer: ResetAnswer;
   try {
-    if (kind === 'ecologist') await requests.forgotPasswordEmail({ email });
-    else if (kind === 'farmer') await requests.forgotPasswordEmailFarmer({ email });
+    if (kind === 'ecologist') answer = await requests.forgotPasswordEmail({ email });
+    else if (kind === 'farmer') answer = await requests.forgotPasswordEmailFarmer({ email });
+    else return 'none';
   } catch {
-    // ignored by design: the screen stays as it is
+    return 'failed';
   }
+  return answer?.data?.sent === true ? 'sent' : 'failed';
+}
+
+/** The line under the button once an answer is in. */
+export function resetMessage(outcome: ResetOutcome, email: string): string {
+  if (outcome === 'sent') {
+    const address = email.trim() ? email.trim() : 'this address';
+    return `If ${address} belongs to an account, a message with instructions to reset your password is on its way.`;
+  }
+  if (outcome === 'failed') {
+    return 'The instructions could not be sent. Check the connection and try again.';
+  }
+  return '';
 }

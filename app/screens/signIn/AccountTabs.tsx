@@ -20,7 +20,7 @@ type Props = {
 
 export function AccountTabs({ selected, onlySelected, onSelect, marginBottom }: Props) {
   return (
-    <View style={[styles.row, { marginBottom }]}>
+    <View testID="signin-tabs" role="tablist" style={[styles.row, { marginBottom }]}>
       {TABS.filter((tab) => !onlySelected || tab.kind === selected).map((tab) => {
         const active = tab.kind === selected;
         return (
@@ -28,7 +28,7 @@ export function AccountTabs({ selected, onlySelected, onSelect, marginBottom }: 
             key={tab.kind}
             testID={`signin-tab-${tab.kind}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect(tab.kind)}
             style={[styles.tab, { borderBottomColor: active ? palette.gray900 : palette.gray100 }]}
           >
