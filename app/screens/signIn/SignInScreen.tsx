@@ -79,7 +79,7 @@ export function SignInScreen() {
         value={password}
         onChangeText={setPassword}
         secureTextEntry
-        autoComplete="password"
+        autoComplete="current-password"
         textContentType="password"
         onSubmitEditing={onSignIn}
       />
