@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Provider } from 'urql';
 
 import { createGraphqlClient } from '../../services/graphql/createGraphqlClient';
@@ -49,13 +49,13 @@ function Capture() {
   }, [map]);
   return null;
 }
+/** Signs the farmer in, as the sign-in screen would before the farmer's screens show. */
 function SignedIn({ children }: { children: React.ReactNode }) {
   const { setUser } = useUserContext();
-  const [ready] = useState(() => {
+  useEffect(() => {
     setUser({ __typename: 'Farmer', id: 'farmer1', firstName: 'Seán', lastName: 'Kelly' });
-    return true;
-  });
-  return ready ? <>{children}</> : null;
+  }, [setUser]);
+  return <>{children}</>;
 }
 
 async function renderScreen(handlers: Record<string, () => FakeAnswer>) {

@@ -38,7 +38,7 @@ export function FarmDetailScreen() {
   const { params } = useRoute<Route>();
   const navigation = useNavigation<Navigation>();
   const { user } = useUserContext();
-  const { setVisit } = useMapContext();
+  const setVisit = useMapContext((map) => map.setVisit);
   const farmID = params?.farmID ?? '';
   const [refreshing, setRefreshing] = useState(false);
 

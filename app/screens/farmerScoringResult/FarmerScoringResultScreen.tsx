@@ -38,7 +38,7 @@ type HeldVisit = {
  * left.
  */
 export function FarmerScoringResultScreen() {
-  const { visit } = useMapContext();
+  const visit = useMapContext((map) => map.visit);
   const held = visit as HeldVisit | undefined;
   const stored = held?.result ?? null;
   const tablet = useIsTablet();

@@ -49,7 +49,10 @@ const FONTS = rowFontSizes(PHONE_SIZE);
  */
 export function ScoringResultScreen() {
   const navigation = useNavigation<Navigation>();
-  const { visit: heldVisit, farmOnVisit } = useMapContext();
+  const { visit: heldVisit, farmOnVisit } = useMapContext((map) => ({
+    visit: map.visit,
+    farmOnVisit: map.farmOnVisit,
+  }));
   const visit = heldVisit as ResultVisit | undefined;
   const alert = useAlertContext();
   const loading = useLoadingContext();
