@@ -61,6 +61,9 @@ export function PopupBase({
   children,
 }: PopupBaseProps) {
   const [visible, setVisible] = useState(false);
+  // Each opening mounts the frame anew, so that on the web it lies above every sheet and popup
+  // opened before it (the web stacks modal frames in the order they were mounted).
+  const [openings, setOpenings] = useState(0);
   // The latest callbacks, so a handle call made before a re-render still reaches them.
   const callbacks = useRef({ onClose, onOpen });
   useEffect(() => {
@@ -79,6 +82,7 @@ export function PopupBase({
 
   const open = useCallback(async () => {
     await close();
+    setOpenings((n) => n + 1);
     setVisible(true);
     callbacks.current.onOpen?.();
   }, [close]);
@@ -91,6 +95,7 @@ export function PopupBase({
 
   return (
     <Modal
+      key={openings}
       isVisible={visible}
       animationIn={animationIn}
       animationOut={animationOut}
