@@ -6,4 +6,8 @@ const config = getDefaultConfig(__dirname);
 config.transformer.babelTransformerPath =
   require.resolve('./app/platform/map/maplibreWorkerTransformer.js');
 
+// EXPO_PUBLIC_* values are inlined when a file is transformed, and metro's cache does not look
+// at them: builds with and without the browser tests' handles keep apart caches.
+config.cacheVersion = `test-hooks-${process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? 'on' : 'off'}`;
+
 module.exports = config;

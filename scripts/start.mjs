@@ -59,11 +59,10 @@ if (skipBuild) {
     `Building the web app into ${path.relative(root, staticDir) || staticDir}…\n`,
   );
   const expo = path.join(root, 'node_modules', '.bin', 'expo');
-  const code = await run(expo, ['export', '--platform', 'web', '--output-dir', staticDir], {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-  });
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  // A production build: the browser tests' handles stay out whatever the shell says.
+  delete env.EXPO_PUBLIC_TEST_HOOKS;
+  const code = await run(expo, ['export', '--platform', 'web', '--output-dir', staticDir], env);
   if (stopping) process.exit(130);
   if (code !== 0) {
     process.stderr.write(`The web build failed (exit code ${code}).\n`);

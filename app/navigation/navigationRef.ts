@@ -1,13 +1,13 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
-import { Platform } from 'react-native';
 
 import type { RootStackParamList } from './paramLists';
 import type { ScreenName } from './screens';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-// The browser tests read the navigation state through this handle.
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
+// The browser tests read the navigation state through this handle. It exists only in builds
+// made for them (EXPO_PUBLIC_TEST_HOOKS=1); a production bundle holds neither it nor its name.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
   (window as unknown as { __quillmoorNavigation?: unknown }).__quillmoorNavigation = navigationRef;
 }
 

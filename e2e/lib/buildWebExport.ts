@@ -8,11 +8,13 @@ import { REPO_ROOT } from './paths';
 /**
  * Exports the web build into `outputDir`, offline. The build-time EXPO_PUBLIC_* settings of the
  * calling shell are left out so the app talks to the origin that serves it, as in production
- * behind the reference server.
+ * behind the reference server; EXPO_PUBLIC_TEST_HOOKS=1 puts in the handles the tests read
+ * (`window.__quillmoorNavigation`, `window.__quillmoorMaps`), which production builds lack.
  */
 export async function buildWebExport(outputDir: string, logFile: string): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', FORCE_COLOR: '0' };
   for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
+  env.EXPO_PUBLIC_TEST_HOOKS = '1';
 
   await mkdir(path.dirname(logFile), { recursive: true });
   const log = createWriteStream(logFile);

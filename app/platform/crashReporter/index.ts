@@ -2,7 +2,6 @@ import type { CrashReporter } from './CrashReporter';
 import { platformCrashReporter } from './sentryCrashReporter';
 
 export type { CrashReporter } from './CrashReporter';
-export { createRecordingCrashReporter } from './recordingCrashReporter';
 
 let current: CrashReporter = platformCrashReporter;
 

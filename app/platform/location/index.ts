@@ -8,7 +8,6 @@ export type {
   Unsubscribe,
   WatchOptions,
 } from './Position';
-export { createFakeLocationService, type FakeLocationService } from './fakeLocationService';
 export { distanceMeters } from './distanceFilter';
 
 let current: LocationService = platformLocationService;

@@ -1,8 +1,8 @@
 /**
  * The map view on maplibre-gl, loaded on first use. Sources and layers are added to the map as
  * their components mount, in that order, and removed as they unmount; layer ids are unique per
- * map. In the browser each map is reachable as `window.__quillmoorMaps[testID]` so that
- * browser tests can ask it what it renders.
+ * map. In the browser tests' builds (EXPO_PUBLIC_TEST_HOOKS=1) each map is reachable as
+ * `window.__quillmoorMaps[testID]` so that the tests can ask it what it renders.
  */
 import { Asset } from 'expo-asset';
 import type {
@@ -250,7 +250,10 @@ export function MapView({
         if (cancelled) return;
 
         mapRef.current = map;
-        window.__quillmoorMaps = { ...window.__quillmoorMaps, [mapId]: map };
+        // Only in the browser tests' builds (EXPO_PUBLIC_TEST_HOOKS=1).
+        if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+          window.__quillmoorMaps = { ...window.__quillmoorMaps, [mapId]: map };
+        }
         setWebMap(current);
         if (!cameraReadyRef.current) {
           cameraReadyRef.current = true;
@@ -267,7 +270,12 @@ export function MapView({
       current.alive = false;
       current.map.remove();
       if (mapRef.current === current.map) mapRef.current = null;
-      if (window.__quillmoorMaps?.[mapId] === current.map) delete window.__quillmoorMaps[mapId];
+      if (
+        process.env.EXPO_PUBLIC_TEST_HOOKS === '1' &&
+        window.__quillmoorMaps?.[mapId] === current.map
+      ) {
+        delete window.__quillmoorMaps[mapId];
+      }
       setWebMap(null);
     };
   }, [styleUrl, mapId, handle, latest]);

@@ -2,7 +2,6 @@ import { idlePushService } from './idlePushService';
 import type { PushService } from './PushService';
 
 export type { PushService } from './PushService';
-export { createRecordingPushService } from './recordingPushService';
 
 let current: PushService = idlePushService;
 

@@ -2,11 +2,6 @@ import { platformSystemAlert } from './platformSystemAlert';
 import type { ShowSystemAlert, SystemAlertButton } from './SystemAlert';
 
 export type { ShowSystemAlert, SystemAlertButton } from './SystemAlert';
-export {
-  createRecordingSystemAlert,
-  type RecordedSystemAlert,
-  type RecordingSystemAlert,
-} from './recordingSystemAlert';
 
 let current: ShowSystemAlert = platformSystemAlert;
 

@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Provider } from 'urql';
 
+import { setLocationImplementation } from '../../platform/location';
 import {
   createFakeLocationService,
-  setLocationImplementation,
   type FakeLocationService,
-} from '../../platform/location';
+} from '../../platform/location/fakeLocationService';
 import { mapViewMock } from '../../platform/map/mapViewMock';
+import { setSystemAlertImplementation } from '../../platform/systemAlert';
 import {
   createRecordingSystemAlert,
-  setSystemAlertImplementation,
   type RecordingSystemAlert,
-} from '../../platform/systemAlert';
+} from '../../platform/systemAlert/recordingSystemAlert';
 import { createGraphqlClient } from '../../services/graphql/createGraphqlClient';
 import { fakeGraphqlFetch } from '../../services/graphql/fakeGraphqlFetch';
 import { AlertContextProvider } from '../../state/AlertContext';
