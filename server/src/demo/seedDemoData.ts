@@ -4,8 +4,8 @@ import type { FileStore } from '../files/fileStore';
 import { computeFarmAreas } from '../rules/farmAreas';
 import { computeScore } from '../rules/scoreHabitat';
 import { validateFeatureCollection } from '../rules/validateFeatureCollection';
-import { fileKeyPath } from '../graphql/fileAddresses';
-import { loadCriteriaSets, loadHabitats } from '../graphql/records';
+import { fileKeyPath } from '../model/fileAddresses';
+import { loadCriteriaSets, loadHabitats } from '../model/catalogue';
 import { completeVisitWrite } from '../visits/visitWrites';
 import type { DemoData } from './demoTypes';
 

@@ -7,7 +7,7 @@ import {
   type ValidFeature,
   type ValidFeatureCollection,
 } from '../rules/validateFeatureCollection';
-import { loadHabitats, loadHabitatsForResult } from '../graphql/records';
+import { loadHabitats, loadHabitatsForResult } from '../model/catalogue';
 
 /**
  * Writes that change a visit together with what depends on it. Callers run them inside one

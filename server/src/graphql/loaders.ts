@@ -1,0 +1,128 @@
+import DataLoader from 'dataloader';
+import { loadCriteriaSets, loadHabitats, type HabitatRecord } from '../model/catalogue';
+import {
+  FARM_COLUMNS,
+  speciesRecord,
+  type FarmOwnerRecord,
+  type FarmRow,
+  type ScoreRow,
+  type SpeciesRecord,
+  type SpeciesRow,
+  type StoredJson,
+  type VisitEcologistRecord,
+} from '../model/records';
+import type { RequestContext } from './context';
+import { catalogue, memo } from './context';
+
+/**
+ * Per-request loads: every id asked for while one set of sibling fields resolves goes into one
+ * query (`dataloader`), and what was loaded is kept for the rest of the request.
+ */
+
+type HeavyColumn = 'farms.geojson' | 'visits.farm_on_visit' | 'visits.result';
+
+function byId<R extends { id: string }>(rows: R[], ids: readonly string[]): (R | undefined)[] {
+  const found = new Map(rows.map((row) => [row.id, row]));
+  return ids.map((id) => found.get(id));
+}
+
+function createLoaders(ctx: RequestContext) {
+  const { db } = ctx;
+  const heavy = (column: HeavyColumn) => {
+    const [table, name] = column.split('.');
+    return new DataLoader<string, StoredJson>(async (ids) => {
+      const rows = await db.query<{ id: string; value: StoredJson }>(
+        `SELECT id, ${name} AS value FROM ${table} WHERE id = ANY($1::text[])`,
+        [ids],
+      );
+      return byId(rows, ids).map((row) => row?.value ?? null);
+    });
+  };
+  return {
+    farm: new DataLoader<string, FarmRow | undefined>(async (ids) =>
+      byId(
+        await db.query<FarmRow>(`SELECT ${FARM_COLUMNS} FROM farms WHERE id = ANY($1::text[])`, [
+          ids,
+        ]),
+        ids,
+      ),
+    ),
+    user: new DataLoader<string, VisitEcologistRecord | undefined>(async (ids) =>
+      byId(
+        await db.query<VisitEcologistRecord>(
+          'SELECT id, name FROM users WHERE id = ANY($1::text[])',
+          [ids],
+        ),
+        ids,
+      ),
+    ),
+    farmer: new DataLoader<string, FarmOwnerRecord | undefined>(async (ids) =>
+      byId(
+        await db.query<FarmOwnerRecord>(
+          `SELECT id, email, first_name AS "firstName", last_name AS "lastName"
+             FROM farmers WHERE id = ANY($1::text[])`,
+          [ids],
+        ),
+        ids,
+      ),
+    ),
+    scoresOfVisit: new DataLoader<string, ScoreRow[]>(async (ids) => {
+      const rows = await db.query<ScoreRow>(
+        'SELECT * FROM scores WHERE visit_id = ANY($1::text[]) ORDER BY created_at, id',
+        [ids],
+      );
+      return ids.map((id) => rows.filter((row) => row.visit_id === id));
+    }),
+    heavy: {
+      'farms.geojson': heavy('farms.geojson'),
+      'visits.farm_on_visit': heavy('visits.farm_on_visit'),
+      'visits.result': heavy('visits.result'),
+    } satisfies Record<HeavyColumn, DataLoader<string, StoredJson>>,
+  };
+}
+
+export type Loaders = ReturnType<typeof createLoaders>;
+
+const perRequest = new WeakMap<RequestContext, Loaders>();
+
+/** The request's loaders, made on first use. */
+export function loaders(ctx: RequestContext): Loaders {
+  let made = perRequest.get(ctx);
+  if (!made) {
+    made = createLoaders(ctx);
+    perRequest.set(ctx, made);
+  }
+  return made;
+}
+
+// ---------------------------------------------------------------- the catalogue
+
+export const habitatsOf = (ctx: RequestContext): Promise<HabitatRecord[]> =>
+  catalogue(ctx, 'habitats', () => loadHabitats(ctx.db));
+
+export const criteriaSetsOf = (ctx: RequestContext) =>
+  catalogue(ctx, 'criteria', () => loadCriteriaSets(ctx.db));
+
+export interface CatalogueSpecies {
+  kind: SpeciesRow['kind'];
+  record: SpeciesRecord;
+}
+
+/** Every species, answered on the request's origin. */
+export const allSpecies = (ctx: RequestContext): Promise<CatalogueSpecies[]> =>
+  memo(ctx, 'species', async () => {
+    const rows = await catalogue(ctx, 'species', () =>
+      ctx.db.query<SpeciesRow>('SELECT * FROM species ORDER BY position, name'),
+    );
+    return rows.map((row) => ({ kind: row.kind, record: speciesRecord(row, ctx.baseUrl) }));
+  });
+
+/** The stored species of a list of ids, in the list's order; unknown ids are left out. */
+export async function speciesByIds(ctx: RequestContext, ids: unknown): Promise<SpeciesRecord[]> {
+  if (!Array.isArray(ids) || ids.length === 0) return [];
+  const byId = new Map((await allSpecies(ctx)).map((s) => [s.record.id, s.record]));
+  return ids.flatMap((id) => {
+    const found = typeof id === 'string' ? byId.get(id) : undefined;
+    return found ? [found] : [];
+  });
+}
