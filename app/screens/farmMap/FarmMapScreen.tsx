@@ -11,7 +11,9 @@ import {
   calculateNetHabitatAreas,
   getFeaturesBounds,
   type CriteriaSet,
+  type Farm,
   type Feature,
+  type FeatureCollection,
   type Habitat,
   type Species,
   type Visit,
@@ -73,6 +75,7 @@ type Navigation = NativeStackNavigationProp<AssessorDashboardStackParamList>;
 export const SETTINGS_DELAY_MS = 1500;
 
 const NO_FEATURES: Feature[] = [];
+const NO_HABITAT_TYPES: Habitat[] = [];
 
 function asCollection(features: Feature[]): GeoJSON.FeatureCollection {
   return { type: 'FeatureCollection', features: features as unknown as GeoJSON.Feature[] };
@@ -86,6 +89,9 @@ export function FarmMapScreen() {
   const navigation = useNavigation<Navigation>();
   const visitID = params?.visitID ?? '';
   const noteID = params?.noteID;
+  // A farm without a visit (a farmer's "See Map"): its own features, read-only.
+  const farmParam = visitID ? undefined : (params?.farm as Farm | undefined);
+  const farmOnly = !!farmParam;
   const map = useMapContext();
   const alert = useAlertContext();
   const loading = useLoadingContext();
@@ -97,11 +103,19 @@ export function FarmMapScreen() {
     pause: !visitID,
   });
   const [wildlifeResult] = useQuery({ query: GetTargetWildlifeDocument });
-  useQuery({ query: GetHabitatsDocument, pause: visitID !== '' });
+  const [habitatsResult] = useQuery({ query: GetHabitatsDocument, pause: visitID !== '' });
   const [, editGeoJSON] = useMutation(EditGeoJSONDocument);
 
   const visit = mapping.data?.visit as Visit | null | undefined;
-  const habitatsOnVisit = (visit?.habitatsOnVisit ?? undefined) as Habitat[] | undefined;
+  const farmHabitats = habitatsResult.data?.habitats as Habitat[] | undefined;
+  // The farm alone waits for the habitat types (their colours), or their failure.
+  const farmHabitatsSettled =
+    !habitatsResult.fetching && (!!farmHabitats || !!habitatsResult.error);
+  const habitatsOnVisit = (
+    farmOnly
+      ? (farmHabitats ?? (farmHabitatsSettled ? NO_HABITAT_TYPES : undefined))
+      : (visit?.habitatsOnVisit ?? undefined)
+  ) as Habitat[] | undefined;
   const criteria = mapping.data?.criteria as CriteriaSet[] | undefined;
   const notes = useMemo(() => (visit?.notes ?? []) as unknown[], [visit]);
   const wildlife = (wildlifeResult.data?.wildlife ?? NO_SPECIES) as Species[];
@@ -116,6 +130,21 @@ export function FarmMapScreen() {
   const contextDone = useRef(false);
   const openedFor = useRef<string | null>(null);
   const settingsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // The farm alone is shown whatever the answer: the position only adds the user's marker and
+  // the distances, so a refusal is not pressed on a farmer who only looks at the map.
+  const [farmLocated, setFarmLocated] = useState(false);
+  useEffect(() => {
+    if (!farmOnly) return;
+    let current = true;
+    requestForegroundPermission().then(
+      (result) => current && setFarmLocated(result === 'granted'),
+      () => undefined,
+    );
+    return () => {
+      current = false;
+    };
+  }, [farmOnly]);
 
   // Ask for the location each time the visit's data arrives or changes.
   useEffect(() => {
@@ -146,6 +175,27 @@ export function FarmMapScreen() {
   );
 
   if (!ready && !mapping.fetching && visit?.farmOnVisit) setReady(true);
+  const [farmShown, setFarmShown] = useState<Farm | null>(null);
+  if (!ready && farmOnly && farmShown) setReady(true);
+
+  // The farm alone: the shared state holds that farm and its own map, no visit and nothing
+  // selected or half drawn (those belong to a visit).
+  useEffect(() => {
+    if (!farmParam || !habitatsOnVisit || farmShown === farmParam) return;
+    const empty: FeatureCollection = { type: 'FeatureCollection', features: [] };
+    map.setVisit(null);
+    map.setSelectedFeature(null);
+    map.setMappingHabitat(null);
+    map.setCriterias([]);
+    map.setHabitats(habitatsOnVisit);
+    map.setFarm(farmParam);
+    map.setFarmOnVisit(farmParam.geojson ?? empty);
+    const bounds = getFeaturesBounds(farmParam.geojson?.features, farmParam.location as never);
+    // Shown once, when the shared state is filled, as for a visit.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (bounds) setOpeningFit(boundsToBBox(bounds));
+    setFarmShown(farmParam);
+  }, [farmParam, habitatsOnVisit, farmShown, map]);
 
   // Opening the map for another visit drops the selection and any habitat half drawn on the
   // previous one: they belong to that visit's farm.
@@ -194,7 +244,7 @@ export function FarmMapScreen() {
     [map.farmOnVisit, habitatsOnVisit, redraw],
   );
 
-  const active = ready && !!map.visit && !map.visit.completed;
+  const active = ready && !farmOnly && !!map.visit && !map.visit.completed;
   const features = map.farmOnVisit?.features ?? NO_FEATURES;
   const drawn = map.mappingHabitat;
   const source = chooseMapSource({ ready, drawing: !!drawn, selected: !!map.selectedFeature });
@@ -286,7 +336,9 @@ export function FarmMapScreen() {
   );
   const openResult = useCallback(() => navigation.navigate(SCREENS.scoringResult), [navigation]);
 
-  if (!granted) return <View testID="farm-map-screen" style={styles.screen} />;
+  if (!granted && !(farmOnly && farmShown)) {
+    return <View testID="farm-map-screen" style={styles.screen} />;
+  }
 
   return (
     <View testID="farm-map-screen" style={styles.screen}>
@@ -305,7 +357,7 @@ export function FarmMapScreen() {
         onPress={onMapPress}
       >
         <UserLocation
-          visible
+          visible={!farmOnly || farmLocated}
           heading
           minDisplacement={1}
           onUpdate={(position) => map.setLocation([position.longitude, position.latitude])}

@@ -22,7 +22,8 @@ export type HabitatsSheetProps = {
   habitats: Habitat[];
   showScored: boolean;
   onShowScoredChange: (value: boolean) => void;
-  onMapNew: () => void;
+  /** Absent where nothing may be mapped (a completed visit, a farm without a visit). */
+  onMapNew?: () => void;
   onChoose: (feature: Feature) => void;
 };
 
@@ -48,13 +49,15 @@ export function HabitatsSheet({
     >
       {/* A closing sheet takes no taps. */}
       <ScrollView contentContainerStyle={styles.content} pointerEvents={visible ? 'auto' : 'none'}>
-        <Button
-          testID="habitats-map-new"
-          text="Map new habitat"
-          onPress={() => {
-            if (visible) onMapNew();
-          }}
-        />
+        {onMapNew ? (
+          <Button
+            testID="habitats-map-new"
+            text="Map new habitat"
+            onPress={() => {
+              if (visible) onMapNew();
+            }}
+          />
+        ) : null}
         <View style={styles.header}>
           <Text preset="bold" style={styles.headerText} text="Habitats" />
           <Checkbox

@@ -41,6 +41,11 @@ export type VisitPanelProps = {
   onFinishVisit: () => void;
 };
 
+export const BIRDS_NOT_SAVED = {
+  title: 'Unexpected error',
+  message: 'Your birds could not be saved, please try again.',
+};
+
 type Sheet = 'habitats' | 'picker' | 'species' | null;
 
 /**
@@ -99,13 +104,23 @@ export const VisitPanel = React.memo(function VisitPanel({
   };
 
   const save = async () => {
-    await saveSpecies(isFarmer, {
+    const saved = await saveSpecies(isFarmer, {
       farm: () => map.getLatest().farm,
       visitID: map.getLatest().visit?.id ?? '',
       setFarm: map.setFarm,
       addOnVisitSpecies: (variables) => addOnVisitSpecies(variables, CHANGES_FARM_SPECIES),
       editPresentSpecies: (variables) => editPresentSpecies(variables, CHANGES_FARM_SPECIES),
     });
+    // A farmer's own list that did not reach the server is not shown as saved: the sheet stays
+    // open with the choices, for another try.
+    if (isFarmer && !saved) {
+      alert.reset();
+      alert.setType('error');
+      alert.setTitle(BIRDS_NOT_SAVED.title);
+      alert.setMessage(BIRDS_NOT_SAVED.message);
+      void alert.show();
+      return;
+    }
     close();
   };
 
@@ -194,10 +209,14 @@ export const VisitPanel = React.memo(function VisitPanel({
         habitats={map.habitats}
         showScored={showScored}
         onShowScoredChange={setShowScored}
-        onMapNew={() => {
-          setPickerMounted(true);
-          setSheet('picker');
-        }}
+        onMapNew={
+          simple
+            ? undefined
+            : () => {
+                setPickerMounted(true);
+                setSheet('picker');
+              }
+        }
         onChoose={chooseRow}
       />
       {pickerMounted ? (

@@ -67,7 +67,7 @@ describe('saveSpecies', () => {
     const failing = deps(async () => {
       throw new Error('offline');
     });
-    await saveSpecies(true, failing.value);
+    await expect(saveSpecies(true, failing.value)).resolves.toBe(false);
     expect(failing.value.editPresentSpecies).toHaveBeenCalledWith({
       farmID: 'farm-1',
       species: [
@@ -76,5 +76,14 @@ describe('saveSpecies', () => {
       ],
     });
     expect(failing.held().presentSpecies?.map((s) => s.id)).toEqual(['curlew', 'lapwing']);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['edited', { data: { edited: true } }, true],
+    ['refused', { data: { edited: false } }, false],
+    ['failed', { error: new Error('[GraphQL] Forbidden') }, false],
+  ])("a farmer's save the server %s counts as saved: %p", async (_, answer, saved) => {
+    const { value } = deps(async () => answer as never);
+    await expect(saveSpecies(true, value)).resolves.toBe(saved);
   });
 });

@@ -53,32 +53,45 @@ export function speciesInput(list: Species[] | null | undefined): Species[] {
   return (list ?? []).map(stripTypename);
 }
 
+/** A mutation's answer as far as the save reads it. */
+export type SpeciesSaveAnswer = { data?: unknown; error?: unknown } | undefined;
+
 export type SaveSpeciesDeps = {
   farm: () => Farm | undefined;
   visitID: string;
   setFarm: (farm: Farm) => void;
-  addOnVisitSpecies: (variables: { id: string; species: Species[] }) => Promise<unknown>;
-  editPresentSpecies: (variables: { farmID: string; species: Species[] }) => Promise<unknown>;
+  addOnVisitSpecies: (variables: { id: string; species: Species[] }) => Promise<SpeciesSaveAnswer>;
+  editPresentSpecies: (variables: {
+    farmID: string;
+    species: Species[];
+  }) => Promise<SpeciesSaveAnswer>;
 };
 
 /**
  * The sheet's save. An assessor sends the target list for the visit; a farmer sends their own
- * birds, and gets the kept list back if the call raises an error. Answers are not examined.
+ * birds, and gets the kept list back if the call raises an error. Resolves whether the server
+ * took the list (a farmer's save counts only when it answers `edited` true), so that a failed
+ * save is not shown as done.
  */
-export async function saveSpecies(isFarmer: boolean, deps: SaveSpeciesDeps): Promise<void> {
+export async function saveSpecies(isFarmer: boolean, deps: SaveSpeciesDeps): Promise<boolean> {
   const farm = deps.farm();
-  if (!farm) return;
+  if (!farm) return false;
   if (!isFarmer) {
-    await deps.addOnVisitSpecies({ id: deps.visitID, species: speciesInput(farm.targetSpecies) });
-    return;
+    const answer = await deps.addOnVisitSpecies({
+      id: deps.visitID,
+      species: speciesInput(farm.targetSpecies),
+    });
+    return !!answer?.data && !answer.error;
   }
   const kept = farm.presentSpecies ?? [];
   try {
-    await deps.editPresentSpecies({ farmID: farm.id, species: speciesInput(kept) });
+    const answer = await deps.editPresentSpecies({ farmID: farm.id, species: speciesInput(kept) });
     const latest = deps.farm() ?? farm;
     deps.setFarm({ ...latest, presentSpecies: kept });
+    return (answer?.data as { edited?: unknown } | null | undefined)?.edited === true;
   } catch {
     const latest = deps.farm() ?? farm;
     deps.setFarm({ ...latest, presentSpecies: kept });
+    return false;
   }
 }
