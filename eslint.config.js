@@ -25,6 +25,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // Which platform the app runs on is the platform layer's business: everything else asks
+    // app/platform (e.g. platform/device/platformOS) instead of reading `Platform` itself.
+    files: ['app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['app/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Platform'],
+              message: 'Read the platform through app/platform (platform/device/platformOS).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/__mocks__/**'],
     languageOptions: { globals: { jest: 'readonly' } },
     // jest.mock factories load their stand-ins with require().

@@ -68,7 +68,11 @@ const e2eResults = path.join(root, 'e2e', 'artifacts', 'results.json');
 
 const steps = [
   { name: 'typecheck', run: () => run(npm, ['run', 'typecheck']), count: asOneTest },
+  // The web build's own view of the code: `x.web.ts(x)` in place of `x.ts(x)`.
+  { name: 'web typecheck', run: () => run(npm, ['run', 'typecheck:web']), count: asOneTest },
   { name: 'lint', run: () => run(npm, ['run', 'lint']), count: asOneTest },
+  // Module boundaries: no cycles, screens on top, platform without state, server apart.
+  { name: 'boundaries', run: () => run(npm, ['run', 'boundaries']), count: asOneTest },
   {
     name: 'app unit tests',
     run: () => run(npx, ['jest', '--json', `--outputFile=${path.join(scratch, 'app.json')}`]),
@@ -96,6 +100,11 @@ const steps = [
     // The phone bundles are never run here; building them checks every native-only import.
     name: 'android and ios bundles',
     run: () => run(npm, ['run', 'export:native']),
+    count: asOneTest,
+  },
+  {
+    name: 'production web bundle without test code',
+    run: () => run(npm, ['run', 'check:bundle']),
     count: asOneTest,
   },
   {

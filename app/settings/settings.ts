@@ -1,9 +1,8 @@
-import { Platform } from 'react-native';
-
+import { isWeb } from '../platform/device/platformOS';
 import { settingsFrom } from './settingsFrom';
 
 function pageOrigin(): string | undefined {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+  if (!isWeb || typeof window === 'undefined') return undefined;
   const origin = window.location?.origin;
   return origin && origin !== 'null' ? origin : undefined;
 }

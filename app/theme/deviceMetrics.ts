@@ -1,4 +1,6 @@
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions } from 'react-native';
+
+import { platformOS } from '../platform/device/platformOS';
 
 /**
  * The height a full-screen backdrop must cover. On Android the screen metrics are the real
@@ -21,7 +23,7 @@ export const windowWidth: number = startWindow.width;
 
 /** Real window height at start-up; see `realWindowHeightFor`. */
 export const realWindowHeight: number = realWindowHeightFor(
-  Platform.OS,
+  platformOS,
   Dimensions.get('screen')?.height,
   startWindow.height,
 );

@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
-import { Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import Modal from 'react-native-modal';
 
+import { isWeb } from '../../platform/device/platformOS';
 import { palette, realWindowHeight, windowWidth } from '../../theme';
 import { ModalHeader } from '../popup/ModalHeader';
 
@@ -18,7 +19,7 @@ export interface BottomSheetProps {
   children?: ReactNode;
 }
 
-const nativeDriver = Platform.OS !== 'web';
+const nativeDriver = !isWeb;
 
 /**
  * A sheet that rises from the bottom under a title strip, over a dimmed backdrop. The owner
@@ -46,7 +47,7 @@ export function BottomSheet({
       statusBarTranslucent
       onBackButtonPress={onClose}
       onModalHide={onHidden}
-      swipeDirection={Platform.OS === 'web' ? undefined : 'down'}
+      swipeDirection={isWeb ? undefined : 'down'}
       onSwipeComplete={onClose}
       propagateSwipe
       customBackdrop={

@@ -8,7 +8,6 @@ import React, {
   type Ref,
 } from 'react';
 import {
-  Platform,
   StyleSheet,
   TouchableWithoutFeedback,
   View,
@@ -17,6 +16,7 @@ import {
 } from 'react-native';
 import Modal, { type ModalProps } from 'react-native-modal';
 
+import { isWeb } from '../../platform/device/platformOS';
 import { realWindowHeight, windowWidth } from '../../theme';
 
 /** A popup counts as closed this long after it hides; opening waits it out first. */
@@ -45,7 +45,7 @@ export interface PopupBaseProps {
 }
 
 // The native driver lets the library hide the content while it animates; the web has none.
-const nativeDriver = Platform.OS !== 'web';
+const nativeDriver = !isWeb;
 
 /** A modal frame centred over a dimmed backdrop, opened and closed through its handle. */
 export function PopupBase({

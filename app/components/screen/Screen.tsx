@@ -1,7 +1,6 @@
 import React, { type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StatusBar,
   View,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { isIOS } from '../../platform/device/platformOS';
 import { isNonScrolling, offsets, presets, type KeyboardOffset } from './presets';
 
 export interface ScreenProps {
@@ -27,8 +27,8 @@ export interface ScreenProps {
   testID?: string;
 }
 
-const barStyle = Platform.OS === 'ios' ? 'dark-content' : 'light-content';
-const keyboardBehavior = Platform.OS === 'ios' ? 'padding' : undefined;
+const barStyle = isIOS ? 'dark-content' : 'light-content';
+const keyboardBehavior = isIOS ? 'padding' : undefined;
 
 /** The frame of every screen: status bar, safe area, keyboard avoiding, fixed or scrolling. */
 export function Screen(props: ScreenProps) {

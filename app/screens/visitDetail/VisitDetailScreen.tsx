@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useMemo } from 'react';
-import { Linking, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useMutation, useQuery } from 'urql';
 
 import { Button, Screen, Text } from '../../components';
@@ -9,6 +9,7 @@ import type { FeatureCollection, Habitat, Visit } from '../../mapping/featureMod
 import type { AssessorDashboardStackParamList } from '../../navigation/paramLists';
 import { SCREENS } from '../../navigation/screens';
 import { crashReporter } from '../../platform/crashReporter';
+import { platformOS } from '../../platform/device/platformOS';
 import { useIsTablet } from '../../platform/device/useIsTablet';
 import { GetHabitatsDocument, GetVisitDocument, StartVisitDocument } from '../../services/graphql';
 import { useAlertContext } from '../../state/AlertContext';
@@ -57,7 +58,7 @@ export function VisitDetailScreen() {
   const completed = visit.completed;
 
   const onDirections = () => {
-    const url = directionsUrl(farm, Platform.OS as DirectionsPlatform);
+    const url = directionsUrl(farm, platformOS as DirectionsPlatform);
     if (url) Linking.openURL(url).catch(() => undefined);
   };
 
