@@ -7,7 +7,7 @@ import { LandingScreen } from '../screens/landing/LandingScreen';
 import { ResetPasswordScreen } from '../screens/resetPassword/ResetPasswordScreen';
 import { SignInScreen } from '../screens/signIn/SignInScreen';
 import { DrawerNavigatorAssessor, DrawerNavigatorFarmer } from './drawers';
-import { navigationRef } from './navigationRef';
+import { linking, navigationRef } from './navigationRef';
 import type { RootStackParamList } from './paramLists';
 import { SCREENS } from './screens';
 import { standardHeader } from './standardHeader';
@@ -17,11 +17,18 @@ const hidden = { headerShown: false } as const;
 // The root stack's only screen with a header is the forgotten-password screen: no menu there.
 const rootHeader = standardHeader(false);
 
-/** The root stack. Every start begins at the landing screen; nothing is restored. */
+/**
+ * The root stack. Every start begins at the landing screen, which restores the account; on the
+ * web the address follows the screen, and an address the app was opened at is opened after it.
+ */
 export function AppNavigator() {
   const scheme = useColorScheme();
   return (
-    <NavigationContainer ref={navigationRef} theme={scheme === 'dark' ? DarkTheme : DefaultTheme}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking.options}
+      theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
+    >
       <Root.Navigator initialRouteName={SCREENS.landing} screenOptions={rootHeader}>
         <Root.Screen name={SCREENS.landing} component={LandingScreen} options={hidden} />
         <Root.Screen name={SCREENS.signin} component={SignInScreen} options={hidden} />

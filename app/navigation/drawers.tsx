@@ -1,9 +1,11 @@
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import React from 'react';
+import React, { useEffect } from 'react';
 
+import { useUserContext } from '../state/UserContext';
 import { palette, typography } from '../theme';
 import { capitalize } from './capitalize';
 import { CustomDrawerContent } from './CustomDrawerContent';
+import { resetRootTo } from './navigationRef';
 import type { AssessorDrawerParamList, FarmerDrawerParamList } from './paramLists';
 import { SCREENS } from './screens';
 import {
@@ -30,7 +32,32 @@ const drawerOptions: DrawerNavigationOptions = {
 const Assessor = createDrawerNavigator<AssessorDrawerParamList>();
 const Farmer = createDrawerNavigator<FarmerDrawerParamList>();
 
+type AccountType = 'User' | 'Farmer';
+
+/**
+ * A drawer shows only for its own kind of account. The browser can bring one back without it
+ * (Back or Forward after log-out, another account signed in since): the app then goes to where
+ * the account now signed in belongs.
+ */
+function useDrawerFor(accountType: AccountType): boolean {
+  const { user } = useUserContext();
+  const signedIn = user?.__typename;
+  const allowed = signedIn === accountType;
+  useEffect(() => {
+    if (allowed) return;
+    resetRootTo(
+      signedIn === 'User'
+        ? SCREENS.drawer
+        : signedIn === 'Farmer'
+          ? SCREENS.farmerDrawer
+          : SCREENS.signin,
+    );
+  }, [allowed, signedIn]);
+  return allowed;
+}
+
 export function DrawerNavigatorAssessor() {
+  if (!useDrawerFor('User')) return null;
   return (
     <Assessor.Navigator
       initialRouteName={DASHBOARD}
@@ -45,6 +72,7 @@ export function DrawerNavigatorAssessor() {
 }
 
 export function DrawerNavigatorFarmer() {
+  if (!useDrawerFor('Farmer')) return null;
   return (
     <Farmer.Navigator
       initialRouteName={DASHBOARD}

@@ -43,7 +43,7 @@ async function renderRoot() {
   );
 }
 
-const routeNames = () => navigationRef.getRootState().routes.map((route) => route.name);
+const routeNames = () => navigationRef.getRootState()?.routes.map((route) => route.name) ?? [];
 
 describe('handleHardwareBack', () => {
   it('lets the system close the app on the landing screen', async () => {

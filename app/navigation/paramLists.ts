@@ -13,7 +13,8 @@ export type WildlifeStackParamList = {
 export type AssessorDashboardStackParamList = {
   dashboard: undefined;
   farmMap: { visitID?: string; noteID?: string; farm?: ServerRecord } | undefined;
-  visitDetail: { visit?: ServerRecord; visitSummary?: ServerRecord };
+  /** A visit opened from its web address carries only its id. */
+  visitDetail: { visit?: ServerRecord; visitSummary?: ServerRecord; visitID?: string };
   extraInfo: { criterias: unknown; habitatID: string };
   scoreHabitat: { feature: ServerRecord; habitatID: string; criterias: unknown; notes: unknown };
   scoringResult: undefined;

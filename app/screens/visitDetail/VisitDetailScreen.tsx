@@ -38,7 +38,7 @@ export function VisitDetailScreen() {
   const tablet = useIsTablet();
   const alert = useAlertContext();
   const mapContext = useMapContext();
-  const visitID = String((params?.visitSummary ?? params?.visit)?.id ?? '');
+  const visitID = String((params?.visitSummary ?? params?.visit)?.id ?? params?.visitID ?? '');
 
   const [habitatsResult] = useQuery({ query: GetHabitatsDocument });
   const [visitResult] = useQuery({
