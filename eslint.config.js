@@ -16,6 +16,7 @@ module.exports = defineConfig([
       'e2e/artifacts/**',
       'coverage/**',
       'app/services/graphql/generated.ts',
+      'server/src/graphql/generated.ts',
     ],
   },
   {
