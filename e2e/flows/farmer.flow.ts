@@ -3,7 +3,15 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { flowTest, type FlowContext } from '../lib/flowTest';
-import { byTestId, openApp, screenshot, serverGraphql, waitForRoute } from '../lib/helpers';
+import {
+  byTestId,
+  clearServerFailures,
+  openApp,
+  screenshot,
+  serverGraphql,
+  setServerFailure,
+  waitForRoute,
+} from '../lib/helpers';
 
 const FARMER_EMAIL = 'sean.kelly@quillmoor.example';
 const FARMS = ['farm-killeenmore', 'farm-clonfert-road'];
@@ -245,6 +253,146 @@ export const farmerScreensAtTabletSize = flowTest(
     const sheet = await byTestId(page, 'what-if-sheet').boundingBox();
     assert.ok(sheet && Math.abs(sheet.width - TABLET.width) < 2, 'the sheet spans the window');
     await screenshot(page, 'what-if-sheet-tablet');
+  },
+  { timeoutMs: 90_000 },
+);
+
+const FARM_SPECIES_QUERY = `query e2eFarm($farmID: String!) {
+  farm: getFarmByID(farmID: $farmID) { id presentSpecies { id } geojson { features { id properties { generalItemType countsForBMA } } } }
+  wildlife: getTargetWildlife { id name }
+}`;
+
+type FarmSpecies = {
+  farm: {
+    presentSpecies: { id: string }[] | null;
+    geojson: {
+      features: {
+        id: string;
+        properties: { generalItemType: string | null; countsForBMA: boolean | null };
+      }[];
+    };
+  };
+  wildlife: { id: string; name: string }[];
+};
+
+/** Waits until the farm map shows the given source and answers the features it holds. */
+async function farmSourceFeatures(page: Page): Promise<string[]> {
+  await page.waitForFunction(
+    () => {
+      const map = (window as never as { __quillmoorMaps?: Record<string, any> }).__quillmoorMaps?.[
+        'farm-map'
+      ];
+      return !!map && map.loaded() && !!map.getSource('farmSource');
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  return page.evaluate(async () => {
+    const map = (window as never as { __quillmoorMaps: Record<string, any> }).__quillmoorMaps[
+      'farm-map'
+    ];
+    const data = await map.getSource('farmSource').getData();
+    return data.features.map((f: { id: string }) => String(f.id));
+  });
+}
+
+export const farmerSeesTheFarmMapAndSavesBirds = flowTest(
+  '"See Map" shows the farm read-only with its habitats, and "My birds" saves to the server (a failed save says so)',
+  async (flow) => {
+    const { page } = flow;
+    const token = await farmerToken(flow);
+    const before = await serverGraphql<FarmSpecies>(
+      flow.baseUrl,
+      FARM_SPECIES_QUERY,
+      { farmID: FARM_ID },
+      token,
+    );
+    const present = new Set((before.farm.presentSpecies ?? []).map((s) => s.id));
+    const [added, refused] = before.wildlife.filter((s) => !present.has(s.id));
+    assert.ok(added && refused, 'two target birds the farmer has not recorded');
+
+    // The location is not granted: the farm shows all the same.
+    await signInAsFarmer(page, flow);
+    await byTestId(page, `farm-card-${FARM_ID}`).click();
+    await waitForRoute(page, 'farmDetail');
+    await byTestId(page, 'farm-detail-see-map').click();
+    await waitForRoute(page, 'farmMap');
+    const drawn = await farmSourceFeatures(page);
+    assert.deepEqual(
+      [...drawn].sort(),
+      before.farm.geojson.features.map((f) => f.id).sort(),
+      "the map draws the farm's own features",
+    );
+    await byTestId(page, 'panel-habitats').waitFor();
+    assert.equal(await byTestId(page, 'panel-end-visit').count(), 0, 'no visit to end');
+    assert.equal(await byTestId(page, 'panel-note').count(), 0, 'no visit notes');
+    await screenshot(page, 'farmer-farm-map');
+
+    // The habitats: listed, nothing to map.
+    await byTestId(page, 'panel-habitats').click();
+    await byTestId(page, 'habitats-sheet').waitFor();
+    await byTestId(page, 'habitats-show-scored').click();
+    const habitats = before.farm.geojson.features.filter(
+      (f) => f.properties.generalItemType === 'habitat' && f.properties.countsForBMA,
+    );
+    assert.equal(
+      await page.locator('[data-testid^="habitat-row-distance-"]').count(),
+      habitats.length,
+    );
+    assert.equal(await byTestId(page, 'habitats-map-new').count(), 0, 'nothing to map');
+    await byTestId(page, 'habitats-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+    await byTestId(page, 'habitats-sheet').waitFor({ state: 'hidden' });
+
+    // My birds: one more bird, saved and read back from the server.
+    await byTestId(page, 'panel-my-birds').click();
+    await byTestId(page, 'species-sheet').waitFor();
+    assert.equal(await byTestId(page, 'species-sheet-title').innerText(), 'Birds on Farm');
+    await byTestId(page, `species-card-${added.id}`).click();
+    await screenshot(page, 'farmer-my-birds');
+    await byTestId(page, 'species-save').click();
+    await byTestId(page, 'species-sheet').waitFor({ state: 'hidden' });
+    const saved = await serverGraphql<FarmSpecies>(
+      flow.baseUrl,
+      FARM_SPECIES_QUERY,
+      { farmID: FARM_ID },
+      token,
+    );
+    const savedIds = (saved.farm.presentSpecies ?? []).map((s) => s.id);
+    assert.deepEqual(savedIds, [...present, added.id]);
+
+    // A save the server fails: the error, the sheet stays, nothing changes on the server.
+    await setServerFailure(flow.baseUrl, {
+      operation: 'editPresentSpecies',
+      mode: 'error',
+      times: 1,
+    });
+    try {
+      await byTestId(page, 'panel-my-birds').click();
+      await byTestId(page, 'species-sheet').waitFor();
+      await byTestId(page, `species-card-${refused.id}`).click();
+      await byTestId(page, 'species-save').click();
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="alert-title"]')?.textContent === 'Unexpected error',
+        undefined,
+        { timeout: 10_000 },
+      );
+      await byTestId(page, 'alert-accept').click();
+      await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
+      assert.ok(await byTestId(page, 'species-sheet').isVisible(), 'the sheet stays open');
+    } finally {
+      await clearServerFailures(flow.baseUrl);
+    }
+    const after = await serverGraphql<FarmSpecies>(
+      flow.baseUrl,
+      FARM_SPECIES_QUERY,
+      { farmID: FARM_ID },
+      token,
+    );
+    assert.deepEqual(
+      (after.farm.presentSpecies ?? []).map((s) => s.id),
+      savedIds,
+    );
   },
   { timeoutMs: 90_000 },
 );
