@@ -96,7 +96,9 @@ async function goBack(page: Page): Promise<void> {
     .locator('visible=true');
   if ((await back.count()) === 0) {
     const labels = await page.evaluate(() =>
-      [...document.querySelectorAll('[aria-label]')].map((e) => e.getAttribute('aria-label')),
+      Array.from(document.querySelectorAll('[aria-label]')).map((e) =>
+        e.getAttribute('aria-label'),
+      ),
     );
     throw new Error(`no visible back button; labelled elements: ${labels.join(' | ')}`);
   }
@@ -106,11 +108,11 @@ async function goBack(page: Page): Promise<void> {
 /** The test ids of the farm detail's visit cards and the divider, in screen order. */
 function visitListOrder(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    [
-      ...document.querySelectorAll(
+    Array.from(
+      document.querySelectorAll(
         '[data-testid^="farm-visit-card-"], [data-testid="farm-visits-divider"]',
       ),
-    ].map((element) => element.getAttribute('data-testid') ?? ''),
+    ).map((element) => element.getAttribute('data-testid') ?? ''),
   );
 }
 
