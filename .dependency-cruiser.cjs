@@ -52,6 +52,9 @@ module.exports = {
     enhancedResolveOptions: {
       extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.js', '.json'],
       mainFields: ['react-native', 'browser', 'module', 'main'],
+      // Package subpaths (`@quillmoor/shared/enums`) through the packages' "exports".
+      exportsFields: ['exports'],
+      conditionNames: ['react-native', 'browser', 'import', 'require', 'default'],
     },
   },
 };

@@ -29,10 +29,10 @@ const config: CodegenConfig = {
         strictScalars: true,
         // The enumerations live once, in the shared package, for the app and the server alike.
         enumValues: {
-          HabitatType: '@quillmoor/shared#GQLHabitatType',
-          ImageType: '@quillmoor/shared#GQLImageType',
-          PushType: '@quillmoor/shared#GQLPushType',
-          UserType: '@quillmoor/shared#GQLUserType',
+          HabitatType: '@quillmoor/shared/enums#GQLHabitatType',
+          ImageType: '@quillmoor/shared/enums#GQLImageType',
+          PushType: '@quillmoor/shared/enums#GQLPushType',
+          UserType: '@quillmoor/shared/enums#GQLUserType',
         },
         // The document cache adds `__typename` to every selection, so every record has it.
         nonOptionalTypename: true,

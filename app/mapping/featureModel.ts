@@ -4,16 +4,13 @@
  * and any fields the mapping code does not read) fit them as they are.
  */
 import {
-  FieldType,
   findHabitatOfFeature,
-  HABITAT_TYPE_PREFIX,
   habitatFeatureType,
-  ItemType,
-  MarginType,
   marginFeatureType,
   stripHabitatPrefix,
   transformType,
-} from '@quillmoor/shared';
+} from '@quillmoor/shared/featureTypes';
+import { FieldType, HABITAT_TYPE_PREFIX, ItemType, MarginType } from '@quillmoor/shared/vocabulary';
 
 export {
   FieldType,

@@ -1,4 +1,4 @@
-import { distance } from '@quillmoor/shared';
+import { distance } from '@quillmoor/shared/measures';
 
 import { getDistanceToFeature } from './getDistanceToFeature';
 

@@ -1,4 +1,4 @@
-import { polygonArea } from '@quillmoor/shared';
+import { polygonArea } from '@quillmoor/shared/measures';
 
 import type { Feature } from './featureModel';
 import { prepareFeatureCollectionForSave } from './prepareFeatureCollectionForSave';

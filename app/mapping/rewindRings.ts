@@ -1,4 +1,4 @@
-import { isValidRing } from '@quillmoor/shared';
+import { isValidRing } from '@quillmoor/shared/measures';
 
 type Ring = number[][];
 

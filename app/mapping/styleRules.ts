@@ -3,7 +3,7 @@
  * native map and on the web). Each rule looks up the feature's composed `type`; the habitat
  * entries are built from the visit's habitat types, so rebuild the rules when that list changes.
  */
-import { GQLHabitatType, GQLImageType } from '@quillmoor/shared';
+import { GQLHabitatType, GQLImageType } from '@quillmoor/shared/enums';
 import type {
   DataDrivenPropertyValueSpecification,
   ExpressionSpecification,

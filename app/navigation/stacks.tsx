@@ -12,7 +12,6 @@ import { EcoDashboardScreen } from '../screens/ecoDashboard/EcoDashboardScreen';
 import { FarmDetailScreen } from '../screens/farmDetail/FarmDetailScreen';
 import { FarmerDashboardScreen } from '../screens/farmerDashboard/FarmerDashboardScreen';
 import { FarmerScoringResultScreen } from '../screens/farmerScoringResult/FarmerScoringResultScreen';
-import { LazyFarmMapScreen } from '../screens/farmMap/LazyFarmMapScreen';
 import { ListNotesScreen } from '../screens/listNotes/ListNotesScreen';
 import { FarmerProfileScreen } from '../screens/profile/FarmerProfileScreen';
 import { ProfileScreen } from '../screens/profile/ProfileScreen';
@@ -20,9 +19,18 @@ import { ScoringResultScreen } from '../screens/scoringResult/ScoringResultScree
 import { VisitDetailScreen } from '../screens/visitDetail/VisitDetailScreen';
 import { VisitFarmerNotesScreen } from '../screens/visitFarmerNotes/VisitFarmerNotesScreen';
 import { VisitFarmerNotesDetailScreen } from '../screens/visitFarmerNotesDetail/VisitFarmerNotesDetailScreen';
+import { lazyScreen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREENS } from './screens';
 import { standardHeader } from './standardHeader';
+
+// The farm map brings the geometry library and the map code: it loads when it first opens
+// (with the screens opened from it, see mappingScreens), so the app starts without them.
+const loadMappingScreens = () => import('./mappingScreens');
+const FarmMapScreen = lazyScreen(
+  () => loadMappingScreens().then((m) => m.FarmMapScreen),
+  'farm-map-loading',
+);
 
 const Wildlife = createNativeStackNavigator<WildlifeStackParamList>();
 const AssessorDashboard = createNativeStackNavigator<AssessorDashboardStackParamList>();
@@ -58,7 +66,7 @@ export function AssessorDashboardStack() {
       screenOptions={assessorHeader}
     >
       <AssessorDashboard.Screen name={SCREENS.dashboard} component={EcoDashboardScreen} />
-      <AssessorDashboard.Screen name={SCREENS.farmMap} component={LazyFarmMapScreen} />
+      <AssessorDashboard.Screen name={SCREENS.farmMap} component={FarmMapScreen} />
       <AssessorDashboard.Screen name={SCREENS.visitDetail} component={VisitDetailScreen} />
       <AssessorDashboard.Screen name={SCREENS.extraInfo} component={PlaceholderScreen} />
       <AssessorDashboard.Screen name={SCREENS.scoreHabitat} component={PlaceholderScreen} />
@@ -83,7 +91,7 @@ export function FarmerDashboardStack() {
     <FarmerDashboard.Navigator initialRouteName={SCREENS.dashboard} screenOptions={farmerHeader}>
       <FarmerDashboard.Screen name={SCREENS.dashboard} component={FarmerDashboardScreen} />
       <FarmerDashboard.Screen name={SCREENS.farmDetail} component={FarmDetailScreen} />
-      <FarmerDashboard.Screen name={SCREENS.farmMap} component={LazyFarmMapScreen} />
+      <FarmerDashboard.Screen name={SCREENS.farmMap} component={FarmMapScreen} />
       <FarmerDashboard.Screen name={SCREENS.visitFarmerNotes} component={VisitFarmerNotesScreen} />
       <FarmerDashboard.Screen
         name={SCREENS.visitFarmerNotesDetail}

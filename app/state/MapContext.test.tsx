@@ -1,6 +1,6 @@
 import { act, render, renderHook } from '@testing-library/react-native';
 import React from 'react';
-import { polygonArea } from '@quillmoor/shared';
+import { polygonArea } from '@quillmoor/shared/measures';
 
 import { calculateNetHabitatAreas } from '../mapping/calculateNetHabitatAreas';
 import type { Feature, FeatureCollection, Habitat, Visit } from '../mapping/featureModel';

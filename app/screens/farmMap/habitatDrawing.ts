@@ -1,4 +1,5 @@
-import { GQLHabitatType, lineLength, polygonArea } from '@quillmoor/shared';
+import { GQLHabitatType } from '@quillmoor/shared/enums';
+import { lineLength, polygonArea } from '@quillmoor/shared/measures';
 
 import {
   habitatFeatureType,

@@ -1,4 +1,4 @@
-import { geometryArea } from '@quillmoor/shared';
+import { geometryArea } from '@quillmoor/shared/measures';
 
 import { ItemType, type Feature, type Score } from '../../mapping';
 import { isFeatureScored } from './visitHabitats';

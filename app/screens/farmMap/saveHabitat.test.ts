@@ -1,4 +1,4 @@
-import { polygonArea } from '@quillmoor/shared';
+import { polygonArea } from '@quillmoor/shared/measures';
 
 import { addVertex, createHabitatFeature } from './habitatDrawing';
 import { HABITAT_NOT_SAVED, HABITAT_SAVED, saveHabitat, type SaveHabitatDeps } from './saveHabitat';

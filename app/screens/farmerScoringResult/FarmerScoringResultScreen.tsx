@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { gradeColorName, scoreToLetter } from '@quillmoor/shared';
+import { gradeColorName, scoreToLetter } from '@quillmoor/shared/grades';
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 

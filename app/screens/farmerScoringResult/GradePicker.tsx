@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { GRADE_LETTERS, type GradeLetter } from '@quillmoor/shared';
+import { GRADE_LETTERS, type GradeLetter } from '@quillmoor/shared/grades';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -7,7 +7,7 @@ import {
   scoreToLetter,
   type GradeColorName,
   type GradeLetter,
-} from '@quillmoor/shared';
+} from '@quillmoor/shared/grades';
 
 import { SIZES } from '../../theme/sizes';
 

@@ -1,4 +1,9 @@
-import { gradeColorName, PASS_SCORE, scoreToLetter, type GradeColorName } from '@quillmoor/shared';
+import {
+  gradeColorName,
+  PASS_SCORE,
+  scoreToLetter,
+  type GradeColorName,
+} from '@quillmoor/shared/grades';
 
 import {
   featureDisplayTitle,

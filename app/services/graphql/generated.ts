@@ -1,7 +1,7 @@
-import type { GQLHabitatType as HabitatType } from '@quillmoor/shared';
-import type { GQLImageType as ImageType } from '@quillmoor/shared';
-import type { GQLPushType as PushType } from '@quillmoor/shared';
-import type { GQLUserType as UserType } from '@quillmoor/shared';
+import type { GQLHabitatType as HabitatType } from '@quillmoor/shared/enums';
+import type { GQLImageType as ImageType } from '@quillmoor/shared/enums';
+import type { GQLPushType as PushType } from '@quillmoor/shared/enums';
+import type { GQLUserType as UserType } from '@quillmoor/shared/enums';
 import type { TypedDocumentNode as DocumentNode } from '@graphql-typed-document-node/core';
 export type Maybe<T> = T | null;
 export type InputMaybe<T> = Maybe<T>;

@@ -1,4 +1,4 @@
-import { geometryArea } from '@quillmoor/shared';
+import { geometryArea } from '@quillmoor/shared/measures';
 
 import type { Geometry } from '../../../mapping';
 

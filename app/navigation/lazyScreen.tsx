@@ -1,0 +1,35 @@
+import React, { lazy, Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { palette } from '../theme';
+
+/**
+ * A screen whose code loads when it is first opened, with a spinner until then. For the screens
+ * behind the farm map that bring the geometry library with them, so the app starts without it.
+ */
+export function lazyScreen(load: () => Promise<ComponentType>, testID: string): ComponentType {
+  const Screen = lazy(() => load().then((component) => ({ default: component })));
+  function LazyScreen() {
+    return (
+      <Suspense
+        fallback={
+          <View style={styles.loading} testID={testID}>
+            <ActivityIndicator color={palette.mediumGreen} size="large" />
+          </View>
+        }
+      >
+        <Screen />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+  },
+});

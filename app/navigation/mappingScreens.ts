@@ -1,0 +1,5 @@
+/**
+ * The screens that work on the farm's map: they share the geometry library and the map code, and
+ * load together, as one piece, the first time one of them opens (see `lazyScreen`).
+ */
+export { FarmMapScreen } from '../screens/farmMap/FarmMapScreen';
