@@ -1,10 +1,11 @@
-import React, { type ReactNode } from 'react';
-import { StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { isWeb } from '../../platform/device/platformOS';
-import { palette, realWindowHeight, windowWidth } from '../../theme';
+import { palette, realWindowHeight } from '../../theme';
 import { ModalHeader } from '../popup/ModalHeader';
+import { afterHidingModals, finishHiding, startHiding } from './modalSequence';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -23,7 +24,9 @@ const nativeDriver = !isWeb;
 
 /**
  * A sheet that rises from the bottom under a title strip, over a dimmed backdrop. The owner
- * holds whether it is open.
+ * holds whether it is open. A sheet asked to open while another sheet or popup is still hiding
+ * (switching sheets, or a sheet opened from a closing alert) opens once that one has hidden, as
+ * iOS requires.
  */
 export function BottomSheet({
   visible,
@@ -34,19 +37,38 @@ export function BottomSheet({
   onHidden,
   children,
 }: BottomSheetProps) {
+  const { width, height } = useWindowDimensions();
+  const [id] = useState(() => Symbol('sheet'));
+  const [cleared, setCleared] = useState(false);
+  useEffect(() => {
+    if (!visible) return undefined;
+    let current = true;
+    void afterHidingModals().then(() => current && setCleared(true));
+    return () => {
+      current = false;
+      setCleared(false);
+    };
+  }, [visible]);
+  useEffect(() => () => finishHiding(id), [id]);
+  const deviceHeight = Math.max(height, realWindowHeight);
+
   return (
     <Modal
-      isVisible={visible}
+      isVisible={visible && cleared}
       animationIn="slideInUp"
       animationOut="slideOutDown"
       backdropOpacity={0.4}
-      deviceWidth={windowWidth}
-      deviceHeight={realWindowHeight}
+      deviceWidth={width}
+      deviceHeight={deviceHeight}
       useNativeDriver={nativeDriver}
       hideModalContentWhileAnimating={nativeDriver}
       statusBarTranslucent
       onBackButtonPress={onClose}
-      onModalHide={onHidden}
+      onModalWillHide={() => startHiding(id)}
+      onModalHide={() => {
+        finishHiding(id);
+        onHidden?.();
+      }}
       swipeDirection={isWeb ? undefined : 'down'}
       onSwipeComplete={onClose}
       propagateSwipe
@@ -60,7 +82,7 @@ export function BottomSheet({
       }
       style={styles.frame}
     >
-      <View testID={testID} style={[styles.sheet, { height: realWindowHeight * heightRatio }]}>
+      <View testID={testID} style={[styles.sheet, { height: deviceHeight * heightRatio }]}>
         <ModalHeader text={title} testID={testID ? `${testID}-title` : undefined} />
         <View style={styles.body}>{children}</View>
       </View>

@@ -1,2 +1,3 @@
 export { BottomSheet } from './BottomSheet';
 export type { BottomSheetProps } from './BottomSheet';
+export { afterHidingModals, finishHiding, startHiding } from './modalSequence';

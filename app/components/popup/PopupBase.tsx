@@ -18,6 +18,7 @@ import Modal, { type ModalProps } from 'react-native-modal';
 
 import { isWeb } from '../../platform/device/platformOS';
 import { realWindowHeight, windowWidth } from '../../theme';
+import { afterHidingModals, finishHiding, startHiding } from '../bottomSheet/modalSequence';
 
 /** A popup counts as closed this long after it hides; opening waits it out first. */
 export const HIDE_DELAY_MS = 300;
@@ -64,6 +65,7 @@ export function PopupBase({
   // Each opening mounts the frame anew, so that on the web it lies above every sheet and popup
   // opened before it (the web stacks modal frames in the order they were mounted).
   const [openings, setOpenings] = useState(0);
+  const [id] = useState(() => Symbol('popup'));
   // The latest callbacks, so a handle call made before a re-render still reaches them.
   const callbacks = useRef({ onClose, onOpen });
   useEffect(() => {
@@ -82,6 +84,8 @@ export function PopupBase({
 
   const open = useCallback(async () => {
     await close();
+    // iOS drops a modal shown while another one is still hiding (a sheet, say).
+    await afterHidingModals();
     setOpenings((n) => n + 1);
     setVisible(true);
     callbacks.current.onOpen?.();
@@ -107,6 +111,8 @@ export function PopupBase({
       hideModalContentWhileAnimating={nativeDriver}
       statusBarTranslucent
       onBackButtonPress={dismiss}
+      onModalWillHide={() => startHiding(id)}
+      onModalHide={() => finishHiding(id)}
       customBackdrop={
         <TouchableWithoutFeedback
           testID="popup-backdrop"

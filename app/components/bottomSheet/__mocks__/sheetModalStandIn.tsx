@@ -7,6 +7,7 @@ interface StandInProps {
   customBackdrop?: ReactNode;
   onBackButtonPress?: () => void;
   onModalShow?: () => void;
+  onModalWillHide?: () => void;
   onModalHide?: () => void;
 }
 
@@ -15,7 +16,7 @@ export const STAND_IN_ANIMATION_MS = 300;
 
 /**
  * Stands in for react-native-modal in tests as the library behaves: the content is shown while
- * `isVisible`; `onModalShow` and `onModalHide` come once the (timed) animation is over, and a
+ * `isVisible`; `onModalWillHide` comes as hiding starts, `onModalShow` and `onModalHide` once the (timed) animation is over, and a
  * hide that is interrupted by showing again reports nothing. "system-back" plays the back
  * button.
  */
@@ -25,16 +26,18 @@ export default function SheetModalStandIn({
   customBackdrop,
   onBackButtonPress,
   onModalShow,
+  onModalWillHide,
   onModalHide,
 }: StandInProps) {
-  const callbacks = useRef({ onModalShow, onModalHide });
+  const callbacks = useRef({ onModalShow, onModalWillHide, onModalHide });
   useEffect(() => {
-    callbacks.current = { onModalShow, onModalHide };
-  }, [onModalShow, onModalHide]);
+    callbacks.current = { onModalShow, onModalWillHide, onModalHide };
+  }, [onModalShow, onModalWillHide, onModalHide]);
   const previous = useRef(false);
   useEffect(() => {
     if (isVisible === previous.current) return undefined;
     previous.current = isVisible;
+    if (!isVisible) callbacks.current.onModalWillHide?.();
     const timer = setTimeout(() => {
       if (isVisible) callbacks.current.onModalShow?.();
       else callbacks.current.onModalHide?.();
