@@ -2,10 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { calculateNetHabitatAreas } from '@quillmoor/shared/calculateNetHabitatAreas';
+
 import { flowTest, type FlowContext } from '../lib/flowTest';
 import { byTestId, openApp, screenshot, waitForRoute } from '../lib/helpers';
 
 const VISIT_ID = 'visit-clonfert-today';
+/** Another open visit of the same assessor, on another farm. */
+const OTHER_VISIT_ID = 'visit-ballyhaden-upcoming';
 const MAP_ID = 'farm-map';
 
 type LngLat = [number, number];
@@ -18,13 +22,21 @@ type ServerFeature = {
     title: string | null;
     typeID: string | null;
     generalID: string | null;
+    countsForBMA: boolean | null;
+    numOfTrees: number | null;
     data: { area: number | null; length: number | null; internalWidth: number | null } | null;
   };
 };
 type ServerVisit = {
   id: string;
   farmOnVisit: { features: ServerFeature[] };
-  habitatsOnVisit: { id: string; name: string; type: string; defaultWidth: number | null }[];
+  habitatsOnVisit: {
+    id: string;
+    name: string;
+    type: string;
+    defaultWidth: number | null;
+    useTreesForArea: boolean | null;
+  }[];
   farm: { id: string; targetSpecies: { id: string }[] | null };
 };
 
@@ -32,14 +44,15 @@ const VISIT_QUERY = `query e2eVisit($id: String!) {
   visit: getVisit(id: $id) {
     id
     farmOnVisit { features { id geometry { type coordinates }
-      properties { type generalItemType title typeID generalID data { area length internalWidth } } } }
-    habitatsOnVisit { id name type defaultWidth }
+      properties { type generalItemType title typeID generalID countsForBMA numOfTrees
+        data { area length internalWidth } } } }
+    habitatsOnVisit { id name type defaultWidth useTreesForArea }
     farm { id targetSpecies { id } }
   }
 }`;
 
 /** The visit as the server holds it now, asked with the signed-in token. */
-async function serverVisit(page: Page): Promise<ServerVisit> {
+async function serverVisit(page: Page, visitId = VISIT_ID): Promise<ServerVisit> {
   const answer = await page.evaluate(
     async ({ query, id }) => {
       const response = await fetch('/graphql', {
@@ -52,7 +65,7 @@ async function serverVisit(page: Page): Promise<ServerVisit> {
       });
       return response.json();
     },
-    { query: VISIT_QUERY, id: VISIT_ID },
+    { query: VISIT_QUERY, id: visitId },
   );
   assert.ok(answer.data?.visit, `the server answered ${JSON.stringify(answer).slice(0, 300)}`);
   return answer.data.visit as ServerVisit;
@@ -136,8 +149,8 @@ async function signInAsAssessor(page: Page, flow: FlowContext): Promise<void> {
   await waitForRoute(page, 'dashboard');
 }
 
-async function openFarmMap(page: Page): Promise<void> {
-  await byTestId(page, `visit-card-${VISIT_ID}`).click();
+async function openFarmMap(page: Page, visitId = VISIT_ID): Promise<void> {
+  await byTestId(page, `visit-card-${visitId}`).click();
   await waitForRoute(page, 'visitDetail');
   await byTestId(page, 'visit-detail-start').click();
   await waitForRoute(page, 'farmMap');
@@ -474,4 +487,283 @@ export const farmMapAsksForLocation = flowTest(
     assert.equal(await byTestId(page, MAP_ID).count(), 0, 'no map is shown');
   },
   { timeoutMs: 60_000 },
+);
+
+/** Twice the signed planar area of a closed ring: positive when it runs counter-clockwise. */
+function signedArea(ring: LngLat[]): number {
+  let sum = 0;
+  for (let i = 0; i < ring.length - 1; i += 1) {
+    sum += ring[i][0] * ring[i + 1][1] - ring[i + 1][0] * ring[i][1];
+  }
+  return sum;
+}
+
+/** Page pixels of a position on the farm map. */
+function toPixels(page: Page, lngLat: LngLat): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ({ mapId, at }) => {
+      const map = (window as never as { __quillmoorMaps: Record<string, any> }).__quillmoorMaps[
+        mapId
+      ];
+      const p = map.project(at);
+      const box = map.getCanvas().getBoundingClientRect();
+      return { x: box.left + p.x, y: box.top + p.y };
+    },
+    { mapId: MAP_ID, at: lngLat },
+  );
+}
+
+/** The position under page pixels of the farm map. */
+function toLngLat(page: Page, x: number, y: number): Promise<LngLat> {
+  return page.evaluate(
+    ({ mapId, px, py }) => {
+      const map = (window as never as { __quillmoorMaps: Record<string, any> }).__quillmoorMaps[
+        mapId
+      ];
+      const box = map.getCanvas().getBoundingClientRect();
+      const at = map.unproject([px - box.left, py - box.top]);
+      return [at.lng, at.lat] as [number, number];
+    },
+    { mapId: MAP_ID, px: x, py: y },
+  );
+}
+
+/** Back one screen, as the header's back button does. */
+async function goBack(page: Page, to: string): Promise<void> {
+  await page.evaluate(() =>
+    (
+      window as never as { __quillmoorNavigation: { goBack(): void } }
+    ).__quillmoorNavigation.goBack(),
+  );
+  await waitForRoute(page, to);
+}
+
+function largestListedHabitat(visit: ServerVisit): ServerFeature {
+  const candidates = polygonsOf(visit, 'habitat')
+    .filter((f) => f.properties.countsForBMA && inRing(vertexCentre(outerRing(f)), outerRing(f)))
+    .sort((a, b) => planarArea(outerRing(b)) - planarArea(outerRing(a)));
+  assert.ok(candidates[0], 'the visit lists a habitat polygon');
+  return candidates[0];
+}
+
+export const farmMapSavesNetAreas = flowTest(
+  'a habitat drawn clockwise inside another is saved with the net areas of both and a counter-clockwise ring',
+  async (flow) => {
+    const { page } = flow;
+    const { visit } = await startAt(flow);
+    const type = visit.habitatsOnVisit.find((h) => h.type === 'AREA' && !h.useTreesForArea);
+    assert.ok(type, 'the visit offers an area habitat type measured by its shape');
+    const outer = largestListedHabitat(visit);
+
+    // Choosing its row in the list brings the habitat into view.
+    await byTestId(page, 'panel-habitats').click();
+    await byTestId(page, 'habitats-sheet').waitFor({ state: 'visible' });
+    await byTestId(page, 'habitats-show-scored').click();
+    await byTestId(page, `habitat-row-${outer.id}`).click();
+    await byTestId(page, 'habitats-sheet').waitFor({ state: 'hidden' });
+    await byTestId(page, 'info-card-cancel').click();
+    await waitForSource(page, 'farmSource');
+
+    // Four vertices around its centre, tapped clockwise as the user sees them.
+    const centre = await toPixels(page, vertexCentre(outerRing(outer)));
+    const offsets = [
+      [-30, -30],
+      [30, -30],
+      [30, 30],
+      [-30, 30],
+    ];
+    for (const [dx, dy] of offsets) {
+      const corner = await toLngLat(page, centre.x + dx, centre.y + dy);
+      assert.ok(inRing(corner, outerRing(outer)), 'the new habitat lies inside the other one');
+    }
+    await pickHabitatType(page, type.id);
+    for (const [dx, dy] of offsets) await page.mouse.click(centre.x + dx, centre.y + dy);
+    await screenshot(page, 'farm-map-nested-drawing');
+    await byTestId(page, 'drawing-save').click();
+    await dismissAlert(page, 'Habitat Saved');
+
+    const after = await serverVisit(page);
+    const saved = after.farmOnVisit.features.find(
+      (f) => !visit.farmOnVisit.features.some((old) => old.id === f.id),
+    );
+    assert.ok(saved, 'the server holds the new habitat');
+    const problems: string[] = [];
+    if (!(signedArea(outerRing(saved)) > 0)) problems.push('its ring is stored clockwise');
+
+    // Every habitat polygon is stored with its net area over the stored map.
+    const expected = JSON.parse(JSON.stringify(after.farmOnVisit)) as ServerVisit['farmOnVisit'];
+    calculateNetHabitatAreas(expected, after.habitatsOnVisit);
+    const stored = new Map(after.farmOnVisit.features.map((f) => [f.id, f.properties.data?.area]));
+    for (const feature of expected.features) {
+      if (feature.properties.generalItemType !== 'habitat') continue;
+      if (feature.geometry.type !== 'Polygon') continue;
+      const want = feature.properties.data?.area ?? 0;
+      const got = stored.get(feature.id) ?? 0;
+      if (Math.abs(got - want) > 1e-6 * Math.max(1, want)) {
+        problems.push(`${feature.properties.title}: stored ${got} m², net ${want} m²`);
+      }
+    }
+    const outerBefore = outer.properties.data?.area ?? 0;
+    const outerAfter = stored.get(outer.id) ?? 0;
+    const newArea = saved.properties.data?.area ?? 0;
+    if (!(newArea > 0)) problems.push('the new habitat has no area');
+    if (Math.abs(outerBefore - outerAfter - newArea) > 1e-6 * outerBefore) {
+      problems.push(
+        `the outer one did not lose the new one's area (${outerBefore} → ${outerAfter})`,
+      );
+    }
+    assert.deepEqual(problems, []);
+  },
+  { timeoutMs: 90_000 },
+);
+
+export const farmMapTapRightAfterPick = flowTest(
+  'a tap right after picking a habitat type places the first vertex and picks no other type',
+  async (flow) => {
+    const { page } = flow;
+    const { visit } = await startAt(flow);
+    const type = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
+    assert.ok(type, 'the visit offers an area habitat type');
+    await byTestId(page, 'panel-habitats').click();
+    await byTestId(page, 'habitats-map-new').click();
+    await byTestId(page, 'picker-sheet').waitFor({ state: 'visible' });
+    await byTestId(page, `picker-row-${type.id}`).waitFor({ state: 'visible' });
+    // The sheet has risen once its rows stay put.
+    let last = '';
+    for (let i = 0; i < 40; i += 1) {
+      const now = JSON.stringify(await byTestId(page, `picker-row-${type.id}`).boundingBox());
+      if (now === last) break;
+      last = now;
+      await page.waitForTimeout(100);
+    }
+    // Where another type's row is, clear of the tool bars: the tap goes there, as a quick
+    // user's would.
+    let at: { x: number; y: number } | undefined;
+    for (const other of visit.habitatsOnVisit.filter((h) => h.id !== type.id)) {
+      const box = await byTestId(page, `picker-row-${other.id}`).boundingBox();
+      if (!box || box.y < 250 || box.y + box.height > 600) continue;
+      at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      break;
+    }
+    assert.ok(at, 'another type is on screen');
+
+    await byTestId(page, `picker-row-${type.id}`).click();
+    await page.mouse.click(at.x, at.y);
+
+    await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
+    const title = (await byTestId(page, 'drawing-status').innerText()).split('\n')[0].trim();
+    assert.ok(title.startsWith(`${type.name} `), `drawing a ${type.name}, not "${title}"`);
+    await byTestId(page, 'mapping-point').waitFor({ state: 'visible', timeout: 5_000 });
+    assert.equal(await lastDrawnKind(page), 'Point', 'the tap is the first vertex');
+    const drawn = (await sourceData(page, 'mappingSource')).at(-1);
+    const spot = await toPixels(page, (drawn?.geometry as GeoJSON.Point).coordinates as LngLat);
+    assert.ok(Math.abs(spot.x - at.x) < 2 && Math.abs(spot.y - at.y) < 2, 'where the user tapped');
+    await screenshot(page, 'farm-map-first-vertex');
+  },
+  { timeoutMs: 60_000 },
+);
+
+export const farmMapUnmeasurableHabitat = flowTest(
+  'a habitat without measurable geometry shows no distance in the habitats list and comes last',
+  async (flow) => {
+    const { page } = flow;
+    let broken: string | undefined;
+    // The server refuses such shapes, so one is made in its answer on the way to the app.
+    await page.route('**/graphql', async (route) => {
+      if (!(route.request().postData() ?? '').includes('getDataForMapping')) {
+        await route.fallback();
+        return;
+      }
+      const response = await route.fetch();
+      const body = await response.json();
+      const features = (body.data?.visit?.farmOnVisit?.features ?? []) as ServerFeature[];
+      const target = features.find(
+        (f) => f.properties.generalItemType === 'habitat' && f.properties.countsForBMA,
+      );
+      if (target) {
+        broken = target.id;
+        target.geometry = { type: 'Polygon', coordinates: [] };
+      }
+      await route.fulfill({ response, json: body });
+    });
+    await startAt(flow);
+    assert.ok(broken, 'a listed habitat lost its shape');
+
+    await byTestId(page, 'panel-habitats').click();
+    await byTestId(page, 'habitats-sheet').waitFor({ state: 'visible' });
+    await byTestId(page, 'habitats-show-scored').click();
+    const rows = page.locator(
+      '[data-testid^="habitat-row-"]:not([data-testid*="-distance-"]):not([data-testid*="-scored-"])',
+    );
+    const ids = (
+      await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')))
+    ).map((id) => (id ?? '').replace('habitat-row-', ''));
+    assert.ok(ids.length > 1, 'several habitats are listed');
+    assert.equal(ids.at(-1), broken, 'the shapeless habitat comes last');
+    assert.equal(
+      await byTestId(page, `habitat-row-distance-${broken}`).count(),
+      0,
+      'with no distance',
+    );
+    const texts = await page.locator('[data-testid^="habitat-row-distance-"]').allInnerTexts();
+    assert.equal(texts.length, ids.length - 1, 'every other row shows its distance');
+    for (const text of texts) assert.match(text, /^\d+(\.\d)? (meters|kilometers) away$/);
+    await screenshot(page, 'farm-map-habitats-unmeasurable');
+  },
+  { timeoutMs: 60_000 },
+);
+
+export const farmMapOtherVisitStartsClean = flowTest(
+  "the map of another visit starts clean and saves to that visit, even when the map's style fails",
+  async (flow) => {
+    const { page } = flow;
+    const { visit } = await startAt(flow);
+    const type = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
+    assert.ok(type, 'the visit offers an area habitat type');
+    // Half a habitat on the first farm, then away.
+    await pickHabitatType(page, type.id);
+    await clickFromCentre(page, -40, -40);
+    await clickFromCentre(page, 40, -40);
+    await goBack(page, 'visitDetail');
+    await goBack(page, 'dashboard');
+
+    const other = await serverVisit(page, OTHER_VISIT_ID);
+    let styleRequests = 0;
+    await page.route('**/map/style.json*', (route) => {
+      styleRequests += 1;
+      return route.abort();
+    });
+    const saves: { visitID: string; id: string }[] = [];
+    page.on('request', (request) => {
+      const body = request.postData() ?? '';
+      if (body.includes('editGeoJSON')) saves.push(JSON.parse(body).variables);
+    });
+    await openFarmMap(page, OTHER_VISIT_ID);
+    await byTestId(page, 'visit-panel').waitFor({ state: 'visible', timeout: 15_000 });
+    assert.ok(styleRequests > 0, 'the style was asked for and failed');
+    assert.equal(
+      await byTestId(page, 'drawing-bar').count(),
+      0,
+      'nothing half drawn is carried over',
+    );
+    assert.equal(await byTestId(page, 'info-card').count(), 0, 'nothing is selected');
+
+    const otherType = other.habitatsOnVisit.find((h) => h.type === 'AREA');
+    assert.ok(otherType, 'the other visit offers an area habitat type');
+    await pickHabitatType(page, otherType.id);
+    await clickFromCentre(page, -50, -50);
+    await clickFromCentre(page, 50, -50);
+    await clickFromCentre(page, 50, 50);
+    await screenshot(page, 'farm-map-other-visit-no-style');
+    await byTestId(page, 'drawing-save').click();
+    // Drawn on a blank map, the shape may well be refused; what matters is where it went.
+    await byTestId(page, 'alert-popup').waitFor({ state: 'visible', timeout: 10_000 });
+    assert.equal(saves.length, 1);
+    assert.equal(saves[0].visitID, OTHER_VISIT_ID, "saved to the other visit's map");
+    assert.equal(saves[0].id, other.farm.id, "and to that visit's farm");
+  },
+  {
+    timeoutMs: 90_000,
+    allowConsoleErrors: [/style\.json/, /Failed to load resource/, /AJAXError|Failed to fetch/],
+  },
 );

@@ -75,3 +75,78 @@ export const visitDetailShowsTheFarm = flowTest(
   },
   { timeoutMs: 60_000 },
 );
+
+type FitWindow = {
+  __quillmoorMaps?: Record<
+    string,
+    {
+      loaded(): boolean;
+      getBounds(): { contains(lngLat: [number, number]): boolean };
+      getCanvas(): HTMLCanvasElement;
+      getContainer(): HTMLElement;
+      getSource(id: string): { getData(): Promise<GeoJSON.FeatureCollection> } | undefined;
+    }
+  >;
+  __quillmoorNavigation?: { goBack(): void };
+};
+
+export const visitDetailSmallMapRefits = flowTest(
+  'the small map shows the whole farm after it finished loading behind the farm map',
+  async ({ page, context, baseUrl }) => {
+    await signInAsAssessor(page);
+    await context.grantPermissions(['geolocation'], { origin: baseUrl });
+    await context.setGeolocation({ longitude: -8.1, latitude: 53.2 });
+    // The style comes late, so the small map is still loading when the user moves on.
+    let held = 0;
+    await page.route('**/map/style.json*', async (route) => {
+      held += 1;
+      if (held === 1) await new Promise((resolve) => setTimeout(resolve, 2_500));
+      await route.fallback();
+    });
+    await byTestId(page, 'dashboard-next-visit').click();
+    await waitForRoute(page, 'visitDetail');
+    await byTestId(page, 'visit-detail-start').click();
+    await waitForRoute(page, 'farmMap');
+    await page.waitForFunction(
+      () => (window as unknown as FitWindow).__quillmoorMaps?.['small-map']?.loaded() === true,
+      undefined,
+      { timeout: 20_000 },
+    );
+    assert.ok(held >= 1, 'the style was held back');
+    await page.evaluate(() => (window as unknown as FitWindow).__quillmoorNavigation?.goBack());
+    await waitForRoute(page, 'visitDetail');
+    await renderedKinds(page, 'small-map');
+    await page.waitForTimeout(500);
+
+    const fit = await page.evaluate(async () => {
+      const map = (window as unknown as FitWindow).__quillmoorMaps!['small-map'];
+      const data = await map.getSource('farmSource')!.getData();
+      const corners: [number, number][] = [];
+      const add = (p: unknown) => {
+        if (Array.isArray(p) && typeof p[0] === 'number') corners.push([p[0], p[1] as number]);
+        else if (Array.isArray(p)) p.forEach(add);
+      };
+      for (const feature of data.features) add((feature.geometry as GeoJSON.Polygon).coordinates);
+      const west = Math.min(...corners.map((c) => c[0]));
+      const east = Math.max(...corners.map((c) => c[0]));
+      const south = Math.min(...corners.map((c) => c[1]));
+      const north = Math.max(...corners.map((c) => c[1]));
+      const bounds = map.getBounds();
+      const box = map.getContainer().getBoundingClientRect();
+      return {
+        inside: [
+          [west, south],
+          [west, north],
+          [east, south],
+          [east, north],
+        ].every((corner) => bounds.contains(corner as [number, number])),
+        container: [Math.round(box.width), Math.round(box.height)],
+        canvas: [map.getCanvas().clientWidth, map.getCanvas().clientHeight],
+      };
+    });
+    await screenshot(page, 'visit-detail-after-farm-map');
+    assert.deepEqual(fit.canvas, fit.container, 'the map fills its frame');
+    assert.ok(fit.inside, 'every feature of the farm is in view');
+  },
+  { timeoutMs: 60_000 },
+);
