@@ -16,4 +16,7 @@ module.exports = {
   },
   transformIgnorePatterns: ['/node_modules/(?!(geographiclib|jose)/)'],
   testTimeout: 60000,
+  // No test server may outlive the suite.
+  globalSetup: '<rootDir>/test/support/globalSetup.ts',
+  globalTeardown: '<rootDir>/test/support/globalTeardown.ts',
 };

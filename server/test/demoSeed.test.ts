@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { polygonArea } from '@quillmoor/shared';
 import { demoData } from '../src/demo/demoData';
 import { freshDatabase, launch, op, post, type TestServer } from './support/testServer';
 
@@ -81,4 +82,41 @@ it('serves every demo farmer their farms, visits and the species catalogue with 
   }
   const introspection = await post(server.url, { query: '{ __schema { queryType { name } } }' });
   expect(introspection.json.data?.__schema.queryType.name).toBe('Query');
+});
+
+const withoutTypenames = (value: unknown): unknown =>
+  JSON.parse(JSON.stringify(value, (key, v) => (key === '__typename' ? undefined : v)));
+
+it('seeds net areas: a habitat with another inside it is stored and credited without it', async () => {
+  const user = demoData.users[0];
+  const token = await signInUser(user.email, user.password);
+  const visit = demoData.visits.find((v) => !v.completed && v.ecologistId === user.id)!;
+  const mapping = await op(server.url, 'getDataForMapping', { id: visit.id }, token);
+  type Feature = {
+    id: string;
+    geometry: { coordinates: number[][][] };
+    properties: { title: string; data?: { area?: number } };
+  };
+  const features: Feature[] = mapping.data?.visit.farmOnVisit.features;
+  const byTitle = (title: string) => features.find((f) => f.properties.title === title)!;
+  const wet = byTitle('Wet Grassland 1');
+  const pond = byTitle('Pond 1');
+  const gross = polygonArea(wet.geometry.coordinates);
+  const pondArea = polygonArea(pond.geometry.coordinates);
+  expect(pondArea).toBeGreaterThan(100);
+  expect(wet.properties.data?.area).toBeCloseTo(gross - pondArea, 0);
+
+  // Saving the map as it was loaded changes nothing of the credited area.
+  const before = mapping.data?.visit.farm.calculatedAreaHabitats;
+  const farmId = mapping.data?.visit.farm.id;
+  const saved = await op(
+    server.url,
+    'editGeoJSON',
+    { geojson: withoutTypenames(mapping.data?.visit.farmOnVisit), id: farmId, visitID: visit.id },
+    token,
+  );
+  expect(saved.errors).toBeUndefined();
+  const again = await op(server.url, 'getDataForMapping', { id: visit.id }, token);
+  expect(before).toBeGreaterThan(0);
+  expect(again.data?.visit.farm.calculatedAreaHabitats).toBeCloseTo(before, 3);
 });

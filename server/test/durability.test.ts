@@ -1,3 +1,4 @@
+import { childrenOf, isRunning, runningInGroup, waitFor } from './support/processes';
 import { freshDatabase, launch, op, signIn, type TestServer } from './support/testServer';
 
 // Kill the server with SIGKILL in the middle of a stream of note saves, start it again on the
@@ -42,13 +43,22 @@ it('keeps every acknowledged note save across a SIGKILL', async () => {
   };
   const writers = [0, 1, 2, 3].map(writer);
   while (acknowledged.length < 40) await new Promise((resolve) => setTimeout(resolve, 5));
-  first.child.kill('SIGKILL');
-  await new Promise((resolve) => first.child.once('exit', resolve));
+  // tsx runs the server in a child process: the one that holds the database.
+  const group = first.child.pid!;
+  const [serverPid] = childrenOf(group);
+  expect(serverPid).toEqual(expect.any(Number));
+  const exited = new Promise((resolve) => first.child.once('exit', resolve));
+  process.kill(-group, 'SIGKILL');
+  await exited;
   stopped = true;
   await Promise.all(writers);
   first.child.stdout?.destroy();
   first.child.stderr?.destroy();
   expect(sent).toBeGreaterThan(acknowledged.length - 1);
+  // Really gone: no process of the group runs and nothing answers on its port.
+  expect(await waitFor(() => !isRunning(serverPid))).toBe(true);
+  expect(runningInGroup(group)).toEqual([]);
+  await expect(fetch(`${first.url}/graphql`, { method: 'POST' })).rejects.toThrow();
 
   server = await launch(db.dataDir, env);
   const again = await signIn(server.url, 'eco1');

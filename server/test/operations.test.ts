@@ -1,3 +1,4 @@
+import { polygonArea } from '@quillmoor/shared';
 import { fixture, PASSWORD, woodland } from './support/fixture';
 import {
   errorCode,
@@ -290,11 +291,15 @@ describe('a visit from start to result', () => {
       'w-1',
       'h-1',
     ]);
+    // The woodland's area is the one the server measured, not the one written in the fixture.
     expect(visit.farmOnVisit.features[1].properties).toMatchObject({
       treeRange: '',
       imageType: 'TREE',
-      data: { area: 10000 },
     });
+    expect(visit.farmOnVisit.features[1].properties.data.area).toBeCloseTo(
+      polygonArea(visit.farmOnVisit.features[1].geometry.coordinates),
+      3,
+    );
     expect(visit.farm.targetSpecies.map((s: { id: string }) => s.id)).toEqual(['bird-1']);
     expect(visit.farm.riverQuality).toMatchObject({ qValue: '4', wfdStatus: 'Good' });
     expect(visit.notes.map((n: { id: string }) => n.id).sort()).toEqual([

@@ -6,6 +6,7 @@ import { computeScore } from '../rules/scoreHabitat';
 import { validateFeatureCollection } from '../rules/validateFeatureCollection';
 import { fileKeyPath } from '../model/fileAddresses';
 import { loadCriteriaSets, loadHabitats } from '../model/catalogue';
+import { withNetHabitatAreas } from '../visits/netHabitatAreas';
 import { completeVisitWrite } from '../visits/visitWrites';
 import type { DemoData } from './demoTypes';
 
@@ -143,7 +144,8 @@ export async function seedDemoData(
     const byName = new Map(habitats.map((h) => [h.name, h]));
     const measure = (map: unknown, what: string) => {
       try {
-        const valid = validateFeatureCollection(map);
+        const checked = validateFeatureCollection(map);
+        const valid = { ...checked, features: withNetHabitatAreas(checked.features, habitats) };
         return { valid, areas: computeFarmAreas(valid.features, byName) };
       } catch (error) {
         throw new Error(`Demo map of ${what} is not valid: ${(error as Error).message}`);

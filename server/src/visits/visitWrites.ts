@@ -8,6 +8,7 @@ import {
   type ValidFeatureCollection,
 } from '../rules/validateFeatureCollection';
 import { loadHabitats, loadHabitatsForResult } from '../model/catalogue';
+import { withNetHabitatAreas } from './netHabitatAreas';
 
 /**
  * Writes that change a visit together with what depends on it. Callers run them inside one
@@ -29,8 +30,8 @@ export function storedFeatures(stored: unknown): ValidFeature[] {
 }
 
 /**
- * Stores `collection` as the visit's map and the farm's map and recomputes the farm's
- * measured area and credited habitat area.
+ * Stores `collection` as the visit's map and the farm's map, each habitat polygon with its net
+ * area as measured here, and recomputes the farm's measured area and credited habitat area.
  */
 export async function saveVisitMap(
   tx: Queryable,
@@ -39,8 +40,9 @@ export async function saveVisitMap(
   collection: ValidFeatureCollection,
 ): Promise<{ calculatedArea: number; calculatedAreaHabitats: number }> {
   const habitats = await loadHabitats(tx);
-  const areas = computeFarmAreas(collection.features, new Map(habitats.map((h) => [h.name, h])));
-  const json = JSON.stringify(collection);
+  const features = withNetHabitatAreas(collection.features, habitats);
+  const areas = computeFarmAreas(features, new Map(habitats.map((h) => [h.name, h])));
+  const json = JSON.stringify({ type: 'FeatureCollection', features });
   await tx.query(
     `UPDATE visits SET farm_on_visit = $2::jsonb, farm_area_on_visit = $3, habitats_area_on_visit = $4
       WHERE id = $1`,
@@ -91,7 +93,7 @@ export async function completeVisitWrite(tx: Queryable, visitId: string): Promis
     ),
     previousCompletedVisit(tx, visit),
   ]);
-  const features = storedFeatures(visit.farm_on_visit);
+  const features = withNetHabitatAreas(storedFeatures(visit.farm_on_visit), habitats);
   const areas = computeFarmAreas(features, new Map(habitats.map((h) => [h.name, h])));
   const result = buildVisitResult({
     id: `result-${visitId}`,

@@ -5,6 +5,7 @@ import path from 'node:path';
 import pg from 'pg';
 import { documents, type OperationName } from './documents';
 import { PASSWORD } from './fixture';
+import { recordProcessGroup } from './processes';
 
 const serverDir = path.resolve(__dirname, '..', '..');
 const tsxCli = path.resolve(serverDir, '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
@@ -71,11 +72,15 @@ export function launch(
     NODE_ENV: 'test',
     ...extraEnv,
   };
+  // A process group of its own: tsx runs the program in a child process, and the group lets a
+  // test end both at once.
   const child = spawn(process.execPath, [tsxCli, script], {
     cwd: serverDir,
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
   });
+  if (child.pid !== undefined) recordProcessGroup(child.pid);
   return new Promise((resolve, reject) => {
     let output = '';
     let listening = false;

@@ -1,0 +1,5 @@
+import { startProcessLog } from './processes';
+
+export default function globalSetup(): void {
+  startProcessLog();
+}
