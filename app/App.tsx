@@ -12,7 +12,6 @@ import { LoadingContextProvider } from './state/LoadingContext';
 import { MapContextProvider } from './state/MapContext';
 import { PushContextProvider } from './state/PushContext';
 import { SessionProvider } from './state/session';
-import { initFonts } from './theme/initFonts';
 import { palette } from './theme';
 
 const menuStyles = { backdrop: { backgroundColor: palette.gray900, opacity: 0.2 } };
@@ -25,7 +24,6 @@ const menuStyles = { backdrop: { backgroundColor: palette.gray900, opacity: 0.2 
 export default function App() {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handleHardwareBack);
-    void initFonts();
     return () => subscription.remove();
   }, []);
 

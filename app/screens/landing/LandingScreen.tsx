@@ -3,7 +3,6 @@ import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { resetRootTo } from '../../navigation/navigationRef';
-import { disableMapTelemetry } from '../../platform/map/mapTelemetry';
 import { useSession } from '../../state/session';
 import { palette } from '../../theme';
 
@@ -20,7 +19,6 @@ export function LandingScreen() {
     if (started.current) return;
     started.current = true;
     SplashScreen.hideAsync().catch(() => undefined);
-    disableMapTelemetry();
     void restore().then(resetRootTo);
   }, [restore]);
 
