@@ -90,7 +90,7 @@ export function NoteAudioItem({
         />
       </Pressable>
       <View style={styles.middle}>
-        {playing ? <LevelMeter /> : null}
+        {playing ? <LevelMeter /> : <Text style={styles.name} text={label} />}
         {upload === 'uploading' ? (
           <ActivityIndicator
             testID={`note-audio-uploading-${index}`}
@@ -147,6 +147,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 2,
     borderTopRightRadius: 2,
   },
+  name: { color: palette.gray500, fontSize: scaleValue(14), marginRight: spacing.small },
   failed: { flexDirection: 'row', alignItems: 'center' },
   failedText: { color: palette.angry, fontSize: scaleValue(13) },
 });

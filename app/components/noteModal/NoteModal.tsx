@@ -360,7 +360,7 @@ export function NoteModal({
               testID="note-location"
               accessibilityRole="button"
               accessibilityLabel="Show the note on the map"
-              accessibilityState={{ disabled: busy }}
+              aria-disabled={busy}
               disabled={busy}
               onPress={() => selectedNote && onPressLocation?.(selectedNote)}
               style={[styles.round, { backgroundColor: palette.gray200 }]}

@@ -67,7 +67,7 @@ export function PictureViewer({ visible, images, onClose }: PictureViewerProps) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.92)' },
+  backdrop: { flex: 1, backgroundColor: palette.black },
   close: {
     position: 'absolute',
     top: spacing.huge,

@@ -9,7 +9,6 @@ export type {
   Recorder,
 } from './AudioService';
 export { RECORDING_CONTENT_TYPE } from './AudioService';
-export { createFakeAudio, type FakeAudio, type FakePlayer } from './fakeAudio';
 
 let current: AudioService = platformAudio;
 

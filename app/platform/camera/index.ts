@@ -3,7 +3,6 @@ import { platformCamera } from './platformCamera';
 
 export type { Camera, CapturedPicture } from './Camera';
 export { PICTURE_QUALITY } from './Camera';
-export { createFakeCamera, fakePicture, type FakeCamera } from './fakeCamera';
 
 let current: Camera = platformCamera;
 

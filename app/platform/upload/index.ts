@@ -3,7 +3,6 @@ import { platformUploader } from './platformUploader';
 
 export { UploadError, UPLOAD_TIMEOUT_MS } from './FileUploader';
 export type { FileUploader, PutOptions, UploadBody } from './FileUploader';
-export { createFakeUploader, type FakePut, type FakeUploader } from './fakeUploader';
 
 let current: FileUploader = platformUploader;
 

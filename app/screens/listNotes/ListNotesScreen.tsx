@@ -76,7 +76,7 @@ export function ListNotesScreen() {
       <Pressable
         testID={`notes-tab-${id === 'MY_NOTES' ? 'mine' : 'farmer'}`}
         accessibilityRole="tab"
-        accessibilityState={{ selected: on }}
+        aria-selected={on}
         accessibilityLabel={tabLabel(base, on, size).trim()}
         onPress={() => setTab(id)}
         style={[styles.tab, on ? styles.tabOn : styles.tabOff]}
@@ -88,7 +88,7 @@ export function ListNotesScreen() {
 
   return (
     <Screen preset="fixed" backgroundColor={color.background} testID="listNotes-screen" unsafe>
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} role="tablist">
         {tabButton('MY_NOTES', 'MY NOTES ', lists.mine.length)}
         {tabButton('FARMER_NOTES', 'FARMER NOTES ', lists.farmer.length)}
       </View>
