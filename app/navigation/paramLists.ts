@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { CriteriaSet, Feature, Habitat } from '../mapping/featureModel';
+
 /** Records travel between screens whole, as the server sent them. */
 type ServerRecord = Record<string, unknown>;
 
@@ -15,12 +17,18 @@ export type AssessorDashboardStackParamList = {
   farmMap: { visitID?: string; noteID?: string; farm?: ServerRecord } | undefined;
   /** A visit opened from its web address carries only its id. */
   visitDetail: { visit?: ServerRecord; visitSummary?: ServerRecord; visitID?: string };
-  extraInfo: { criterias: unknown; habitatID: string };
-  scoreHabitat: { feature: ServerRecord; habitatID: string; criterias: unknown; notes: unknown };
+  extraInfo: { criterias: CriteriaSet[]; habitatID: string };
+  scoreHabitat: {
+    feature: Feature;
+    habitatID: string;
+    criterias: CriteriaSet[];
+    /** The visit's notes about this feature. */
+    notes?: Record<string, unknown>[];
+  };
   scoringResult: undefined;
-  editHabitat: { item: ServerRecord; habitats: unknown };
+  editHabitat: { item: Feature; habitats: Habitat[] };
   listNotes: { visitID: string };
-  editFields: { item: ServerRecord; habitats: unknown };
+  editFields: { item: Feature; habitats: Habitat[] };
 };
 
 export type FarmerDashboardStackParamList = {

@@ -9,6 +9,7 @@ import type {
   WildlifeStackParamList,
 } from './paramLists';
 import { EcoDashboardScreen } from '../screens/ecoDashboard/EcoDashboardScreen';
+import { ExtraInfoScreen } from '../screens/extraInfo/ExtraInfoScreen';
 import { FarmDetailScreen } from '../screens/farmDetail/FarmDetailScreen';
 import { FarmerDashboardScreen } from '../screens/farmerDashboard/FarmerDashboardScreen';
 import { FarmerScoringResultScreen } from '../screens/farmerScoringResult/FarmerScoringResultScreen';
@@ -24,12 +25,24 @@ import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREENS } from './screens';
 import { standardHeader } from './standardHeader';
 
-// The farm map brings the geometry library and the map code: it loads when it first opens
-// (with the screens opened from it, see mappingScreens), so the app starts without them.
+// The farm map and the screens opened from it bring the geometry library and the map code:
+// they load together when one of them first opens, so the app starts without them.
 const loadMappingScreens = () => import('./mappingScreens');
 const FarmMapScreen = lazyScreen(
   () => loadMappingScreens().then((m) => m.FarmMapScreen),
   'farm-map-loading',
+);
+const ScoreHabitatScreen = lazyScreen(
+  () => loadMappingScreens().then((m) => m.ScoreHabitatScreen),
+  'score-habitat-loading',
+);
+const EditHabitatScreen = lazyScreen(
+  () => loadMappingScreens().then((m) => m.EditHabitatScreen),
+  'edit-habitat-loading',
+);
+const EditFieldsScreen = lazyScreen(
+  () => loadMappingScreens().then((m) => m.EditFieldsScreen),
+  'edit-fields-loading',
 );
 
 const Wildlife = createNativeStackNavigator<WildlifeStackParamList>();
@@ -68,12 +81,12 @@ export function AssessorDashboardStack() {
       <AssessorDashboard.Screen name={SCREENS.dashboard} component={EcoDashboardScreen} />
       <AssessorDashboard.Screen name={SCREENS.farmMap} component={FarmMapScreen} />
       <AssessorDashboard.Screen name={SCREENS.visitDetail} component={VisitDetailScreen} />
-      <AssessorDashboard.Screen name={SCREENS.extraInfo} component={PlaceholderScreen} />
-      <AssessorDashboard.Screen name={SCREENS.scoreHabitat} component={PlaceholderScreen} />
+      <AssessorDashboard.Screen name={SCREENS.extraInfo} component={ExtraInfoScreen} />
+      <AssessorDashboard.Screen name={SCREENS.scoreHabitat} component={ScoreHabitatScreen} />
       <AssessorDashboard.Screen name={SCREENS.scoringResult} component={ScoringResultScreen} />
-      <AssessorDashboard.Screen name={SCREENS.editHabitat} component={PlaceholderScreen} />
+      <AssessorDashboard.Screen name={SCREENS.editHabitat} component={EditHabitatScreen} />
       <AssessorDashboard.Screen name={SCREENS.listNotes} component={ListNotesScreen} />
-      <AssessorDashboard.Screen name={SCREENS.editFields} component={PlaceholderScreen} />
+      <AssessorDashboard.Screen name={SCREENS.editFields} component={EditFieldsScreen} />
     </AssessorDashboard.Navigator>
   );
 }

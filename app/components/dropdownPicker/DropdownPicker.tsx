@@ -36,6 +36,7 @@ export interface DropdownPickerProps {
 export const OPTION_HEIGHT = scaleValue(40);
 const SEARCH_HEIGHT = scaleValue(44);
 const DEFAULT_LIST_HEIGHT = 155;
+const SHORT_LIST = 50;
 
 type Anchor = { x: number; y: number; width: number; height: number };
 type Row = { option: string; index: number };
@@ -77,6 +78,8 @@ export function DropdownPicker({
     return text ? all.filter((row) => row.option.includes(text)) : all;
   }, [options, query]);
   const chosenRow = query.trim() ? -1 : options.indexOf(value ?? '\u0000');
+  // A short list is drawn whole; a long one only around the chosen option, where it opens.
+  const long = rows.length > SHORT_LIST;
 
   const close = useCallback(() => {
     setOpen(false);
@@ -180,8 +183,8 @@ export function DropdownPicker({
               keyExtractor={keyOf}
               renderItem={renderItem}
               getItemLayout={layoutOf}
-              initialScrollIndex={chosenRow > 0 ? chosenRow : undefined}
-              initialNumToRender={Math.ceil(listHeight / OPTION_HEIGHT) + 1}
+              initialScrollIndex={long && chosenRow > 0 ? chosenRow : undefined}
+              initialNumToRender={long ? Math.ceil(listHeight / OPTION_HEIGHT) + 1 : rows.length}
               maxToRenderPerBatch={20}
               windowSize={5}
               keyboardShouldPersistTaps="handled"

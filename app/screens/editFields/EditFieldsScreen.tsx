@@ -1,0 +1,115 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useMutation } from 'urql';
+
+import { Button, Screen, Text } from '../../components';
+import { DropdownPicker } from '../../components/dropdownPicker/DropdownPicker';
+import { FieldType, type Feature } from '../../mapping';
+import type { AssessorDashboardStackParamList } from '../../navigation/paramLists';
+import { crashReporter } from '../../platform/crashReporter';
+import { EditGeoJSONDocument } from '../../services/graphql';
+import { useAlertContext } from '../../state/AlertContext';
+import { useLoadingContext } from '../../state/LoadingContext';
+import { useMapContext } from '../../state/MapContext';
+import { color, scaleValue, spacing } from '../../theme';
+import {
+  FIELD_NOT_SAVED,
+  FIELD_SAVED,
+  saveFeature,
+  type SaveAlert,
+} from '../scoreHabitat/attributes/saveFeature';
+
+type Navigation = NativeStackNavigationProp<AssessorDashboardStackParamList, 'editFields'>;
+type Route = RouteProp<AssessorDashboardStackParamList, 'editFields'>;
+
+export const FIELD_TYPES: readonly string[] = Object.values(FieldType);
+
+/** The field with its type set; without a choice a field that had none stays without one. */
+export function withFieldType(feature: Feature, fieldType: string | undefined): Feature {
+  const { fieldType: _previous, ...rest } = feature.properties ?? {};
+  const properties = fieldType === undefined ? rest : { ...rest, fieldType };
+  return { ...feature, properties };
+}
+
+/** Sets the field type of a mapped field. */
+export function EditFieldsScreen() {
+  const navigation = useNavigation<Navigation>();
+  const { params } = useRoute<Route>();
+  const map = useMapContext();
+  const feature = map.selectedFeature ?? params.item;
+  const alert = useAlertContext();
+  const loading = useLoadingContext();
+  const [, sendMap] = useMutation(EditGeoJSONDocument);
+  const [fieldType, setFieldType] = useState<string | undefined>(
+    () => feature.properties?.fieldType || undefined,
+  );
+  const saving = useRef(false);
+
+  const showResult = ({ type, title, message }: SaveAlert) => {
+    alert.reset();
+    alert.setType(type);
+    alert.setTitle(title);
+    alert.setMessage(message);
+    void alert.show();
+  };
+
+  const onSave = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    const saved = await saveFeature(
+      withFieldType(feature, fieldType),
+      {
+        map: map.getLatest,
+        send: (variables) => sendMap(variables),
+        showLoading: loading.show,
+        closeLoading: loading.close,
+        showAlert: showResult,
+        captureException: (error) => crashReporter.captureException(error),
+        setVisit: map.setVisit,
+        setFarmOnVisit: map.setFarmOnVisit,
+        setFarm: map.setFarm,
+        setSelectedFeature: map.setSelectedFeature,
+      },
+      { saved: FIELD_SAVED, failed: FIELD_NOT_SAVED },
+    );
+    saving.current = false;
+    if (saved) navigation.goBack();
+  };
+
+  return (
+    <Screen preset="scroll" testID="edit-fields-screen" backgroundColor={color.background}>
+      <View style={styles.body}>
+        <Text
+          preset="header"
+          testID="edit-fields-heading"
+          accessibilityRole="header"
+          style={styles.heading}
+          text={`Edit Field ${feature.properties?.title ?? ''}`}
+        />
+        <DropdownPicker
+          testID="edit-fields-type"
+          accessibilityLabel="Field type"
+          options={FIELD_TYPES}
+          value={fieldType}
+          placeholder="Select a field type"
+          onChange={setFieldType}
+        />
+        <Button
+          testID="edit-fields-save"
+          text="Save"
+          accessibilityLabel="Save"
+          style={styles.save}
+          onPress={() => void onSave()}
+        />
+      </View>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: spacing.medium, paddingBottom: spacing.massive },
+  heading: { textAlign: 'center', marginVertical: spacing.large, fontSize: scaleValue(20) },
+  save: { width: '100%', marginTop: spacing.large },
+});

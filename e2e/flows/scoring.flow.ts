@@ -1,0 +1,533 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { flowTest, type FlowContext } from '../lib/flowTest';
+import {
+  byTestId,
+  clearServerFailures,
+  openApp,
+  screenshot,
+  setServerFailure,
+  waitForRoute,
+} from '../lib/helpers';
+
+const VISIT_ID = 'visit-clonfert-today';
+const MAP_ID = 'farm-map';
+const TABLET = { width: 820, height: 1180 };
+const PHONE = { width: 390, height: 844 };
+
+type LngLat = [number, number];
+type ServerFeature = {
+  id: string;
+  geometry: { type: string; coordinates: unknown };
+  properties: {
+    type: string | null;
+    generalItemType: string | null;
+    title: string | null;
+    fieldType: string | null;
+    hedgerowType: string | null;
+    data: { area: number | null; length: number | null; internalWidth: number | null } | null;
+  };
+};
+type ServerScore = { id: string; featureID: string; score: number; autoFail: boolean };
+type ServerVisit = {
+  id: string;
+  farmOnVisit: { features: ServerFeature[] };
+  habitatsOnVisit: { id: string; name: string; type: string }[];
+  scores: ServerScore[];
+};
+
+const VISIT_QUERY = `query e2eScoringVisit($id: String!) {
+  visit: getVisit(id: $id) {
+    id
+    farmOnVisit { features { id geometry { type coordinates }
+      properties { type generalItemType title fieldType hedgerowType data { area length internalWidth } } } }
+    habitatsOnVisit { id name type }
+    scores { id featureID score autoFail }
+  }
+}`;
+
+async function serverVisit(page: Page): Promise<ServerVisit> {
+  const answer = await page.evaluate(
+    async ({ query, id }) => {
+      const response = await fetch('/graphql', {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${localStorage.getItem('qlm-jwt') ?? ''}`,
+        },
+        body: JSON.stringify({ query, variables: { id } }),
+      });
+      return response.json();
+    },
+    { query: VISIT_QUERY, id: VISIT_ID },
+  );
+  assert.ok(answer.data?.visit, `the server answered ${JSON.stringify(answer).slice(0, 300)}`);
+  return answer.data.visit as ServerVisit;
+}
+
+const outerRing = (feature: ServerFeature) =>
+  ((feature.geometry.coordinates as LngLat[][])[0] ?? []) as LngLat[];
+
+function vertexCentre(points: LngLat[]): LngLat {
+  const lon = points.reduce((sum, p) => sum + p[0], 0) / points.length;
+  const lat = points.reduce((sum, p) => sum + p[1], 0) / points.length;
+  return [lon, lat];
+}
+
+function inRing([x, y]: LngLat, ring: LngLat[]): boolean {
+  let inside = false;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i, i += 1) {
+    const [xi, yi] = ring[i];
+    const [xj, yj] = ring[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+const byTitle = (visit: ServerVisit, title: string) =>
+  visit.farmOnVisit.features.find((f) => f.properties.title === title);
+
+async function signIn(page: Page, flow: FlowContext): Promise<void> {
+  const assessor =
+    flow.accounts.find((a) => a.kind === 'assessor' && a.role === 'ECOLOGIST') ??
+    flow.accounts.find((a) => a.kind === 'assessor');
+  assert.ok(assessor, 'the server listed no assessor account');
+  await openApp(page);
+  await waitForRoute(page, 'signin');
+  await byTestId(page, 'signin-email').fill(assessor.email);
+  await byTestId(page, 'signin-password').fill(assessor.password);
+  await byTestId(page, 'signin-submit').click();
+  await waitForRoute(page, 'dashboard');
+}
+
+async function waitForMap(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (mapId) => {
+      const map = (window as never as { __quillmoorMaps?: Record<string, any> }).__quillmoorMaps?.[
+        mapId
+      ];
+      return !!map && map.loaded() && !!map.getLayer('fills');
+    },
+    MAP_ID,
+    { timeout: 20_000 },
+  );
+}
+
+/** Signs in, puts the device at `position` and opens the visit's farm map. */
+async function openMapAt(flow: FlowContext, position?: (visit: ServerVisit) => LngLat) {
+  const { page, context } = flow;
+  await signIn(page, flow);
+  const visit = await serverVisit(page);
+  const fields = visit.farmOnVisit.features.filter(
+    (f) => f.properties.generalItemType === 'field' && f.geometry.type === 'Polygon',
+  );
+  const field = fields.find((f) => inRing(vertexCentre(outerRing(f).slice(0, -1)), outerRing(f)));
+  assert.ok(field, 'the demo farm has a field with an inner centre');
+  const spot = position ? position(visit) : vertexCentre(outerRing(field).slice(0, -1));
+  await context.grantPermissions(['geolocation'], { origin: flow.baseUrl });
+  await context.setGeolocation({ longitude: spot[0], latitude: spot[1] });
+  await byTestId(page, `visit-card-${VISIT_ID}`).click();
+  await waitForRoute(page, 'visitDetail');
+  await byTestId(page, 'visit-detail-start').click();
+  await waitForRoute(page, 'farmMap');
+  await waitForMap(page);
+  return { visit, field };
+}
+
+async function clickFromCentre(page: Page, dx: number, dy: number): Promise<void> {
+  const box = await byTestId(page, MAP_ID).boundingBox();
+  assert.ok(box, 'the map has no box');
+  await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
+}
+
+async function clickAt(page: Page, lngLat: LngLat): Promise<void> {
+  const point = await page.evaluate(
+    ({ mapId, at }) => {
+      const map = (window as never as { __quillmoorMaps: Record<string, any> }).__quillmoorMaps[
+        mapId
+      ];
+      const p = map.project(at);
+      const box = map.getCanvas().getBoundingClientRect();
+      return { x: box.left + p.x, y: box.top + p.y };
+    },
+    { mapId: MAP_ID, at: lngLat },
+  );
+  await page.mouse.click(point.x, point.y);
+}
+
+async function alertTitle(page: Page, title: string, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => document.querySelector('[data-testid="alert-title"]')?.textContent === wanted,
+    title,
+    { timeout },
+  );
+  await byTestId(page, 'alert-popup').waitFor({ state: 'visible' });
+}
+
+async function dismissAlert(page: Page, title: string, button = 'alert-accept'): Promise<void> {
+  await alertTitle(page, title);
+  await byTestId(page, button).click();
+  await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
+}
+
+/** Draws a small area habitat of the first area type near the map's centre and saves it. */
+async function drawArea(page: Page, visit: ServerVisit, offset: number): Promise<string> {
+  const area = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
+  assert.ok(area, 'the visit offers an area habitat type');
+  await byTestId(page, 'panel-habitats').click();
+  await byTestId(page, 'habitats-map-new').click();
+  await byTestId(page, `picker-row-${area.id}`).click();
+  await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
+  await byTestId(page, 'picker-sheet').waitFor({ state: 'hidden' });
+  const title = (await byTestId(page, 'drawing-status').innerText()).split('\n')[0].trim();
+  await clickFromCentre(page, -40 + offset, -30);
+  await clickFromCentre(page, 0 + offset, -30);
+  await clickFromCentre(page, 0 + offset, 10);
+  await clickFromCentre(page, -40 + offset, 10);
+  await byTestId(page, 'drawing-save').click();
+  await dismissAlert(page, 'Habitat Saved');
+  await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+  return title;
+}
+
+/** The criteria ids on the score screen, in order. */
+async function criteriaIds(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="criterion-"][data-testid$="-text"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace(/^criterion-/, '').replace(/-text$/, ''));
+}
+
+/** Picks the answer at `index` of every criterion. */
+async function answerAll(page: Page, index: (position: number) => number): Promise<void> {
+  const ids = await criteriaIds(page);
+  assert.ok(ids.length > 0, 'the habitat has criteria');
+  for (const [position, id] of ids.entries()) {
+    await byTestId(page, `criterion-${id}-result`).click();
+    await byTestId(page, `criterion-${id}-result-option-${index(position)}`).click();
+    await byTestId(page, `criterion-${id}-result-list`).waitFor({ state: 'hidden' });
+  }
+}
+
+async function scoreFields(page: Page): Promise<string[]> {
+  const ids = await criteriaIds(page);
+  const texts: string[] = [];
+  for (const id of ids)
+    texts.push((await byTestId(page, `criterion-${id}-score`).innerText()).trim());
+  return texts;
+}
+
+async function openScore(page: Page): Promise<void> {
+  await byTestId(page, 'info-card-score').click();
+  await waitForRoute(page, 'scoreHabitat');
+  await byTestId(page, 'score-criteria').waitFor({ state: 'visible' });
+}
+
+async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  await byTestId(page, 'score-menu-button').click();
+  await byTestId(page, entry).waitFor({ state: 'visible' });
+  await byTestId(page, entry).click();
+}
+
+/** Chooses a habitat row of the habitats sheet (so it carries its distance). */
+async function chooseFromList(page: Page, featureId: string): Promise<void> {
+  await byTestId(page, 'panel-habitats').click();
+  await byTestId(page, 'habitats-sheet').waitFor({ state: 'visible' });
+  const row = byTestId(page, `habitat-row-${featureId}`);
+  if (!(await row.isVisible())) await byTestId(page, 'habitats-show-scored').click();
+  await row.click();
+  await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+}
+
+async function isScoredOnMap(page: Page, featureId: string): Promise<boolean> {
+  return page.evaluate(
+    async ({ mapId, id }) => {
+      const map = (window as never as { __quillmoorMaps: Record<string, any> }).__quillmoorMaps[
+        mapId
+      ];
+      const source = map.getSource('farmSource');
+      if (!source) return false;
+      const data = await source.getData();
+      return data.features.some(
+        (f: any) => (f.id ?? f.properties?.id) === id && f.properties?.scored === 'true',
+      );
+    },
+    { mapId: MAP_ID, id: featureId },
+  );
+}
+
+export const scoresADrawnHabitat = flowTest(
+  'the assessor scores a drawn habitat, sees it scored on the map and re-scores it as one score',
+  async (flow) => {
+    const { page } = flow;
+    const { visit } = await openMapAt(flow);
+    const title = await drawArea(page, visit, 0);
+    const drawn = byTitle(await serverVisit(page), title);
+    assert.ok(drawn, `the server holds ${title}`);
+
+    await openScore(page);
+    assert.equal(
+      await byTestId(page, 'score-save').getAttribute('aria-disabled'),
+      'true',
+      '"Save Score" waits for every answer',
+    );
+    await answerAll(page, () => 0);
+    const firstScores = await scoreFields(page);
+    assert.ok(
+      firstScores.every((text) => text !== ''),
+      'each answer shows its score',
+    );
+    await screenshot(page, 'score-habitat-answered');
+    await byTestId(page, 'score-save').click();
+    await dismissAlert(page, 'Score Saved');
+    await waitForRoute(page, 'farmMap');
+
+    let scores = (await serverVisit(page)).scores.filter((s) => s.featureID === drawn.id);
+    assert.equal(scores.length, 1, 'one score on the server');
+    await byTestId(page, 'info-card-cancel').click();
+    await page.waitForFunction(() => true);
+    const deadline = Date.now() + 10_000;
+    while (!(await isScoredOnMap(page, drawn.id)) && Date.now() < deadline) {
+      await page.waitForTimeout(200);
+    }
+    assert.ok(await isScoredOnMap(page, drawn.id), 'the map draws the habitat as scored');
+
+    // Re-scoring (the habitat tapped on the map: no distance warning) opens with the earlier
+    // scores and replaces the score.
+    await clickAt(page, vertexCentre(outerRing(drawn).slice(0, -1)));
+    await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+    await openScore(page);
+    assert.deepEqual(await scoreFields(page), firstScores, 'the earlier answers are back');
+    await answerAll(page, (position) => (position === 0 ? 1 : 0));
+    await byTestId(page, 'score-save').click();
+    await dismissAlert(page, 'Score Saved');
+    await waitForRoute(page, 'farmMap');
+    scores = (await serverVisit(page)).scores.filter((s) => s.featureID === drawn.id);
+    assert.equal(scores.length, 1, 'still one score on the server');
+  },
+  { timeoutMs: 120_000 },
+);
+
+export const autoFailsAFarHabitat = flowTest(
+  'a habitat chosen from the list over 50 m away is warned about and failed with "Auto Fail"',
+  async (flow) => {
+    const { page } = flow;
+    const { visit } = await openMapAt(flow, (v) => {
+      // About 300 m south of the pond.
+      const pond =
+        byTitle(v, 'Pond 1') ??
+        v.farmOnVisit.features.find((f) => /Pond/.test(f.properties.type ?? ''));
+      assert.ok(pond, 'the demo farm has a pond');
+      const [lon, lat] = vertexCentre(outerRing(pond).slice(0, -1));
+      return [lon, lat - 0.0027];
+    });
+    const pond = visit.farmOnVisit.features.find((f) => /Pond/.test(f.properties.type ?? ''));
+    assert.ok(pond);
+    const scoredBefore = visit.scores.filter((s) => s.featureID === pond.id).length;
+
+    await chooseFromList(page, pond.id);
+    await openScore(page);
+    await openMenuEntry(page, 'score-menu-auto-fail');
+    await dismissAlert(page, 'Auto Fail Habitat');
+    await alertTitle(page, '50m WARNING!');
+    await screenshot(page, 'score-habitat-50m-warning');
+    await byTestId(page, 'alert-cancel-closer').click();
+    await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
+    assert.equal(
+      (await serverVisit(page)).scores.filter((s) => s.featureID === pond.id).length,
+      scoredBefore,
+      '"Going Closer" saves nothing',
+    );
+    await waitForRoute(page, 'scoreHabitat');
+
+    await openMenuEntry(page, 'score-menu-auto-fail');
+    await dismissAlert(page, 'Auto Fail Habitat');
+    await dismissAlert(page, '50m WARNING!');
+    await dismissAlert(page, 'Score Saved');
+    await waitForRoute(page, 'farmMap');
+    const failed = (await serverVisit(page)).scores.filter((s) => s.featureID === pond.id);
+    assert.equal(failed.length, 1);
+    assert.equal(failed[0].autoFail, true);
+    assert.equal(failed[0].score, 0);
+  },
+  { timeoutMs: 120_000 },
+);
+
+export const keepsAnswersWhenTheServerFails = flowTest(
+  'a failing server during "Save Score" shows the error and keeps the answers; the retry saves',
+  async (flow) => {
+    const { page, baseUrl } = flow;
+    const { visit } = await openMapAt(flow);
+    const title = await drawArea(page, visit, 60);
+    const drawn = byTitle(await serverVisit(page), title);
+    assert.ok(drawn);
+    await openScore(page);
+    await answerAll(page, () => 0);
+    const answered = await scoreFields(page);
+
+    for (const mode of ['error', 'drop'] as const) {
+      // Chromium sends a request again once when its reused connection is dropped.
+      await setServerFailure(baseUrl, {
+        operation: 'scoreHabitat',
+        mode,
+        times: mode === 'drop' ? 2 : 1,
+      });
+      await byTestId(page, 'score-save').click();
+      // A dropped connection ends with the client's own time-out.
+      await alertTitle(page, 'Unexpected error', 40_000);
+      assert.equal(
+        await byTestId(page, 'alert-message').innerText(),
+        'The score could not be saved, please try again.',
+      );
+      if (mode === 'error') await screenshot(page, 'score-habitat-save-failed');
+      await dismissAlert(page, 'Unexpected error');
+      await clearServerFailures(baseUrl);
+      await waitForRoute(page, 'scoreHabitat');
+      assert.deepEqual(await scoreFields(page), answered, `the answers stay after ${mode}`);
+      assert.equal(
+        (await serverVisit(page)).scores.filter((s) => s.featureID === drawn.id).length,
+        0,
+        'nothing was saved',
+      );
+    }
+    await clearServerFailures(baseUrl);
+    await byTestId(page, 'score-save').click();
+    await dismissAlert(page, 'Score Saved');
+    await waitForRoute(page, 'farmMap');
+    assert.equal(
+      (await serverVisit(page)).scores.filter((s) => s.featureID === drawn.id).length,
+      1,
+      'the retry saved the score',
+    );
+  },
+  { timeoutMs: 120_000 },
+);
+
+export const editsAHedgeAndAField = flowTest(
+  "the assessor changes a hedge's width (a failed save keeps it), edits a field's type and reads the criteria information",
+  async (flow) => {
+    const { page, baseUrl } = flow;
+    const { visit, field } = await openMapAt(flow);
+    const hedge = visit.farmOnVisit.features.find(
+      (f) =>
+        f.properties.type === 'habitat-Hedgerow' && (f.properties.data?.internalWidth ?? 0) > 0,
+    );
+    assert.ok(hedge?.properties.data, 'the demo farm has a hedge with a width');
+    const length = hedge.properties.data.length ?? 0;
+
+    // The score screen of the hedge shows its attributes, the menu and the criteria information.
+    await chooseFromList(page, hedge.id);
+    await openScore(page);
+    await byTestId(page, 'score-attributes').waitFor({ state: 'visible' });
+    for (const size of [PHONE, TABLET]) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(300);
+      await screenshot(page, `score-habitat-attributes-${size.width}`);
+    }
+    await page.setViewportSize(PHONE);
+    await byTestId(page, 'attribute-width').click();
+    await screenshot(page, 'score-habitat-width-picker');
+    await byTestId(page, 'attribute-width-option-7').click(); // "4.0"
+    await byTestId(page, 'score-edit-habitat').waitFor({ state: 'visible' });
+
+    // A failed save says so and keeps the edited width; the retry stores it.
+    await setServerFailure(baseUrl, { operation: 'editGeoJSON', mode: 'error', times: 1 });
+    await byTestId(page, 'score-edit-habitat').click();
+    await alertTitle(page, 'Error');
+    assert.equal(
+      await byTestId(page, 'alert-message').innerText(),
+      "We can't save habitat, please try later",
+    );
+    await dismissAlert(page, 'Error');
+    assert.match(await byTestId(page, 'attribute-width').innerText(), /4\.0/);
+    let saved = (await serverVisit(page)).farmOnVisit.features.find((f) => f.id === hedge.id);
+    assert.equal(saved?.properties.data?.internalWidth, hedge.properties.data.internalWidth);
+    await byTestId(page, 'score-edit-habitat').click();
+    await dismissAlert(page, 'Habitat saved');
+    saved = (await serverVisit(page)).farmOnVisit.features.find((f) => f.id === hedge.id);
+    assert.equal(saved?.properties.data?.internalWidth, 4);
+    assert.ok(
+      Math.abs((saved?.properties.data?.area ?? 0) - length * 4) < 1e-6,
+      'area = length × 4',
+    );
+
+    await openMenuEntry(page, 'score-menu-info');
+    await waitForRoute(page, 'extraInfo');
+    await byTestId(page, 'extra-info-separator').waitFor({ state: 'visible' });
+    await page.locator('[data-testid^="extra-info-row-"]').first().waitFor();
+    for (const size of [PHONE, TABLET]) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(300);
+      await screenshot(page, `extra-info-${size.width}`);
+    }
+    await page.setViewportSize(PHONE);
+    const info = page.locator('[data-testid^="extra-info-icon-"]').first();
+    await info.click();
+    await byTestId(page, 'extra-info-sheet').waitFor({ state: 'visible' });
+    assert.ok((await byTestId(page, 'extra-info-sheet-text').innerText()).length > 0);
+    await screenshot(page, 'extra-info-sheet');
+    await byTestId(page, 'extra-info-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+    await byTestId(page, 'extra-info-sheet').waitFor({ state: 'hidden' });
+    await page.goBack();
+    await waitForRoute(page, 'scoreHabitat');
+    await page.goBack();
+    await waitForRoute(page, 'farmMap');
+
+    // The edit habitat screen: the hedge's width through the width picker.
+    await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+    await byTestId(page, 'info-card-info').click();
+    await byTestId(page, 'info-card-edit').click();
+    await waitForRoute(page, 'editHabitat');
+    await byTestId(page, 'attribute-width').waitFor({ state: 'visible' });
+    for (const size of [PHONE, TABLET]) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(300);
+      await screenshot(page, `edit-habitat-${size.width}`);
+    }
+    await page.setViewportSize(PHONE);
+    await byTestId(page, 'attribute-width').click();
+    await byTestId(page, 'attribute-width-option-4').click(); // "2.5"
+    await byTestId(page, 'edit-habitat-save').click();
+    await dismissAlert(page, 'Habitat saved');
+    await waitForRoute(page, 'farmMap');
+    saved = (await serverVisit(page)).farmOnVisit.features.find((f) => f.id === hedge.id);
+    assert.equal(saved?.properties.data?.internalWidth, 2.5);
+    assert.ok(Math.abs((saved?.properties.data?.area ?? 0) - length * 2.5) < 1e-6);
+    assert.equal(saved?.properties.type, 'habitat-Hedgerow', 'still a hedge');
+    assert.equal(saved?.properties.title, hedge.properties.title, 'with its own number');
+    await byTestId(page, 'info-card-cancel').click();
+
+    // A field's type.
+    const inside = vertexCentre(outerRing(field).slice(0, -1));
+    const before = await serverVisit(page);
+    const habitatsHere = before.farmOnVisit.features.filter(
+      (f) =>
+        f.properties.generalItemType === 'habitat' &&
+        f.geometry.type === 'Polygon' &&
+        inRing(inside, outerRing(f)),
+    );
+    assert.equal(habitatsHere.length, 0, 'the field centre is clear of habitats');
+    await clickAt(page, inside);
+    await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+    await byTestId(page, 'info-card-info').click();
+    await byTestId(page, 'info-card-edit').click();
+    await waitForRoute(page, 'editFields');
+    const next = field.properties.fieldType === 'Multispecies' ? 'Tillage' : 'Multispecies';
+    await byTestId(page, 'edit-fields-type').click();
+    for (const size of [PHONE, TABLET]) {
+      await page.setViewportSize(size);
+      await page.waitForTimeout(300);
+      await screenshot(page, `edit-fields-${size.width}`);
+    }
+    await page.setViewportSize(PHONE);
+    await byTestId(page, `edit-fields-type-option-${next === 'Tillage' ? 0 : 2}`).click();
+    await byTestId(page, 'edit-fields-save').click();
+    await dismissAlert(page, 'Field saved');
+    await waitForRoute(page, 'farmMap');
+    const after = (await serverVisit(page)).farmOnVisit.features.find((f) => f.id === field.id);
+    assert.equal(after?.properties.fieldType, next);
+  },
+  { timeoutMs: 150_000 },
+);
