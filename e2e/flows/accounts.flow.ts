@@ -59,7 +59,7 @@ async function dashboardOrder(page: Page): Promise<{ statuses: string[]; divider
   });
 }
 
-/** The app's own back (the web build keeps no browser history of its screens). */
+/** The app's own back, as the header's arrow goes back (the browser's Back is tested apart). */
 async function goBack(page: Page): Promise<void> {
   await page.evaluate(() =>
     (

@@ -103,14 +103,16 @@ export const forgotPasswordBackForwardReload = flowTest(
     const answered = page.waitForResponse((response) =>
       (response.request().postData() ?? '').includes('forgotPasswordEmailFarmer'),
     );
-    await page.getByLabel('Email address').fill(FARMER.email);
+    // The same answer whether or not the address has an account (and a budget of its own).
+    const unknown = 'no.such.farmer@quillmoor.example';
+    await page.getByLabel('Email address').fill(unknown);
     await page.getByRole('button', { name: 'Send instructions' }).click();
     await answered;
     const sent = byTestId(page, 'reset-sent');
     await sent.waitFor({ state: 'visible' });
     assert.equal(
       (await sent.innerText()).trim(),
-      `If ${FARMER.email} belongs to an account, a message with instructions to reset your password is on its way.`,
+      `If ${unknown} belongs to an account, a message with instructions to reset your password is on its way.`,
     );
     await screenshot(page, 'reset-password-sent');
 
