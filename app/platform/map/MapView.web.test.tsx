@@ -2,6 +2,9 @@
  * The web map against a scripted stand-in of maplibre-gl's Map (no WebGL under jest): what it
  * adds, updates and removes, and how taps are routed.
  */
+// The browser tests' handles (window.__quillmoorMaps) are part of what is checked here.
+process.env.EXPO_PUBLIC_TEST_HOOKS = '1';
+
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
