@@ -2,9 +2,6 @@
  * The web map against a scripted stand-in of maplibre-gl's Map (no WebGL under jest): what it
  * adds, updates and removes, and how taps are routed.
  */
-// The browser tests' handles (window.__quillmoorMaps) are part of what is checked here.
-process.env.EXPO_PUBLIC_TEST_HOOKS = '1';
-
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
@@ -115,6 +112,15 @@ jest.mock('./loadMaplibre', () => ({
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (id: number) => ({ uri: `/assets/${id}.png`, width: 128 }) },
 }));
+
+// The browser tests' handles (window.__quillmoorMaps) are part of what is checked here.
+const hooksBefore = process.env.EXPO_PUBLIC_TEST_HOOKS;
+beforeAll(() => {
+  process.env.EXPO_PUBLIC_TEST_HOOKS = '1';
+});
+afterAll(() => {
+  process.env.EXPO_PUBLIC_TEST_HOOKS = hooksBefore;
+});
 
 const field: MapFeature = {
   type: 'Feature',
