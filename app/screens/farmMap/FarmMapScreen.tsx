@@ -77,6 +77,13 @@ export const SETTINGS_DELAY_MS = 1500;
 const NO_FEATURES: Feature[] = [];
 const NO_HABITAT_TYPES: Habitat[] = [];
 
+/** The route's farm when it is a farm record (an address cannot carry one). */
+function farmRecord(value: unknown): Farm | undefined {
+  return typeof value === 'object' && value !== null && typeof (value as Farm).id === 'string'
+    ? (value as Farm)
+    : undefined;
+}
+
 function asCollection(features: Feature[]): GeoJSON.FeatureCollection {
   return { type: 'FeatureCollection', features: features as unknown as GeoJSON.Feature[] };
 }
@@ -90,7 +97,7 @@ export function FarmMapScreen() {
   const visitID = params?.visitID ?? '';
   const noteID = params?.noteID;
   // A farm without a visit (a farmer's "See Map"): its own features, read-only.
-  const farmParam = visitID ? undefined : (params?.farm as Farm | undefined);
+  const farmParam = visitID ? undefined : farmRecord(params?.farm);
   const farmOnly = !!farmParam;
   const map = useMapContext();
   const alert = useAlertContext();
