@@ -119,7 +119,8 @@ beforeAll(() => {
   process.env.EXPO_PUBLIC_TEST_HOOKS = '1';
 });
 afterAll(() => {
-  process.env.EXPO_PUBLIC_TEST_HOOKS = hooksBefore;
+  if (hooksBefore === undefined) delete process.env.EXPO_PUBLIC_TEST_HOOKS;
+  else process.env.EXPO_PUBLIC_TEST_HOOKS = hooksBefore;
 });
 
 const field: MapFeature = {
