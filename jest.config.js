@@ -6,6 +6,8 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/app', '<rootDir>/packages'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // The `@/` path alias of tsconfig.json.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/app/$1' },
   // On a fresh clone the first test of a screen file also pays for transforming its imports,
   // which took over 5 s on a loaded CI machine; a hang still fails well inside the run.
   testTimeout: 30000,
