@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Provider } from 'urql';
 
@@ -145,5 +145,21 @@ describe('FarmDetailScreen', () => {
     await screen.findByTestId('farm-visit-card-done');
     expect(server.named('getFarmByID')).toHaveLength(2);
     expect(server.named('getVisitsByFarm')).toHaveLength(2);
+  });
+
+  it('pull to refresh fetches the visits again, not the farm', async () => {
+    let round = 0;
+    const server = await renderScreen({
+      getFarmByID: () => ({ data: { farm: farm('Killeenmore') } }),
+      getVisitsByFarm: () => ({ data: { visits: ++round === 1 ? [visits[0]] : visits } }),
+    });
+    await screen.findByTestId('farm-visit-card-up');
+    expect(screen.queryByTestId('farm-visit-card-done')).toBeNull();
+    const list = screen.getByTestId('farm-visits');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await screen.findByTestId('farm-visit-card-done');
+    expect(server.named('getVisitsByFarm')).toHaveLength(2);
+    expect(server.named('getFarmByID')).toHaveLength(1);
+    expect(screen.getByTestId('farm-visits').props.refreshControl.props.refreshing).toBe(false);
   });
 });
