@@ -398,3 +398,26 @@ export const farmerSeesTheFarmMapAndSavesBirds = flowTest(
   },
   { timeoutMs: 90_000 },
 );
+
+export const farmerScreensSayWhenTheyCannotLoad = flowTest(
+  'farms and visits that fail to load say so, and "Try again" brings them',
+  async (flow) => {
+    const { page } = flow;
+    await setServerFailure(flow.baseUrl, { operation: 'farmsByFarmer', mode: 'error', times: 1 });
+    await setServerFailure(flow.baseUrl, { operation: 'getVisitsByFarm', mode: 'error', times: 1 });
+    try {
+      await signInAsFarmer(page, flow);
+      await byTestId(page, 'farmer-farms-failed').waitFor({ timeout: 15_000 });
+      await screenshot(page, 'farmer-dashboard-failed');
+      await byTestId(page, 'farmer-farms-failed-retry').click();
+      await byTestId(page, `farm-card-${FARM_ID}`).click({ timeout: 15_000 });
+      await waitForRoute(page, 'farmDetail');
+      await byTestId(page, 'farm-visits-failed').waitFor({ timeout: 15_000 });
+      await byTestId(page, 'farm-visits-failed-retry').click();
+      await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).waitFor({ timeout: 15_000 });
+    } finally {
+      await clearServerFailures(flow.baseUrl);
+    }
+  },
+  { timeoutMs: 60_000 },
+);
