@@ -13,6 +13,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
 } from 'react';
 import { View } from 'react-native';
 
@@ -81,6 +82,13 @@ const DEFAULT_MAP_ID = 'mapView';
 const MapIdContext = createContext<string>(DEFAULT_MAP_ID);
 const SourceContext = createContext<string | null>(null);
 
+/**
+ * Maps made while loading is held stay as a real map whose style has not loaded (or failed):
+ * no content, no camera moves, no `onCameraReady`, until `finishLoading`.
+ */
+let loadingHeld = false;
+const waitingForLoad = new Set<() => void>();
+
 function recordingCamera(map: string): MapCamera {
   return {
     fitBounds(bounds, options) {
@@ -99,27 +107,35 @@ export function MapView({ children, style, cameraRef, testID, ...props }: MapVie
   });
   useLayoutEffect(() => () => void delete registry.maps[id], [id]);
 
+  const [loaded, setLoaded] = useState(() => !loadingHeld);
+  useEffect(() => {
+    if (loaded) return;
+    const release = () => setLoaded(true);
+    waitingForLoad.add(release);
+    return () => void waitingForLoad.delete(release);
+  }, [loaded]);
+
   const { onCameraReady } = props;
   const readyRef = useRef(false);
   useEffect(() => {
-    if (readyRef.current) return;
+    if (!loaded || readyRef.current) return;
     readyRef.current = true;
     onCameraReady?.(camera);
-  }, [camera, onCameraReady]);
+  }, [loaded, camera, onCameraReady]);
 
   const fit = props.camera?.fit;
   const fitKey = fit ? JSON.stringify(fit) : null;
   useEffect(() => {
-    if (!fit) return;
+    if (!loaded || !fit) return;
     camera.fitBounds(fit.bounds, { padding: fit.padding, duration: fit.duration });
     // Refit only when the fit changes by value, as the real maps do.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [camera, fitKey]);
+  }, [loaded, camera, fitKey]);
 
   return (
     <MapIdContext.Provider value={id}>
       <View testID={id} style={style}>
-        {children}
+        {loaded ? children : null}
       </View>
     </MapIdContext.Provider>
   );
@@ -254,7 +270,20 @@ export const mapViewMock = {
     await act(async () => map.onFollowUserLocationChange?.(following));
   },
 
+  /** Maps made from now on wait for `finishLoading` before they show or move anything. */
+  holdLoading() {
+    loadingHeld = true;
+  },
+
+  /** Every waiting map finishes loading; later maps load at once again. */
+  async finishLoading() {
+    loadingHeld = false;
+    await act(async () => waitingForLoad.forEach((release) => release()));
+  },
+
   reset() {
+    loadingHeld = false;
+    waitingForLoad.clear();
     registry.maps = {};
     registry.sources = {};
     registry.markers = {};

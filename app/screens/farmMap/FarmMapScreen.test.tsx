@@ -113,7 +113,22 @@ function Holder() {
   return null;
 }
 
-async function renderScreen(completed = false, edited = true) {
+/** Puts values in the map state before the screen first draws, as an earlier visit left them. */
+function Seed({ seed }: { seed?: (map: MapContextValue) => void }) {
+  const map = useMapContext();
+  React.useLayoutEffect(() => {
+    seed?.(map);
+    // Once, before the screen's own effects.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return null;
+}
+
+async function renderScreen(
+  completed = false,
+  edited = true,
+  seed?: (map: MapContextValue) => void,
+) {
   const server = fakeGraphqlFetch({
     getDataForMapping: () => visitAnswer(completed),
     getTargetWildlife: () => ({ data: { wildlife: [] } }),
@@ -132,6 +147,7 @@ async function renderScreen(completed = false, edited = true) {
           <AlertContextProvider>
             <LoadingContextProvider>
               <Holder />
+              <Seed seed={seed} />
               <FarmMapScreen />
             </LoadingContextProvider>
           </AlertContextProvider>
@@ -206,6 +222,39 @@ describe('FarmMapScreen', () => {
     // A perimeter alone selects nothing.
     await mapViewMock.fireSourcePress('farmSource', [pressed.features[0]]);
     expect(holder.current!.selectedFeature).toBeUndefined();
+  });
+
+  it('fills the shared state before the map has loaded, and the map fits once it has', async () => {
+    mapViewMock.holdLoading();
+    const earlier = feature('earlier', { type: 'habitat-Woodland', generalItemType: 'habitat' });
+    await renderScreen(false, true, (map) => {
+      map.setVisit({ id: 'visit-0', completed: false } as never);
+      map.setSelectedFeature(earlier);
+      map.setMappingHabitat(feature('half', { type: 'habitat-Woodland' }));
+    });
+    await waitFor(() => expect(holder.current!.visit?.id).toBe('visit-1'));
+    expect(holder.current!.farm?.id).toBe('farm-1');
+    expect(holder.current!.farmOnVisit?.features).toHaveLength(4);
+    // What was selected or half drawn on the other visit's farm is gone.
+    expect(holder.current!.selectedFeature).toBeUndefined();
+    expect(holder.current!.mappingHabitat).toBeUndefined();
+    expect(screen.queryByTestId('drawing-bar')).toBeNull();
+    expect(mapViewMock.registry.cameraCalls).toEqual([]);
+
+    await mapViewMock.finishLoading();
+    expect(mapViewMock.registry.cameraCalls).toEqual([
+      expect.objectContaining({ bounds: [-7.62, 53.26, -7.59, 53.29], options: { padding: 10 } }),
+    ]);
+  });
+
+  it('keeps a habitat half drawn on this same visit', async () => {
+    const half = feature('half', { type: 'habitat-Woodland', generalItemType: 'habitat' });
+    await renderScreen(false, true, (map) => {
+      map.setVisit({ id: 'visit-1', completed: false } as never);
+      map.setMappingHabitat(half);
+    });
+    await waitFor(() => expect(screen.getByTestId('drawing-bar')).toBeTruthy());
+    expect(holder.current!.mappingHabitat).toBe(half);
   });
 
   it('with the permission refused shows "Permission needed" and opens the settings later', async () => {
