@@ -115,6 +115,10 @@ export const forgotPasswordBackForwardReload = flowTest(
       `If ${unknown} belongs to an account, a message with instructions to reset your password is on its way.`,
     );
     await screenshot(page, 'reset-password-sent');
+    await page.setViewportSize({ width: 820, height: 1180 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'reset-password-sent-tablet');
+    await page.setViewportSize({ width: 390, height: 844 });
 
     await page.goBack();
     await waitForRoute(page, 'signin');
@@ -169,6 +173,14 @@ export const visitAddressSurvivesReload = flowTest(
     await byTestId(page, 'visit-detail-title').waitFor({ state: 'visible' });
     assert.equal(await byTestId(page, 'visit-detail-title').innerText(), farmTitle);
     assert.deepEqual(await rootHistory(page), ['drawer'], 'sign-in changes leave one root route');
+    await page.waitForFunction(
+      () => {
+        type MapsWindow = { __quillmoorMaps?: Record<string, { loaded(): boolean }> };
+        return (window as unknown as MapsWindow).__quillmoorMaps?.['small-map']?.loaded() === true;
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
     await screenshot(page, 'visit-detail-reloaded');
 
     await page.goBack();
