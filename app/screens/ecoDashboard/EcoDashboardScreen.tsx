@@ -78,7 +78,7 @@ export function EcoDashboardScreen() {
             date={formatDateToTitle(model.nextVisit.scheduledAt ?? '')}
             onPress={() =>
               navigation.navigate(SCREENS.visitDetail, {
-                visit: model.nextVisit as unknown as Record<string, unknown>,
+                visit: model.nextVisit ?? undefined,
               })
             }
           />
@@ -116,7 +116,7 @@ export function EcoDashboardScreen() {
               first={index === 0}
               onPress={() =>
                 navigation.navigate(SCREENS.visitDetail, {
-                  visitSummary: item as unknown as Record<string, unknown>,
+                  visitSummary: item,
                 })
               }
             />
