@@ -34,6 +34,7 @@ import {
 } from '../../platform/map';
 import { showSystemAlert } from '../../platform/systemAlert';
 import {
+  CHANGES_VISIT_MAP,
   EditGeoJSONDocument,
   GetDataForMappingDocument,
   GetHabitatsDocument,
@@ -66,7 +67,6 @@ import {
 import { TOOLBAR_HEIGHT } from './MapToolBar';
 import { saveHabitat, type MapAlert } from './saveHabitat';
 import { closestHabitatLines } from './visitHabitats';
-import { CHANGES_VISIT_MAP } from './visitMapChanges';
 import { VisitPanel } from './VisitPanel';
 
 type Route = RouteProp<AssessorDashboardStackParamList, 'farmMap'>;

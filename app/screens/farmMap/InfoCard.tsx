@@ -5,12 +5,11 @@ import { useMutation } from 'urql';
 import { Button, PopupBase, Text, type PopupBaseHandle } from '../../components';
 import { featureDisplayTitle, type Feature, type Habitat } from '../../mapping';
 import { showSystemAlert } from '../../platform/systemAlert';
-import { DeleteHabitatFromAppDocument } from '../../services/graphql';
+import { CHANGES_VISIT_MAP, DeleteHabitatFromAppDocument } from '../../services/graphql';
 import { useMapContext } from '../../state/MapContext';
 import { useIsTablet } from '../../platform/device/useIsTablet';
 import { palette, scaleValue, spacing, typography, windowWidth } from '../../theme';
 import { deleteHabitat } from './deleteHabitat';
-import { CHANGES_VISIT_MAP } from './visitMapChanges';
 import {
   detailRows,
   editRouteOf,

@@ -13,6 +13,3 @@ export const CHANGES_VISIT_MAP = { additionalTypenames: ['Visit'] };
 
 /** The species saves (`addOnVisitSpecies`, `editPresentSpecies`) change the farm's lists. */
 export const CHANGES_FARM_SPECIES = { additionalTypenames: ['Farm'] };
-
-/** A farmer's note save: the farmer's note lists are fetched again. */
-export const CHANGES_NOTES = { additionalTypenames: ['Note'] };

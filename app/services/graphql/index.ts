@@ -6,15 +6,15 @@
  * urql's own hooks with them:
  * - `useQuery({ query: GetVisitsSummaryDocument, requestPolicy, pause })` gives
  *   `[result, reexecute]`; `reexecute({ requestPolicy: 'network-only' })` refreshes;
- * - `useMutation(ScoreHabitatDocument)` gives `[state, execute]`; `execute(variables,
- *   CHANGES_NOTES)` names extra record types to drop from the cache (see `cacheRules`);
+ * - `useMutation(EditGeoJSONDocument)` gives `[state, execute]`; `execute(variables,
+ *   CHANGES_VISIT_MAP)` names extra record types to drop from the cache (see `cacheRules`);
  * - outside components: `client.mutation(SignInUserDocument, variables).toPromise()`.
  * Every result carries `data` and/or `error`; nothing throws.
  */
 export { createGraphqlClient, DEFAULT_TIMEOUT_MS } from './createGraphqlClient';
 export type { GraphqlClientOptions } from './createGraphqlClient';
 export type { ReadToken } from './authorizationFetchOptions';
-export { CHANGES_FARM_SPECIES, CHANGES_NOTES, CHANGES_VISIT_MAP } from './cacheRules';
+export { CHANGES_FARM_SPECIES, CHANGES_VISIT_MAP } from './cacheRules';
 export { fetchOptionsExchange } from './fetchOptionsExchange';
 export type { FetchOptionsUpdate } from './fetchOptionsExchange';
 export { RequestTimeoutError } from './timedFetch';
