@@ -767,3 +767,66 @@ export const farmMapOtherVisitStartsClean = flowTest(
     allowConsoleErrors: [/style\.json/, /Failed to load resource/, /AJAXError|Failed to fetch/],
   },
 );
+
+const TABLET = { width: 820, height: 1180 };
+
+/** Whether every feature of the source lies in the map's view. */
+function sourceInView(page: Page, mapId: string, sourceId: string): Promise<boolean> {
+  return page.evaluate(
+    async ({ map: id, source }) => {
+      const map = (window as never as { __quillmoorMaps: Record<string, any> }).__quillmoorMaps[id];
+      const data = await map.getSource(source).getData();
+      const bounds = map.getBounds();
+      const positions: [number, number][] = [];
+      const add = (p: unknown) => {
+        if (Array.isArray(p) && typeof p[0] === 'number') positions.push([p[0], p[1] as number]);
+        else if (Array.isArray(p)) p.forEach(add);
+      };
+      for (const feature of data.features) add(feature.geometry.coordinates);
+      return positions.length > 0 && positions.every((p) => bounds.contains(p));
+    },
+    { map: mapId, source: sourceId },
+  );
+}
+
+export const farmMapAtTabletSize = flowTest(
+  'at tablet size the visit detail and the farm map show the whole farm, with the sheets in place',
+  async (flow) => {
+    const { page, context } = flow;
+    await page.setViewportSize(TABLET);
+    await signInAsAssessor(page, flow);
+    const visit = await serverVisit(page);
+    const position = spotInField(visit);
+    await context.grantPermissions(['geolocation'], { origin: flow.baseUrl });
+    await context.setGeolocation({ longitude: position.spot[0], latitude: position.spot[1] });
+    await byTestId(page, `visit-card-${VISIT_ID}`).click();
+    await waitForRoute(page, 'visitDetail');
+    await page.waitForFunction(
+      () =>
+        (window as never as { __quillmoorMaps?: Record<string, any> }).__quillmoorMaps?.[
+          'small-map'
+        ]?.loaded() === true,
+      undefined,
+      { timeout: 20_000 },
+    );
+    await page.waitForTimeout(300);
+    assert.ok(await sourceInView(page, 'small-map', 'farmSource'), 'the small map shows the farm');
+    await screenshot(page, 'visit-detail-tablet');
+
+    await byTestId(page, 'visit-detail-start').click();
+    await waitForRoute(page, 'farmMap');
+    await waitForSource(page, 'farmSource');
+    await page.waitForTimeout(300);
+    assert.ok(await sourceInView(page, MAP_ID, 'farmSource'), 'the farm map shows the farm');
+    await screenshot(page, 'farm-map-tablet');
+    await byTestId(page, 'panel-habitats').click();
+    await byTestId(page, 'habitats-sheet').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'farm-map-habitats-sheet-tablet');
+    await byTestId(page, 'habitats-map-new').click();
+    await byTestId(page, 'picker-sheet').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'farm-map-picker-tablet');
+  },
+  { timeoutMs: 60_000 },
+);
