@@ -74,8 +74,18 @@ async function serverNotes(page: Page, flow: FlowContext, visitID: string): Prom
 
 /** From the dashboard to the visit's note lists through the farm map's "Note" button. */
 async function openNoteLists(page: Page, flow: FlowContext, visitID: string) {
+  // The device stands on the farm.
+  const { visit } = await serverGraphql<{
+    visit: { farm: { location: { coordinates: number[] } } };
+  }>(
+    flow.baseUrl,
+    'query e2eFarmPlace($id: String!) { visit: getVisit(id: $id) { farm { location } } }',
+    { id: visitID },
+    await tokenOf(page),
+  );
+  const [longitude, latitude] = visit.farm.location.coordinates;
   await flow.context.grantPermissions(['geolocation', 'microphone'], { origin: flow.baseUrl });
-  await flow.context.setGeolocation({ longitude: -8.05, latitude: 53.23 });
+  await flow.context.setGeolocation({ longitude, latitude });
   await byTestId(page, `visit-card-${visitID}`).click();
   await waitForRoute(page, 'visitDetail');
   await byTestId(page, 'visit-detail-start').click();
@@ -274,8 +284,8 @@ export const notesWithPictureAndRecording = flowTest(
     // The list shows the note with its icons and the count.
     await page.getByText(`${mine + 1} notes`).waitFor();
     const index = await page.evaluate((text) => {
-      const cards = [...document.querySelectorAll('[data-testid^="note-card-"]')].filter((el) =>
-        /^note-card-\d+$/.test(el.getAttribute('data-testid') ?? ''),
+      const cards = Array.from(document.querySelectorAll('[data-testid^="note-card-"]')).filter(
+        (el) => /^note-card-\d+$/.test(el.getAttribute('data-testid') ?? ''),
       );
       return cards.findIndex((card) => card.textContent?.includes(text));
     }, 'Gap in the hedge');
@@ -304,7 +314,7 @@ export const notesWithPictureAndRecording = flowTest(
         element = element.parentElement;
       }
       // The viewer's frame comes after the sheet's, so it lies above it.
-      const frames = [...document.body.children].map((c) =>
+      const frames = Array.from(document.body.children).map((c) =>
         c.querySelector('[data-testid="note-picture-viewer"]')
           ? 'viewer'
           : c.querySelector('[data-testid="note-modal"]')
@@ -357,6 +367,19 @@ export const notesWithPictureAndRecording = flowTest(
     await byTestId(page, 'note-audio-play-0').click();
     await byTestId(page, 'note-audio-meter').waitFor({ state: 'detached' });
     assert.equal(await player.count(), 0, 'stopping lets go of the player');
+
+    // The note was written where the device was; its location button marks it on the farm map.
+    await byTestId(page, 'note-location').click();
+    await waitForRoute(page, 'farmMap');
+    const marker = byTestId(page, 'note-marker');
+    await marker.waitFor({ timeout: 15_000 });
+    assert.match(await marker.innerText(), /^Note: Gap in the hedge/);
+    const spot = await marker.boundingBox();
+    assert.ok(
+      spot && spot.y > 0 && spot.y < PHONE.height,
+      `the marker is on screen: ${JSON.stringify(spot)}`,
+    );
+    await screenshot(page, 'notes-marker-on-map');
   },
   { timeoutMs: 90_000 },
 );
@@ -419,8 +442,10 @@ export const farmerNoteReadByAssessor = flowTest(
       assert.equal(await byTestId(assessorPage, 'note-save').count(), 0, 'no save button');
       assert.equal(await byTestId(assessorPage, 'note-add-photos').count(), 0);
       assert.equal(await byTestId(assessorPage, 'note-modal-title').innerText(), 'Note');
+      await assessorPage.waitForTimeout(500); // the sheet has slid in
       await screenshot(assessorPage, 'notes-farmer-note-read-by-assessor');
       await assessorPage.setViewportSize(TABLET);
+      await assessorPage.waitForTimeout(300);
       await screenshot(assessorPage, 'notes-farmer-note-read-by-assessor-tablet');
     } finally {
       await other.close();
@@ -495,6 +520,7 @@ export const notesMemoryAndUploadTime = flowTest(
     };
     const heapBefore = await heap();
     const times: number[] = [];
+    const putTimes: number[] = [];
     for (let i = 0; i < 5; i += 1) {
       const put = page.waitForResponse((r) => isSignedPut(r.request()), { timeout: 30_000 });
       const started = Date.now();
@@ -502,6 +528,8 @@ export const notesMemoryAndUploadTime = flowTest(
       const response = await put;
       await response.finished();
       times.push(Date.now() - started);
+      const timing = response.request().timing();
+      putTimes.push(Math.round(timing.responseEnd - timing.requestStart));
       assert.equal(response.status(), 200);
       await byTestId(page, `note-picture-uploading-${i}`).waitFor({ state: 'detached' });
     }
@@ -511,7 +539,8 @@ export const notesMemoryAndUploadTime = flowTest(
       heapBeforeBytes: heapBefore,
       heapAfterBytes: heapAfter,
       heapGrowthBytes: heapAfter - heapBefore,
-      uploadMsEach: times,
+      attachToStoredMsEach: times,
+      putMsEach: putTimes,
     };
     await mkdir(ARTIFACTS_DIR, { recursive: true });
     await writeFile(

@@ -14,7 +14,7 @@ import {
 import type { FarmerDashboardStackParamList } from '../../navigation/paramLists';
 import { GetNotesForFarmerByVisitDocument } from '../../services/graphql';
 import { useUserContext } from '../../state/UserContext';
-import { color, palette, scaleValue, shadow, spacing, typography } from '../../theme';
+import { palette, scaleValue, shadow, spacing, typography } from '../../theme';
 import { TopCard } from '../ecoDashboard/TopCard';
 import { formatDateToTitle } from '../ecoDashboard/visitDates';
 import { hasPictures, hasRecordings, shortenText } from '../listNotes/noteLists';
@@ -73,7 +73,7 @@ export function VisitFarmerNotesScreen() {
   return (
     <Screen
       preset="fixed"
-      backgroundColor={color.background}
+      backgroundColor={palette.gray50}
       testID="visitFarmerNotes-screen"
       unsafe
     >
