@@ -13,7 +13,12 @@ import type { RootStackParamList } from './paramLists';
 // The drawers' stacks stand in as plain screens: only who may see a drawer is tested here.
 jest.mock('./stacks', () => {
   const { Text: RNText } = jest.requireActual('react-native');
-  const stack = (name: string) => () => <RNText>{name}</RNText>;
+  const stack = (name: string) => {
+    function Stack() {
+      return <RNText>{name}</RNText>;
+    }
+    return Stack;
+  };
   return {
     AssessorDashboardStack: stack('assessor dashboard'),
     AssessorProfileStack: stack('assessor profile'),
