@@ -341,7 +341,11 @@ export type Mutation = {
   deleteNote?: Maybe<Scalars['Boolean']['output']>;
   editFarm?: Maybe<Scalars['Boolean']['output']>;
   editFarmer?: Maybe<Scalars['Boolean']['output']>;
-  /** id: the farm. */
+  /**
+   * id: the farm. expectedRevision: the visit's mapRevision the map was loaded with; when the map
+   * has been saved since, nothing is stored and the answer is the error CONFLICT. Left out, the
+   * map is stored whatever its revision.
+   */
   editGeoJSON?: Maybe<Scalars['Boolean']['output']>;
   editPresentSpecies?: Maybe<Scalars['Boolean']['output']>;
   editUser?: Maybe<Scalars['Boolean']['output']>;
@@ -398,6 +402,7 @@ export type MutationEditFarmerArgs = {
 
 
 export type MutationEditGeoJSONArgs = {
+  expectedRevision?: InputMaybe<Scalars['Int']['input']>;
   geojson?: InputMaybe<InputFarmGeoJSON>;
   id: Scalars['String']['input'];
   visitID: Scalars['String']['input'];
@@ -743,6 +748,8 @@ export type Visit = {
   habitatsOnVisit?: Maybe<Array<Habitat>>;
   id: Scalars['String']['output'];
   isPaid?: Maybe<Scalars['Boolean']['output']>;
+  /** Revision of the visit's map: each editGeoJSON and deleteHabitatFromApp that changes it adds one. */
+  mapRevision: Scalars['Int']['output'];
   notes?: Maybe<Array<Note>>;
   result?: Maybe<VisitResult>;
   rodenticideFree?: Maybe<Scalars['Boolean']['output']>;
@@ -1345,6 +1352,7 @@ export type VisitResolvers<ContextType = RequestContext, ParentType extends Reso
   habitatsOnVisit?: Resolver<Maybe<Array<ResolversTypes['Habitat']>>, ParentType, ContextType>;
   id?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
   isPaid?: Resolver<Maybe<ResolversTypes['Boolean']>, ParentType, ContextType>;
+  mapRevision?: Resolver<ResolversTypes['Int'], ParentType, ContextType>;
   notes?: Resolver<Maybe<Array<ResolversTypes['Note']>>, ParentType, ContextType>;
   result?: Resolver<Maybe<ResolversTypes['VisitResult']>, ParentType, ContextType>;
   rodenticideFree?: Resolver<Maybe<ResolversTypes['Boolean']>, ParentType, ContextType>;

@@ -59,22 +59,33 @@ const amount = (field: string) =>
     .nullish()
     .transform((value) => value ?? undefined);
 
-/** A GeoJSON point: type and [longitude, latitude] (and an optional altitude). */
+/**
+ * A location: a GeoJSON point, type "Point" (the app writes "point"), and [longitude, latitude]
+ * within ±180 and ±90, with an optional altitude.
+ */
 export const point = (field: string) => {
   const message = `${field} must be a point: type and [longitude, latitude]`;
   return z
     .object(
       {
-        type: z.string({ error: message }),
+        type: z.string({ error: message }).regex(/^point$/i, { error: `${field} must be a point` }),
         coordinates: z
           .array(z.number({ error: message }), { error: message })
           .min(2, { error: message })
-          .max(3, { error: message }),
+          .max(3, { error: message })
+          .refine(([lon, lat]) => Math.abs(lon) <= 180 && Math.abs(lat) <= 90, {
+            error: `${field} is outside the earth's longitudes and latitudes`,
+          })
+          .refine((c) => c.length < 3 || Math.abs(c[2]) <= 100_000, {
+            error: `${field} altitude is out of range`,
+          }),
       },
       { error: message },
     )
     .nullish()
-    .transform((value) => (value ? { type: value.type, coordinates: value.coordinates } : null));
+    .transform((value): StoredPoint =>
+      value ? { type: value.type, coordinates: value.coordinates } : null,
+    );
 };
 
 export type StoredPoint = { type: string; coordinates: number[] } | null;

@@ -149,11 +149,13 @@ export interface VisitRow {
   habitat_ids: StoredJson;
   habitats_area_on_visit: number | null;
   farm_area_on_visit: number | null;
+  map_revision: number;
 }
 
 /** Visit columns without the map and the result. */
 export const VISIT_COLUMNS = `v.id, v.farm_id, v.ecologist_id, v.scheduled_at, v.completed, v.rodenticide_free,
-  v.glyphosate_free, v.is_paid, v.habitat_ids, v.habitats_area_on_visit, v.farm_area_on_visit`;
+  v.glyphosate_free, v.is_paid, v.habitat_ids, v.habitats_area_on_visit, v.farm_area_on_visit,
+  v.map_revision`;
 
 export function visitRecord(row: VisitRow) {
   return {
@@ -166,10 +168,27 @@ export function visitRecord(row: VisitRow) {
     isPaid: row.is_paid,
     habitatsAreaOnVisit: row.habitats_area_on_visit,
     farmAreaOnVisit: row.farm_area_on_visit,
+    mapRevision: Number(row.map_revision),
+    /** Answered as an earlier visit's preview: only what the comparison shows. */
+    preview: false,
   };
 }
 
 export type VisitRecord = ReturnType<typeof visitRecord>;
+
+/**
+ * A farm's earlier visit as the assessor of a later one sees it: its date, areas, result,
+ * scores and farm. Whoever made it, nothing else of it (notes, its assessor, its flags).
+ */
+export function previewVisitRecord(row: VisitRow): VisitRecord {
+  return {
+    ...visitRecord(row),
+    rodenticideFree: null,
+    glyphosateFree: null,
+    isPaid: null,
+    preview: true,
+  };
+}
 
 // ---------------------------------------------------------------- scores, notes, species
 

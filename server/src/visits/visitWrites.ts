@@ -31,21 +31,23 @@ export function storedFeatures(stored: unknown): ValidFeature[] {
 
 /**
  * Stores `collection` as the visit's map and the farm's map, each habitat polygon with its net
- * area as measured here, and recomputes the farm's measured area and credited habitat area.
+ * area as measured here, recomputes the farm's measured area and credited habitat area, and
+ * raises the visit map's revision by one.
  */
 export async function saveVisitMap(
   tx: Queryable,
   visitId: string,
   farmId: string,
   collection: ValidFeatureCollection,
-): Promise<{ calculatedArea: number; calculatedAreaHabitats: number }> {
+): Promise<{ calculatedArea: number; calculatedAreaHabitats: number; mapRevision: number }> {
   const habitats = await loadHabitats(tx);
   const features = withNetHabitatAreas(collection.features, habitats);
   const areas = computeFarmAreas(features, new Map(habitats.map((h) => [h.name, h])));
   const json = JSON.stringify({ type: 'FeatureCollection', features });
-  await tx.query(
-    `UPDATE visits SET farm_on_visit = $2::jsonb, farm_area_on_visit = $3, habitats_area_on_visit = $4
-      WHERE id = $1`,
+  const saved = await tx.query<{ map_revision: number }>(
+    `UPDATE visits SET farm_on_visit = $2::jsonb, farm_area_on_visit = $3, habitats_area_on_visit = $4,
+            map_revision = map_revision + 1
+      WHERE id = $1 RETURNING map_revision`,
     [visitId, json, areas.calculatedArea, areas.calculatedAreaHabitats],
   );
   await tx.query(
@@ -53,7 +55,7 @@ export async function saveVisitMap(
       WHERE id = $1`,
     [farmId, json, areas.calculatedArea, areas.calculatedAreaHabitats],
   );
-  return areas;
+  return { ...areas, mapRevision: Number(saved[0]?.map_revision ?? 0) };
 }
 
 /** The farm's latest completed visit scheduled before the given one. */

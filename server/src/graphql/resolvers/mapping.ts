@@ -1,7 +1,7 @@
 import { GeoJSONError, validateFeatureCollection } from '../../rules/validateFeatureCollection';
 import { saveVisitMap, storedFeatures } from '../../visits/visitWrites';
 import { reachVisitToChange } from '../access';
-import { badInput } from '../errors';
+import { badInput, clientError } from '../errors';
 import type { MutationResolvers, QueryResolvers } from '../generated';
 import { habitatsOf } from '../loaders';
 
@@ -30,6 +30,18 @@ export const Mutation: MutationResolvers = {
         lock: true,
       });
       if (visit.farm_id !== args.id) throw badInput('The visit is not a visit to this farm');
+      if (args.expectedRevision != null) {
+        const [stored] = await tx.query<{ map_revision: number }>(
+          'SELECT map_revision FROM visits WHERE id = $1',
+          [visit.id],
+        );
+        if (Number(stored.map_revision) !== args.expectedRevision) {
+          throw clientError(
+            'The map of this visit was changed elsewhere since it was loaded',
+            'CONFLICT',
+          );
+        }
+      }
       await saveVisitMap(tx, visit.id, visit.farm_id, collection);
     });
     return true;

@@ -38,7 +38,7 @@ export const Query: QueryResolvers = {
 
 export const Mutation: MutationResolvers = {
   addOnVisitSpecies: async (_, args, ctx) => {
-    const visit = await reachVisitToChange(ctx.db, ctx.account, args.id ?? '');
+    const visit = await reachVisitToChange(ctx.db, ctx.account, args.id ?? '', { open: true });
     const ids = parseInput(speciesIds, args.species);
     await checkBirds(ctx, ids);
     await ctx.db.query('UPDATE farms SET target_species = $2::jsonb WHERE id = $1', [

@@ -20,12 +20,16 @@ export async function visibleVisits(
   return rows.map(visitRecord);
 }
 
-/** A visit by id, read after its access check. */
-export async function visitById(ctx: RequestContext, id: string): Promise<VisitRecord> {
+/** A visit's row by id, read after its access check. */
+export async function visitRowById(ctx: RequestContext, id: string): Promise<VisitRow> {
   const rows = await ctx.db.query<VisitRow>(
     `SELECT ${VISIT_COLUMNS} FROM visits v WHERE v.id = $1`,
     [id],
   );
   if (!rows[0]) throw notFound('Visit');
-  return visitRecord(rows[0]);
+  return rows[0];
 }
+
+/** A visit by id, read after its access check. */
+export const visitById = async (ctx: RequestContext, id: string): Promise<VisitRecord> =>
+  visitRecord(await visitRowById(ctx, id));

@@ -1,10 +1,10 @@
 import { completeVisitWrite, previousCompletedVisit } from '../../visits/visitWrites';
-import { farmRecord, scoreRecord } from '../../model/records';
+import { farmRecord, previewVisitRecord, scoreRecord } from '../../model/records';
 import { reachFarm, reachVisit, reachVisitToChange, requireSelfOrAdmin } from '../access';
 import type { MutationResolvers, QueryResolvers, VisitResolvers } from '../generated';
 import { habitatsOf, loaders } from '../loaders';
 import { notesOfVisit } from './notes';
-import { visibleVisits, visitById } from './visitReads';
+import { visibleVisits, visitById, visitRowById } from './visitReads';
 
 /** Visits: the lists of the dashboards, one visit with what hangs on it, its start and end. */
 
@@ -49,8 +49,9 @@ export const Query: QueryResolvers = {
     const visit = await reachVisit(ctx.db, ctx.account, args.id);
     // The farm's history is part of the visit: its assessor compares with the last result
     // even when another assessor made that visit.
+    // Only what the comparison needs, never its notes (see previewVisitRecord).
     const previous = await previousCompletedVisit(ctx.db, visit);
-    return previous ? visitById(ctx, previous.id) : null;
+    return previous ? previewVisitRecord(await visitRowById(ctx, previous.id)) : null;
   },
 };
 
@@ -64,7 +65,7 @@ export const Mutation: MutationResolvers = {
   },
 
   setRodenticide: async (_, args, ctx) => {
-    const visit = await reachVisitToChange(ctx.db, ctx.account, args.visitID);
+    const visit = await reachVisitToChange(ctx.db, ctx.account, args.visitID, { open: true });
     await ctx.db.query('UPDATE visits SET rodenticide_free = $2 WHERE id = $1', [
       visit.id,
       args.rodenticide === true,
@@ -83,12 +84,13 @@ export const Mutation: MutationResolvers = {
 
 export const Visit: VisitResolvers = {
   ecologist: async (visit, _, ctx) =>
-    (await loaders(ctx).user.load(visit.__row.ecologist_id)) ?? null,
+    visit.preview ? null : ((await loaders(ctx).user.load(visit.__row.ecologist_id)) ?? null),
   farm: async (visit, _, ctx) => {
     const row = await loaders(ctx).farm.load(visit.__row.farm_id);
     return row ? farmRecord(row) : null;
   },
-  farmOnVisit: (visit, _, ctx) => loaders(ctx).heavy['visits.farm_on_visit'].load(visit.id),
+  farmOnVisit: (visit, _, ctx) =>
+    visit.preview ? null : loaders(ctx).heavy['visits.farm_on_visit'].load(visit.id),
   result: (visit, _, ctx) => loaders(ctx).heavy['visits.result'].load(visit.id),
   scores: async (visit, _, ctx) =>
     (await loaders(ctx).scoresOfVisit.load(visit.id)).map(scoreRecord),
@@ -97,5 +99,5 @@ export const Visit: VisitResolvers = {
     const ids = visit.__row.habitat_ids;
     return Array.isArray(ids) ? habitats.filter((h) => ids.includes(h.id)) : habitats;
   },
-  notes: (visit, _, ctx) => notesOfVisit(ctx, visit.id),
+  notes: (visit, _, ctx) => (visit.preview ? null : notesOfVisit(ctx, visit.id)),
 };
