@@ -830,3 +830,81 @@ export const farmMapAtTabletSize = flowTest(
   },
   { timeoutMs: 60_000 },
 );
+
+export const farmMapSaveAfterChangeElsewhere = flowTest(
+  'saving onto a map changed elsewhere since it opened says so, loads the map again and keeps the habitat to save',
+  async (flow) => {
+    const { page } = flow;
+    const { visit } = await startAt(flow);
+    const type = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
+    assert.ok(type, 'the visit offers an area habitat type');
+    const gone = polygonsOf(visit, 'habitat').at(-1);
+    assert.ok(gone, 'the map holds a habitat');
+
+    // Another device deletes a habitat of this map meanwhile.
+    const deleted = await page.evaluate(
+      async ({ featureID, id, visitID }) => {
+        const response = await fetch('/graphql', {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            authorization: `Bearer ${localStorage.getItem('qlm-jwt') ?? ''}`,
+          },
+          body: JSON.stringify({
+            query: `mutation e2eDelete($featureID: String!, $id: String!, $visitID: String!) {
+              deleted: deleteHabitatFromApp(featureID: $featureID, id: $id, visitID: $visitID) }`,
+            variables: { featureID, id, visitID },
+          }),
+        });
+        return (await response.json()).data?.deleted;
+      },
+      { featureID: gone.id, id: visit.farm.id, visitID: VISIT_ID },
+    );
+    assert.equal(deleted, true, 'the other device deleted it');
+
+    await pickHabitatType(page, type.id);
+    await clickFromCentre(page, -60, -40);
+    await clickFromCentre(page, 60, -40);
+    await clickFromCentre(page, 0, 60);
+    await byTestId(page, 'drawing-save').click();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="alert-title"]')?.textContent === 'Map changed',
+      undefined,
+      { timeout: 10_000 },
+    );
+    await screenshot(page, 'farm-map-changed-elsewhere');
+    await byTestId(page, 'alert-accept').click();
+    await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
+
+    // Still drawing, over the map as it is now.
+    await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
+    await page.waitForFunction(
+      async ({ mapId, id }) => {
+        const map = (window as never as { __quillmoorMaps: Record<string, any> }).__quillmoorMaps[
+          mapId
+        ];
+        const source = map.getSource('mappingSource');
+        if (!source) return false;
+        const data = await source.getData();
+        return !data.features.some((f: { id?: string }) => f.id === id);
+      },
+      { mapId: MAP_ID, id: gone.id },
+      { timeout: 10_000 },
+    );
+    assert.equal(await lastDrawnKind(page), 'Polygon', 'the drawn habitat is still there');
+
+    await byTestId(page, 'drawing-save').click();
+    await dismissAlert(page, 'Habitat Saved');
+    const after = await serverVisit(page);
+    assert.ok(
+      !after.farmOnVisit.features.some((f) => f.id === gone.id),
+      'the habitat deleted elsewhere stays deleted',
+    );
+    assert.equal(
+      after.farmOnVisit.features.length,
+      visit.farmOnVisit.features.length,
+      'one habitat less, one more',
+    );
+  },
+  { timeoutMs: 90_000 },
+);

@@ -104,7 +104,7 @@ export function FarmMapScreen() {
   const loading = useLoadingContext();
   const insets = useSafeAreaInsets();
 
-  const [mapping] = useQuery({
+  const [mapping, reloadMapping] = useQuery({
     query: GetDataForMappingDocument,
     variables: { id: visitID },
     pause: !visitID,
@@ -304,6 +304,13 @@ export function FarmMapScreen() {
     void saveHabitat(feature, {
       farmOnVisit: () => map.getLatest().farmOnVisit,
       habitats: () => habitatsOnVisit,
+      // The revision of the map as the screen last read it (read again after every save).
+      expectedRevision: () => mapping.data?.visit?.mapRevision,
+      reloadMap: () => {
+        // The shared state is filled again from the map as the server holds it now.
+        contextDone.current = false;
+        reloadMapping({ requestPolicy: 'network-only' });
+      },
       farmID: visit?.farm?.id ?? '',
       visitID: map.getLatest().visit?.id ?? '',
       omitTypename,

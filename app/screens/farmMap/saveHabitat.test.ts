@@ -1,7 +1,13 @@
 import { polygonArea } from '@quillmoor/shared/measures';
 
 import { addVertex, createHabitatFeature } from './habitatDrawing';
-import { HABITAT_NOT_SAVED, HABITAT_SAVED, saveHabitat, type SaveHabitatDeps } from './saveHabitat';
+import {
+  HABITAT_NOT_SAVED,
+  HABITAT_SAVED,
+  MAP_CHANGED,
+  saveHabitat,
+  type SaveHabitatDeps,
+} from './saveHabitat';
 import { feature, square, VETERAN_TREE, WOODLAND } from './testFeatures';
 
 function setup(answer: Awaited<ReturnType<SaveHabitatDeps['send']>> | Error) {
@@ -162,4 +168,36 @@ describe('saveHabitat', () => {
       expect(existing.properties.data?.area).toBe(sentOld.properties.data?.area);
     },
   );
+
+  it('a map saved elsewhere since it was loaded: nothing is overwritten, the map reloads, the habitat stays drawn', async () => {
+    const conflict = {
+      error: { graphQLErrors: [{ message: 'changed', extensions: { code: 'CONFLICT' } }] },
+    };
+    const { deps, events, collection } = setup(conflict);
+    const reloadMap = jest.fn(() => void events.push('reload'));
+    Object.assign(deps, { expectedRevision: () => 7, reloadMap });
+    const area = drawnArea();
+
+    await expect(saveHabitat(area, deps)).resolves.toBe('conflict');
+    expect((deps.send as jest.Mock).mock.calls[0][0]).toMatchObject({ expectedRevision: 7 });
+    expect(events).toEqual([
+      'loading shown',
+      'sent',
+      'loading closed',
+      'alert Map changed',
+      'reload',
+    ]);
+    expect(deps.showAlert).toHaveBeenCalledWith(MAP_CHANGED);
+    // Still drawing: not selected, not in the map that is about to be replaced.
+    expect(deps.finish).not.toHaveBeenCalled();
+    expect(collection.features.map((f) => f.id)).toEqual(['old']);
+    expect(deps.captureException).not.toHaveBeenCalled();
+  });
+
+  it('sends no revision when the map was loaded without one', async () => {
+    const { deps } = setup({ data: { edited: true } });
+    Object.assign(deps, { expectedRevision: () => undefined });
+    await saveHabitat(drawnArea(), deps);
+    expect((deps.send as jest.Mock).mock.calls[0][0]).not.toHaveProperty('expectedRevision');
+  });
 });

@@ -24,11 +24,27 @@ export const HABITAT_NOT_SAVED: MapAlert = {
   message: 'The score could not be saved, please try again.',
 };
 
+export const MAP_CHANGED: MapAlert = {
+  type: 'exclamation',
+  title: 'Map changed',
+  message:
+    "This visit's map was changed elsewhere and has been loaded again. Your habitat is still drawn: save it again.",
+};
+
 export type EditGeoJSONVariables = {
   geojson: unknown;
   id: string;
   visitID: string;
+  /** The map's revision as loaded; absent, the server stores the map whatever its revision. */
+  expectedRevision?: number;
 };
+
+/** The server refused the map because it was saved since it was loaded. */
+export function isConflict(error: unknown): boolean {
+  const errors = (error as { graphQLErrors?: { extensions?: { code?: unknown } }[] } | null)
+    ?.graphQLErrors;
+  return Array.isArray(errors) && errors.some((e) => e?.extensions?.code === 'CONFLICT');
+}
 
 export type SaveHabitatDeps = {
   /** The visit's feature collection as held now (changed in place). */
@@ -37,6 +53,10 @@ export type SaveHabitatDeps = {
   habitats?: () => readonly Habitat[] | undefined;
   farmID: string;
   visitID: string;
+  /** The revision of the visit's map as loaded, when the server told it. */
+  expectedRevision?: () => number | null | undefined;
+  /** Loads the visit's map again from the server (after it was changed elsewhere). */
+  reloadMap?: () => void;
   omitTypename: <T>(value: T) => unknown;
   showLoading: () => Promise<void>;
   closeLoading: () => Promise<void>;
@@ -49,13 +69,15 @@ export type SaveHabitatDeps = {
   finish: (saved: Feature) => void;
 };
 
-export type SaveOutcome = 'unplaced' | 'refused' | 'saved' | 'failed';
+export type SaveOutcome = 'unplaced' | 'refused' | 'saved' | 'failed' | 'conflict';
 
 /**
  * "Save" on the drawing bar: measures the feature, appends it to the visit's collection and
  * sends the whole collection. A shape with too few vertices is refused with the reason and
  * stays in drawing. A save that the server does not confirm (an error, or `edited` not true)
  * shows the error alert: the habitat would otherwise look saved and be lost on the next fetch.
+ * A map saved elsewhere since it was loaded is not overwritten: the server refuses it, the map
+ * is loaded again and the habitat stays in drawing, to be saved onto the map as it is now.
  */
 export async function saveHabitat(feature: Feature, deps: SaveHabitatDeps): Promise<SaveOutcome> {
   if (isUnplacedPoint(feature)) return 'unplaced';
@@ -78,13 +100,22 @@ export async function saveHabitat(feature: Feature, deps: SaveHabitatDeps): Prom
   try {
     await deps.showLoading();
     loadingShown = true;
+    const revision = deps.expectedRevision?.();
     const result = await deps.send({
       geojson: deps.omitTypename(toSend),
       id: deps.farmID,
       visitID: deps.visitID,
+      ...(typeof revision === 'number' ? { expectedRevision: revision } : {}),
     });
     await deps.closeLoading();
     loadingShown = false;
+    if (result.error && isConflict(result.error)) {
+      const at = collection?.features.lastIndexOf(feature) ?? -1;
+      if (collection && at >= 0) collection.features.splice(at, 1);
+      deps.showAlert(MAP_CHANGED);
+      deps.reloadMap?.();
+      return 'conflict';
+    }
     if (result.error) throw result.error;
     if (result.data?.edited === true) outcome = 'saved';
   } catch (error) {
