@@ -8,24 +8,22 @@ import path from 'node:path';
  * suite no process of any of them may be left.
  */
 
-const LOG_VARIABLE = 'QLM_TEST_PROCESS_GROUPS';
-
 export function startProcessLog(): void {
   const file = path.join(
     fs.mkdtempSync(path.join(os.tmpdir(), 'qlm-test-processes-')),
     'groups.txt',
   );
   fs.writeFileSync(file, '');
-  process.env[LOG_VARIABLE] = file;
+  process.env.QLM_TEST_PROCESS_GROUPS = file;
 }
 
 export function recordProcessGroup(groupId: number): void {
-  const file = process.env[LOG_VARIABLE];
+  const file = process.env.QLM_TEST_PROCESS_GROUPS;
   if (file) fs.appendFileSync(file, `${groupId}\n`);
 }
 
 export function recordedProcessGroups(): number[] {
-  const file = process.env[LOG_VARIABLE];
+  const file = process.env.QLM_TEST_PROCESS_GROUPS;
   if (!file || !fs.existsSync(file)) return [];
   return fs.readFileSync(file, 'utf8').split('\n').filter(Boolean).map(Number);
 }
