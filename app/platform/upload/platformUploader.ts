@@ -17,8 +17,9 @@ export const platformUploader: FileUploader = {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
-        task.cancel();
+        // Settled first, so the cancelled task's own rejection does not name the failure.
         reject(new UploadError('The upload timed out'));
+        task.cancel();
       }, timeoutMs);
     });
     try {
