@@ -16,7 +16,13 @@ const config: CodegenConfig = {
         contextType: './context#RequestContext',
         scalars: { JSON: 'unknown' },
         strictScalars: true,
-        enumsAsTypes: true,
+        // The enumerations live once, in the shared package, for the app and the server alike.
+        enumValues: {
+          HabitatType: '@quillmoor/shared#GQLHabitatType',
+          ImageType: '@quillmoor/shared#GQLImageType',
+          PushType: '@quillmoor/shared#GQLPushType',
+          UserType: '@quillmoor/shared#GQLUserType',
+        },
         useTypeImports: true,
         useIndexSignature: false,
         mappers: {

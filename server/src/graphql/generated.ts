@@ -1,3 +1,7 @@
+import type { GQLHabitatType as HabitatType } from '@quillmoor/shared';
+import type { GQLImageType as ImageType } from '@quillmoor/shared';
+import type { GQLPushType as PushType } from '@quillmoor/shared';
+import type { GQLUserType as UserType } from '@quillmoor/shared';
 import type { GraphQLResolveInfo, GraphQLScalarType, GraphQLScalarTypeConfig } from 'graphql';
 import type { UserRecord, FarmerRecord, VisitRecord, FarmRecord, NoteRecord, ScoreRecord, SpeciesRecord, StoredJson, FarmOwnerRecord, VisitEcologistRecord } from '../model/records';
 import type { HabitatRecord, AnsweredCriteriaSet } from '../model/catalogue';
@@ -9,6 +13,7 @@ export type MakeOptional<T, K extends keyof T> = Omit<T, K> & { [SubKey in K]?: 
 export type MakeMaybe<T, K extends keyof T> = Omit<T, K> & { [SubKey in K]: Maybe<T[SubKey]> };
 export type MakeEmpty<T extends { [key: string]: unknown }, K extends keyof T> = { [_ in K]?: never };
 export type Incremental<T> = T | { [P in keyof T]?: P extends ' $fragmentName' | '__typename' ? T[P] : never };
+export type EnumResolverSignature<T, AllowedValues = any> = { [key in keyof T]?: AllowedValues };
 export type RequireFields<T, K extends keyof T> = Omit<T, K> & { [P in K]-?: NonNullable<T[P]> };
 /** All built-in and custom scalars, mapped to their actual values */
 export type Scalars = {
@@ -280,16 +285,9 @@ export type Habitat = {
   useTreesForArea?: Maybe<Scalars['Boolean']['output']>;
 };
 
-export type HabitatType =
-  | 'AREA'
-  | 'LINE'
-  | 'POINT';
+export { HabitatType };
 
-export type ImageType =
-  | 'BEE'
-  | 'NETTLE'
-  | 'NOTE'
-  | 'TREE';
+export { ImageType };
 
 export type InputFarmGeoJSON = {
   features: Array<InputFeature>;
@@ -553,13 +551,7 @@ export type PaymentRow = {
   quantityPayment?: Maybe<Scalars['Float']['output']>;
 };
 
-export type PushType =
-  | 'ASSIGNED_VISIT'
-  | 'GENERAL'
-  | 'NOTE_FROM_FARMER'
-  | 'UPCOMING_VISIT'
-  | 'VISIT_RESULT'
-  | 'VISIT_TODAY';
+export { PushType };
 
 export type QualityTier = {
   __typename?: 'QualityTier';
@@ -730,9 +722,7 @@ export type UserInput = {
   type?: InputMaybe<UserType>;
 };
 
-export type UserType =
-  | 'ADMIN'
-  | 'ECOLOGIST';
+export { UserType };
 
 export type Visit = {
   __typename?: 'Visit';
@@ -1186,6 +1176,10 @@ export type HabitatResolvers<ContextType = RequestContext, ParentType extends Re
   __isTypeOf?: IsTypeOfResolverFn<ParentType, ContextType>;
 };
 
+export type HabitatTypeResolvers = EnumResolverSignature<{ AREA?: any, LINE?: any, POINT?: any }, ResolversTypes['HabitatType']>;
+
+export type ImageTypeResolvers = EnumResolverSignature<{ BEE?: any, NETTLE?: any, NOTE?: any, TREE?: any }, ResolversTypes['ImageType']>;
+
 export interface JSONScalarConfig extends GraphQLScalarTypeConfig<ResolversTypes['JSON'], any> {
   name: 'JSON';
 }
@@ -1269,6 +1263,8 @@ export type PaymentRowResolvers<ContextType = RequestContext, ParentType extends
   __isTypeOf?: IsTypeOfResolverFn<ParentType, ContextType>;
 };
 
+export type PushTypeResolvers = EnumResolverSignature<{ ASSIGNED_VISIT?: any, GENERAL?: any, NOTE_FROM_FARMER?: any, UPCOMING_VISIT?: any, VISIT_RESULT?: any, VISIT_TODAY?: any }, ResolversTypes['PushType']>;
+
 export type QualityTierResolvers<ContextType = RequestContext, ParentType extends ResolversParentTypes['QualityTier'] = ResolversParentTypes['QualityTier']> = {
   id?: Resolver<ResolversTypes['String'], ParentType, ContextType>;
   payments?: Resolver<Maybe<ResolversTypes['TierPayments']>, ParentType, ContextType>;
@@ -1341,6 +1337,8 @@ export type UserResolvers<ContextType = RequestContext, ParentType extends Resol
   __isTypeOf?: IsTypeOfResolverFn<ParentType, ContextType>;
 };
 
+export type UserTypeResolvers = EnumResolverSignature<{ ADMIN?: any, ECOLOGIST?: any }, ResolversTypes['UserType']>;
+
 export type VisitResolvers<ContextType = RequestContext, ParentType extends ResolversParentTypes['Visit'] = ResolversParentTypes['Visit']> = {
   completed?: Resolver<ResolversTypes['Boolean'], ParentType, ContextType>;
   ecologist?: Resolver<Maybe<ResolversTypes['VisitEcologist']>, ParentType, ContextType>;
@@ -1411,6 +1409,8 @@ export type Resolvers<ContextType = RequestContext> = {
   FeatureProperties?: FeaturePropertiesResolvers<ContextType>;
   Geometry?: GeometryResolvers<ContextType>;
   Habitat?: HabitatResolvers<ContextType>;
+  HabitatType?: HabitatTypeResolvers;
+  ImageType?: ImageTypeResolvers;
   JSON?: GraphQLScalarType;
   Mutation?: MutationResolvers<ContextType>;
   Note?: NoteResolvers<ContextType>;
@@ -1419,12 +1419,14 @@ export type Resolvers<ContextType = RequestContext> = {
   NoteFeatureProperties?: NoteFeaturePropertiesResolvers<ContextType>;
   PaymentHabitat?: PaymentHabitatResolvers<ContextType>;
   PaymentRow?: PaymentRowResolvers<ContextType>;
+  PushType?: PushTypeResolvers;
   QualityTier?: QualityTierResolvers<ContextType>;
   Query?: QueryResolvers<ContextType>;
   Score?: ScoreResolvers<ContextType>;
   Species?: SpeciesResolvers<ContextType>;
   TierPayments?: TierPaymentsResolvers<ContextType>;
   User?: UserResolvers<ContextType>;
+  UserType?: UserTypeResolvers;
   Visit?: VisitResolvers<ContextType>;
   VisitEcologist?: VisitEcologistResolvers<ContextType>;
   VisitResult?: VisitResultResolvers<ContextType>;

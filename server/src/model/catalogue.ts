@@ -1,3 +1,4 @@
+import type { GQLHabitatType, GQLImageType } from '@quillmoor/shared';
 import type { Queryable, Row } from '../db/database';
 import type { HabitatForResult, TierPayments } from '../rules/buildVisitResult';
 import type { StoredCriteriaSet } from '../rules/scoreHabitat';
@@ -11,7 +12,7 @@ export interface HabitatRecord {
   id: string;
   name: string;
   color: string;
-  type: 'AREA' | 'LINE' | 'POINT';
+  type: GQLHabitatType;
   showHedgerowType: boolean;
   countsForBMA: boolean;
   defaultWidth: number;
@@ -19,7 +20,7 @@ export interface HabitatRecord {
   showTreesDropdown: boolean;
   useTreesForArea: boolean;
   contributionToBMA: number;
-  imageType: 'BEE' | 'NETTLE' | 'NOTE' | 'TREE' | null;
+  imageType: GQLImageType | null;
   isTarget: boolean;
   qualityTierID: string | null;
   quantityPaymentPerHa: number;

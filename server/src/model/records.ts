@@ -1,3 +1,4 @@
+import type { GQLUserType } from '@quillmoor/shared';
 import type { Row } from '../db/database';
 import { toAbsolute } from './fileAddresses';
 
@@ -22,7 +23,7 @@ export interface UserRow {
   id: string;
   name: string;
   email: string;
-  type: 'ECOLOGIST' | 'ADMIN';
+  type: GQLUserType;
   password_hash: string;
 }
 
