@@ -16,6 +16,8 @@ module.exports = defineConfig([
       'e2e/artifacts/**',
       'coverage/**',
       'app/services/graphql/generated.ts',
+      // Not code, though its name matches expo's `*.web.*` files.
+      'tsconfig.web.json',
       'server/src/graphql/generated.ts',
     ],
   },
