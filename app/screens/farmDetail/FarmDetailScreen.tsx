@@ -137,9 +137,7 @@ export function FarmDetailScreen() {
         testID="farm-detail-see-map"
         text="See Map"
         style={styles.seeMap}
-        onPress={() =>
-          navigation.navigate(SCREENS.farmMap, { farm: farm as unknown as Record<string, unknown> })
-        }
+        onPress={() => navigation.navigate(SCREENS.farmMap, { farm })}
       />
     </View>
   );
