@@ -395,14 +395,22 @@ export const farmerNoteReadByAssessor = flowTest(
     await waitForRoute(page, 'visitFarmerNotes');
     await page.getByText('Your Notes').waitFor();
     await byTestId(page, 'farmer-note-0').waitFor();
+    // Other flows may have written on this visit too: go by what the list shows now.
+    const shownBefore = await page
+      .locator('[data-testid^="farmer-note-"]')
+      .evaluateAll(
+        (cards) =>
+          cards.filter((c) => /^farmer-note-\d+$/.test(c.getAttribute('data-testid') ?? '')).length,
+      );
     await byTestId(page, 'farmer-notes-add').click();
     await byTestId(page, 'note-modal').waitFor();
     const text = 'The bull is in the top field this week, please use the lower gate.';
     await byTestId(page, 'note-text-input').fill(text);
     await byTestId(page, 'note-save').click();
     await dismissAlert(page, 'Note Saved');
-    await byTestId(page, 'farmer-note-1').waitFor();
-    assert.match(await byTestId(page, 'farmer-note-1').innerText(), /bull is in the top field/);
+    const added = byTestId(page, `farmer-note-${shownBefore}`);
+    await added.waitFor();
+    assert.match(await added.innerText(), /bull is in the top field/);
     await screenshot(page, 'notes-farmer-list-phone');
     await page.setViewportSize(TABLET);
     await screenshot(page, 'notes-farmer-list-tablet');
@@ -421,11 +429,10 @@ export const farmerNoteReadByAssessor = flowTest(
       );
       const farmerTab = byTestId(assessorPage, 'notes-tab-farmer');
       await assessorPage.waitForFunction(
-        () =>
-          /FARMER NOTES \(2\)/.test(
-            document.querySelector('[data-testid="notes-tab-farmer"]')?.textContent ?? '',
-          ),
-        undefined,
+        (count) =>
+          document.querySelector('[data-testid="notes-tab-farmer"]')?.textContent ===
+          `FARMER NOTES (${count})`,
+        shownBefore + 1,
         { timeout: 10_000 },
       );
       await farmerTab.click();
