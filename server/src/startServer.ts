@@ -7,6 +7,8 @@ import { createYoga, type Plugin } from 'graphql-yoga';
 import { NoSchemaIntrospectionCustomRule } from 'graphql';
 import { EnvelopArmorPlugin } from '@escape.tech/graphql-armor';
 import { SignInLimiter } from './auth/signInLimiter';
+import { PasswordResets } from './auth/passwordResets';
+import { rememberSession, verifyAccountToken } from './auth/sessions';
 import { loadSecret, TokenService } from './auth/tokens';
 import { openDatabase, type Database } from './db/database';
 import { migrate } from './db/migrate';
@@ -16,12 +18,14 @@ import type { Account } from './graphql/access';
 import type { RequestContext, Services } from './graphql/context';
 import { buildSchema } from './graphql/schema';
 import { applyCors } from './http/cors';
+import { appPagePolicy, ownOriginResolver } from './http/ownOrigin';
 import { inputGuardsPlugin } from './http/inputGuards';
 import { RequestGate } from './http/requestGate';
 import { staticHandler } from './http/staticFiles';
 import { seedDemoData } from './demo/seedDemoData';
 import type { DemoData } from './demo/demoTypes';
 import { handleMapRequest } from './offlineMap/handleMapRequest';
+import { prepareGlyphs } from './offlineMap/mapRendering';
 import {
   FAILURE_SWITCH_PATH,
   FailureSwitch,
@@ -51,6 +55,8 @@ export interface ServerOptions {
   corsOrigins?: string[];
   /** Serve /__test__/failures for browser tests (TEST_FAILURE_SWITCH=1); never in production. */
   testFailureSwitch?: boolean;
+  /** Host names (or host:port) the server answers as, besides loopback and its own addresses. */
+  allowedHosts?: string[];
 }
 
 export interface RunningServer {
@@ -97,6 +103,11 @@ export function resolveSettings(options: ServerOptions = {}, env: NodeJS.Process
         .map((s) => s.trim())
         .filter(Boolean),
     testFailureSwitch,
+    allowedHosts: (options.allowedHosts ??
+      (env.ALLOWED_HOSTS ?? '')
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)) as string[],
   };
 }
 
@@ -134,36 +145,30 @@ async function accountOf(
   authorization: string | undefined,
 ): Promise<Account | null> {
   const match = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
-  const claims = await services.tokens.verify(match?.[1]);
-  if (!claims) return null;
-  if (claims.kind === 'user') {
-    const rows = await services.db.query<{
-      id: string;
-      type: 'ECOLOGIST' | 'ADMIN';
-      name: string;
-      email: string;
-    }>('SELECT id, type, name, email FROM users WHERE id = $1', [claims.id]);
-    return rows[0] ? { kind: 'user', ...rows[0] } : null;
-  }
-  const rows = await services.db.query<{
-    id: string;
-    first_name: string;
-    last_name: string;
-    email: string;
-  }>('SELECT id, first_name, last_name, email FROM farmers WHERE id = $1', [claims.id]);
-  const row = rows[0];
-  return row
-    ? {
-        kind: 'farmer',
-        id: row.id,
-        firstName: row.first_name,
-        lastName: row.last_name,
-        email: row.email,
-      }
-    : null;
+  if (!match) return null;
+  // A token is honoured only while its account's token version allows it (see sessions.ts).
+  const verified = await verifyAccountToken(services.db, services.tokens, match[1]);
+  if (!verified) return null;
+  const { claims, row } = verified;
+  const account: Account =
+    claims.kind === 'user'
+      ? {
+          kind: 'user',
+          id: String(row.id),
+          type: row.type as 'ECOLOGIST' | 'ADMIN',
+          name: String(row.name),
+          email: String(row.email),
+        }
+      : {
+          kind: 'farmer',
+          id: String(row.id),
+          firstName: String(row.first_name),
+          lastName: String(row.last_name),
+          email: String(row.email),
+        };
+  rememberSession(account, claims.session);
+  return account;
 }
-
-const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const settings = resolveSettings(options);
@@ -193,6 +198,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     limiter: new SignInLimiter(),
     fileSecret,
     files,
+    resets: new PasswordResets(db, settings.production),
     publicUrl: settings.publicUrl,
     production: settings.production,
     catalogue: new Map(),
@@ -228,19 +234,25 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
 
   // PostgreSQL serves statements in parallel; the embedded database one at a time.
   const gate = new RequestGate(db.kind === 'pglite' ? 4 : 64);
-  const serveStatic = staticHandler(settings.staticDir);
+  const serveStatic = staticHandler(settings.staticDir, {
+    pagePolicy: appPagePolicy(settings.corsOrigins),
+  });
   const failures = settings.testFailureSwitch ? new FailureSwitch() : null;
   if (failures) console.log(`Test failure switch on at ${FAILURE_SWITCH_PATH}`);
   let listeningOrigin = '';
 
-  const originOf = (req: IncomingMessage) => {
-    if (settings.publicUrl) return settings.publicUrl;
-    const host = req.headers.host;
-    return host && HOST_HEADER.test(host) ? `http://${host}` : listeningOrigin;
-  };
+  let listeningPort = 0;
+  const ownOrigin = ownOriginResolver({
+    publicUrl: settings.publicUrl,
+    allowedHosts: settings.allowedHosts,
+    fallback: () => listeningOrigin,
+    port: () => listeningPort,
+  });
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
-    const origin = originOf(req);
+    // No answer of this server is to be read as another type than it says.
+    res.setHeader('X-Content-Type-Options', 'nosniff');
+    const origin = ownOrigin(req.headers.host);
     const url = new URL(req.url ?? '/', listeningOrigin);
     const own = [origin, listeningOrigin];
     if (applyCors(req, res, own, settings.corsOrigins)) return;
@@ -305,7 +317,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       }
       return files.handle(req, res, url);
     }
-    if (handleMapRequest(req, res, url)) return;
+    if (await handleMapRequest(req, res, url, origin)) return;
     return serveStatic(req, res, url);
   };
 
@@ -328,6 +340,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const address = server.address() as AddressInfo;
   const hostForUrl = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   listeningOrigin = `http://${hostForUrl}:${address.port}`;
+  listeningPort = address.port;
+  // The glyph sets are drawn once, on the map workers, while the server already answers.
+  void prepareGlyphs();
 
   let closed: Promise<void> | undefined;
   return {
@@ -344,6 +359,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         });
         // Requests already running finish before the database goes.
         await Promise.allSettled([...inFlight]);
+        await services.resets.settle();
         await db.close();
       })();
       return closed;

@@ -1,4 +1,7 @@
-import { fixture, woodland } from './support/fixture';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { fixture, PASSWORD, woodland } from './support/fixture';
 import {
   errorCode,
   freshDatabase,
@@ -19,6 +22,11 @@ let farmer1: string;
 
 beforeAll(async () => {
   db = await freshDatabase();
+  fs.mkdirSync(path.join(db.dataDir, 'static'), { recursive: true });
+  fs.writeFileSync(
+    path.join(db.dataDir, 'static', 'index.html'),
+    '<!doctype html><title>app</title>',
+  );
   server = await launch(db.dataDir, db.databaseUrl ? { DATABASE_URL: db.databaseUrl } : {});
   [eco1, farmer1] = await Promise.all([signIn(server.url, 'eco1'), signIn(server.url, 'farmer1')]);
 });
@@ -211,5 +219,326 @@ describe('deep nesting', () => {
     const answer = await op(server.url, 'editFarm', { farm: { id: 'farm-1', location } }, eco1);
     expect(errorCode(answer)).toBe('BAD_USER_INPUT');
     await expectFarmReadable();
+  });
+});
+
+describe('file store keys', () => {
+  const key = (n: number) => `images/${n}d7e7c43-3f1e-4c55-9d55-0e3f2a6b7c11.jpeg`;
+  const ask = (k: string, token: string) =>
+    op(server.url, 'getSignedUrl', { key: k, contentType: 'image/jpeg' }, token);
+  const put = (address: string, bytes: number[]) =>
+    fetch(address, {
+      method: 'PUT',
+      body: new Uint8Array(bytes),
+      headers: { 'Content-Type': 'image/jpeg' },
+    });
+  const stored = async (k: string) =>
+    Array.from(new Uint8Array(await (await fetch(`${server.url}/files/${k}`)).arrayBuffer()));
+
+  it('signs a key only for the account that first asked, and only while it holds no file', async () => {
+    const first = await ask(key(1), eco1);
+    expect(first.errors).toBeUndefined();
+    // Asking again (a retried upload) is fine; another account is refused.
+    expect((await ask(key(1), eco1)).errors).toBeUndefined();
+    expect(errorCode(await ask(key(1), farmer1))).toBe('CONFLICT');
+    expect((await put(first.data!.url, [0xff, 0xd8, 1])).status).toBe(200);
+    // Once stored, nobody gets an address for it, not even its owner.
+    expect(errorCode(await ask(key(1), eco1))).toBe('CONFLICT');
+    const before = await stored(key(1));
+    expect(errorCode(await ask(key(1), farmer1))).toBe('CONFLICT');
+    expect(await stored(key(1))).toEqual(before);
+  });
+
+  it('never replaces a stored file, even through a valid signed address', async () => {
+    const address = (await ask(key(2), eco1)).data!.url;
+    expect((await put(address, [0xff, 0xd8, 2])).status).toBe(200);
+    expect((await put(address, [0xff, 0xd8, 9, 9])).status).toBe(409);
+    expect(await stored(key(2))).toEqual([0xff, 0xd8, 2]);
+  });
+
+  it('lets only one of two simultaneous uploads to one key land', async () => {
+    const address = (await ask(key(3), eco1)).data!.url;
+    const statuses = await Promise.all([
+      put(address, [0xff, 0xd8, 3]),
+      put(address, [0xff, 0xd8, 4]),
+    ]).then((answers) => answers.map((a) => a.status).sort());
+    expect(statuses).toEqual([200, 409]);
+  });
+});
+
+describe('note picture and recording addresses', () => {
+  const note = (images: string[], audio: unknown[] = []) => ({
+    note: { id: 'note-addresses', visitID: 'visit-1', text: 'x', images, audio },
+  });
+  it.each([
+    ['a script address', ['javascript:alert(1)']],
+    ['a device file', ['file:///sdcard/a.jpeg']],
+    ['an inline data address', ['data:image/jpeg;base64,AAAA']],
+    ['another host', ['https://evil.example/files/images/a.jpeg']],
+    ['a path outside the file store', ['/graphql']],
+    ['a climbing path', ['/files/../jwt-secret']],
+  ])('refuses %s as a picture', async (_name, images) => {
+    expect(errorCode(await op(server.url, 'upsertNote', note(images), eco1))).toBe(
+      'BAD_USER_INPUT',
+    );
+  });
+
+  it.each([
+    ['a recording on another host', { name: 'r', url: 'http://evil.example/r.mp4' }],
+    ['a script as the local path', { name: 'r', localURL: 'javascript:alert(1)' }],
+  ])('refuses %s', async (_name, recording) => {
+    expect(errorCode(await op(server.url, 'upsertNote', note([], [recording]), eco1))).toBe(
+      'BAD_USER_INPUT',
+    );
+  });
+
+  it("stores this server's own addresses as paths and keeps a device path", async () => {
+    const picture = `${server.url}/files/images/0b7e7c43-3f1e-4c55-9d55-0e3f2a6b7c11.jpeg`;
+    const recording = {
+      name: 'r.mp4',
+      url: `${server.url}/files/5d7e7c43-3f1e-4c55-9d55-0e3f2a6b7c11.mp4`,
+      localURL: 'file:///data/r.mp4',
+    };
+    const saved = await op(server.url, 'upsertNote', note([picture], [recording]), eco1);
+    expect(saved.errors).toBeUndefined();
+    const notes = await op(server.url, 'getNotes', { visitID: 'visit-1' }, eco1);
+    const read = notes.data?.notes.find((n: { id: string }) => n.id === 'note-addresses');
+    expect(read.images).toEqual([picture]);
+    expect(read.audio[0]).toMatchObject(recording);
+    await op(server.url, 'deleteNote', { noteID: 'note-addresses' }, eco1);
+  });
+});
+
+describe('response headers and own origin', () => {
+  it('sends nosniff on GraphQL, map and plain 404 answers', async () => {
+    for (const [path, init] of [
+      [
+        '/graphql',
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{"query":"{ habitats { id } }"}',
+        },
+      ],
+      ['/map/style.json', {}],
+      ['/map/nothing', {}],
+      ['/files/nothing.jpeg', {}],
+      ['/nothing.js', {}],
+    ] as const) {
+      const answer = await fetch(`${server.url}${path}`, init as RequestInit);
+      expect({ path, nosniff: answer.headers.get('x-content-type-options') }).toEqual({
+        path,
+        nosniff: 'nosniff',
+      });
+    }
+  });
+
+  it('builds absolute addresses on its own origin, never on a forged Host', async () => {
+    const { hostname, port } = new URL(server.url);
+    const styleFor = (host: string) =>
+      new Promise<string>((resolve, reject) => {
+        http
+          .get({ hostname, port, path: '/map/style.json', headers: { Host: host } }, (res) => {
+            let body = '';
+            res.on('data', (c: Buffer) => (body += c.toString()));
+            res.on('end', () => resolve(body));
+          })
+          .on('error', reject);
+      });
+    const forged = JSON.parse(await styleFor('evil.example'));
+    expect(forged.sources.satellite.tiles[0]).toBe(`${server.url}/map/tiles/{z}/{x}/{y}.png`);
+    const local = JSON.parse(await styleFor(`localhost:${port}`));
+    expect(local.glyphs).toBe(`http://localhost:${port}/map/fonts/{fontstack}/{range}.pbf`);
+    const signed = await new Promise<string>((resolve, reject) => {
+      const req = http.request(
+        {
+          hostname,
+          port,
+          path: '/graphql',
+          method: 'POST',
+          headers: {
+            Host: 'evil.example',
+            'content-type': 'application/json',
+            authorization: `Bearer ${eco1}`,
+          },
+        },
+        (res) => {
+          let body = '';
+          res.on('data', (c: Buffer) => (body += c.toString()));
+          res.on('end', () => resolve(body));
+        },
+      );
+      req.on('error', reject);
+      req.end(
+        JSON.stringify({
+          query:
+            'mutation { getSignedUrl(key: "images/6d7e7c43-3f1e-4c55-9d55-0e3f2a6b7c11.jpeg", contentType: "image/jpeg") }',
+        }),
+      );
+    });
+    expect(JSON.parse(signed).data.getSignedUrl.startsWith(`${server.url}/files/`)).toBe(true);
+  });
+});
+
+describe('the app page', () => {
+  it.each(['/', '/index.html', '/visits/visit-1'])(
+    'carries a content security policy and refuses framing at %s',
+    async (page) => {
+      const answer = await fetch(`${server.url}${page}`);
+      expect(answer.status).toBe(200);
+      const policy = answer.headers.get('content-security-policy') ?? '';
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(policy).toContain("default-src 'self'");
+      expect(policy).toContain("object-src 'none'");
+      expect(answer.headers.get('x-frame-options')).toBe('DENY');
+      expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+});
+
+describe('tokens', () => {
+  const signInEco2 = async (password = PASSWORD) =>
+    (await op(server.url, 'signInUser', { email: 'eco2@example.ie', password, type: 'ECOLOGIST' }))
+      .data?.user?.jwtToken as string | undefined;
+  const works = async (token: string) =>
+    (await op(server.url, 'getVisits', {}, token)).errors === undefined;
+
+  it('a password change ends every other session, and a revoked token is not renewed', async () => {
+    const here = (await signInEco2())!;
+    const elsewhere = (await signInEco2())!;
+    expect(await works(elsewhere)).toBe(true);
+    const changed = await op(
+      server.url,
+      'editUser',
+      { user: { id: 'eco-2', password: 'a-new-password-2' } },
+      here,
+    );
+    expect(changed.errors).toBeUndefined();
+    // The other device's token is refused and cannot be renewed.
+    expect(errorCode(await op(server.url, 'getVisits', {}, elsewhere))).toBe('UNAUTHENTICATED');
+    expect(
+      (await op(server.url, 'rehydrateUser', { token: elsewhere })).data?.rehydrateUser,
+    ).toBeNull();
+    // The session that changed the password goes on, and renews at the new version.
+    expect(await works(here)).toBe(true);
+    const renewed = (await op(server.url, 'rehydrateUser', { token: here })).data?.rehydrateUser;
+    expect(renewed?.id).toBe('eco-2');
+    expect(await works(renewed.jwtToken)).toBe(true);
+    expect(await signInEco2()).toBeUndefined();
+    const fresh = (await signInEco2('a-new-password-2'))!;
+    expect(await works(fresh)).toBe(true);
+    // A second change from another session ends the first one too.
+    await op(server.url, 'editUser', { user: { id: 'eco-2', password: PASSWORD } }, fresh);
+    expect(await works(here)).toBe(false);
+    expect(await works(renewed.jwtToken)).toBe(false);
+    expect(await works(fresh)).toBe(true);
+  });
+
+  it("a farmer password change revokes the farmer's other tokens", async () => {
+    const signInFarmer2 = async (password: string) =>
+      (await op(server.url, 'signInFarmer', { email: 'farmer2@example.ie', password })).data?.farmer
+        ?.jwtToken as string;
+    const one = await signInFarmer2(PASSWORD);
+    const two = await signInFarmer2(PASSWORD);
+    await op(
+      server.url,
+      'editFarmer',
+      { farmer: { id: 'farmer-2', password: 'farmer-two-new' } },
+      one,
+    );
+    expect(errorCode(await op(server.url, 'getFarmByID', { farmID: 'farm-2' }, two))).toBe(
+      'UNAUTHENTICATED',
+    );
+    expect((await op(server.url, 'getFarmByID', { farmID: 'farm-2' }, one)).errors).toBeUndefined();
+    await op(server.url, 'editFarmer', { farmer: { id: 'farmer-2', password: PASSWORD } }, one);
+  });
+});
+
+describe('sign-in and reset limits', () => {
+  it('evaluates at most five of 40 simultaneous wrong guesses', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 40 }, () =>
+        op(server.url, 'signInUser', {
+          email: 'admin@example.ie',
+          password: 'guess',
+          type: 'ADMIN',
+        }),
+      ),
+    );
+    const evaluated = answers.filter((a) => a.errors === undefined);
+    const refused = answers.filter((a) => errorCode(a) === 'TOO_MANY_REQUESTS');
+    expect(evaluated.length).toBeLessThanOrEqual(5);
+    expect(evaluated.length + refused.length).toBe(40);
+  });
+
+  it('limits reset requests per address, known or not, to three an hour', async () => {
+    for (const email of ['eco1@example.ie', 'nobody-at-all@example.ie']) {
+      const answers = [];
+      for (let i = 0; i < 4; i++) {
+        answers.push(await op(server.url, 'forgotPasswordEmail', { email }));
+      }
+      expect(answers.slice(0, 3).map((a) => a.data?.sent)).toEqual([true, true, true]);
+      expect(errorCode(answers[3])).toBe('TOO_MANY_REQUESTS');
+    }
+  });
+
+  it('answers a reset request for a known address as fast as for an unknown one', async () => {
+    const timed = async (email: string) => {
+      const started = performance.now();
+      const answer = await op(server.url, 'forgotPasswordEmailFarmer', { email });
+      expect(answer.data?.sent).toBe(true);
+      return performance.now() - started;
+    };
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      for (const email of ['farmer1@example.ie', 'farmer2@example.ie']) {
+        known.push(await timed(email));
+        unknown.push(await timed(`ghost-${i}-${email}`));
+      }
+    }
+    const median = (list: number[]) => [...list].sort((a, b) => a - b)[list.length >> 1];
+    expect(median(known)).toBeLessThan(median(unknown) * 1.5 + 2);
+  });
+});
+
+describe('anonymous work does not block signed-in requests', () => {
+  it('keeps a light query fast while sign-ins with made-up addresses and glyph clients run', async () => {
+    const light = async () => {
+      const started = performance.now();
+      const answer = await op(server.url, 'getHabitats', {}, eco1);
+      expect(answer.errors).toBeUndefined();
+      return performance.now() - started;
+    };
+    const median = (list: number[]) => [...list].sort((a, b) => a - b)[list.length >> 1];
+    const quiet: number[] = [];
+    for (let i = 0; i < 15; i++) quiet.push(await light());
+    let running = true;
+    const load = [
+      ...Array.from({ length: 16 }, async (_, n) => {
+        for (let i = 0; running; i++) {
+          await op(server.url, 'signInUser', {
+            email: `made-up-${n}-${i}@example.ie`,
+            password: 'x',
+          });
+        }
+      }),
+      ...Array.from({ length: 8 }, async (_, n) => {
+        for (let i = 0; running; i++) {
+          await fetch(`${server.url}/map/fonts/Font%20${n}-${i}/0-255.pbf`).then((r) =>
+            r.arrayBuffer(),
+          );
+          await fetch(
+            `${server.url}/map/fonts/Inter%20SemiBold/${256 * (i % 200)}-${256 * (i % 200) + 255}.pbf`,
+          ).then((r) => r.arrayBuffer());
+        }
+      }),
+    ];
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const busy: number[] = [];
+    for (let i = 0; i < 15; i++) busy.push(await light());
+    running = false;
+    await Promise.all(load);
+    expect(median(busy)).toBeLessThan(median(quiet) * 4 + 15);
   });
 });

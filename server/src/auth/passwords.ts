@@ -1,18 +1,47 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import os from 'node:os';
+import path from 'node:path';
+import { RequestGate } from '../http/requestGate';
+import { WorkerPool } from '../http/workerPool';
 
 const KEY_LENGTH = 64;
 const COST = { N: 16384, r: 8, p: 1 } as const;
 
-function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    scrypt(
-      password.normalize('NFKC'),
-      salt,
-      KEY_LENGTH,
-      { ...options, maxmem: 64 * 1024 * 1024 },
-      (error, key) => (error ? reject(error) : resolve(key)),
-    );
-  });
+interface HashJob {
+  password: string;
+  salt: string;
+  keyLength: number;
+  N: number;
+  r: number;
+  p: number;
+}
+
+/** A few threads of their own: hashes never wait behind (or hold up) the disk's thread pool. */
+const hashers = new WorkerPool<HashJob, string>(
+  path.join(__dirname, 'passwordWorker.cjs'),
+  Math.max(2, Math.min(4, Math.floor(os.availableParallelism() / 4))),
+);
+
+/**
+ * scrypt on the password workers, outside the request gate: a request hashing a password
+ * holds no place that database work waits for.
+ */
+async function derive(
+  password: string,
+  salt: Buffer,
+  options: { N: number; r: number; p: number },
+): Promise<Buffer> {
+  const key = await RequestGate.outside(() =>
+    hashers.run({
+      password: password.normalize('NFKC'),
+      salt: salt.toString('base64'),
+      keyLength: KEY_LENGTH,
+      N: options.N,
+      r: options.r,
+      p: options.p,
+    }),
+  );
+  return Buffer.from(key, 'base64');
 }
 
 /** A salted scrypt hash as `scrypt$N$r$p$salt$key` (base64 parts). */
@@ -37,11 +66,21 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(actual, expected);
 }
 
-let dummyHash: Promise<string> | undefined;
+/**
+ * A stored hash no password matches (a random key): checking against it costs the same scrypt
+ * as a real check. Made without hashing, so no request ever waits on a shared hash.
+ */
+const DUMMY_HASH = [
+  'scrypt',
+  COST.N,
+  COST.r,
+  COST.p,
+  randomBytes(16).toString('base64'),
+  randomBytes(KEY_LENGTH).toString('base64'),
+].join('$');
 
 /** Spends the same time as a real check, for sign-ins with an unknown e-mail. */
 export async function verifyAgainstDummy(password: string): Promise<false> {
-  dummyHash ??= hashPassword(randomBytes(12).toString('base64'));
-  await verifyPassword(password, await dummyHash);
+  await verifyPassword(password, DUMMY_HASH);
   return false;
 }

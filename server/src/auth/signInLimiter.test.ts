@@ -23,3 +23,23 @@ describe('SignInLimiter', () => {
     expect(limiter.isBlocked('user', 'a@x.ie')).toBe(false);
   });
 });
+
+describe('SignInLimiter.attempt', () => {
+  it('counts attempts before they are checked, so simultaneous guesses stop at the limit', () => {
+    const limiter = new SignInLimiter(5, 1000, () => 0);
+    const allowed = Array.from({ length: 40 }, () => limiter.attempt('user', 'a@example.ie'));
+    expect(allowed.filter(Boolean)).toHaveLength(5);
+    expect(limiter.attempt('user', 'b@example.ie')).toBe(true);
+  });
+
+  it('lets attempts in again after a success or once the window has passed', () => {
+    let now = 0;
+    const limiter = new SignInLimiter(2, 1000, () => now);
+    expect([limiter.attempt('user', 'a'), limiter.attempt('user', 'a')]).toEqual([true, true]);
+    expect(limiter.attempt('user', 'a')).toBe(false);
+    now = 1000;
+    expect(limiter.attempt('user', 'a')).toBe(true);
+    limiter.recordSuccess('user', 'a');
+    expect(limiter.attempt('user', 'a')).toBe(true);
+  });
+});

@@ -1,6 +1,9 @@
 /**
- * Counts failed sign-ins per account kind and e-mail. After `maxFailures` failures within
- * `windowMs` further attempts are refused until the window has passed; a success clears the count.
+ * Counts sign-in attempts per account kind and e-mail. `attempt` counts an attempt before its
+ * password is checked, so simultaneous guesses cannot all slip in before the first failure
+ * is recorded: after `maxFailures` attempts within `windowMs` further attempts are refused
+ * until the window has passed; a success clears the count. (Also usable as a plain counter of
+ * requests per address, such as password-reset requests, with `attempt` alone.)
  */
 export class SignInLimiter {
   private readonly failures = new Map<string, { count: number; since: number }>();
@@ -23,6 +26,13 @@ export class SignInLimiter {
       return false;
     }
     return entry.count >= this.maxFailures;
+  }
+
+  /** Counts one attempt and answers whether it may go ahead. */
+  attempt(kind: string, email: string): boolean {
+    if (this.isBlocked(kind, email)) return false;
+    this.recordFailure(kind, email);
+    return true;
   }
 
   recordFailure(kind: string, email: string): void {

@@ -10,7 +10,14 @@ describe('TokenService', () => {
   it('reads back what it signed and refuses forged, expired and foreign tokens', async () => {
     const tokens = new TokenService(secret);
     const token = await tokens.sign({ kind: 'farmer', id: 'f1' });
-    await expect(tokens.verify(token)).resolves.toEqual({ kind: 'farmer', id: 'f1' });
+    await expect(tokens.verify(token)).resolves.toEqual({ kind: 'farmer', id: 'f1', version: 0 });
+    const versioned = await tokens.sign({ kind: 'user', id: 'u1', version: 3, session: 's1' });
+    await expect(tokens.verify(versioned)).resolves.toEqual({
+      kind: 'user',
+      id: 'u1',
+      version: 3,
+      session: 's1',
+    });
 
     const other = new TokenService(new TextEncoder().encode('y'.repeat(40)));
     await expect(other.verify(token)).resolves.toBeNull();

@@ -8,6 +8,10 @@ export type AccountKind = 'user' | 'farmer';
 export interface TokenClaims {
   kind: AccountKind;
   id: string;
+  /** The account's token version when it was signed (a password change raises it). */
+  version?: number;
+  /** One sign-in and the tokens renewed from it. */
+  session?: string;
 }
 
 const ISSUER = 'quillmoor';
@@ -39,7 +43,11 @@ export class TokenService {
   ) {}
 
   sign(claims: TokenClaims): Promise<string> {
-    return new SignJWT({ kind: claims.kind })
+    return new SignJWT({
+      kind: claims.kind,
+      ...(claims.version !== undefined ? { ver: claims.version } : {}),
+      ...(claims.session !== undefined ? { sid: claims.session } : {}),
+    })
       .setProtectedHeader({ alg: 'HS256' })
       .setSubject(claims.id)
       .setIssuer(ISSUER)
@@ -58,7 +66,14 @@ export class TokenService {
       });
       const kind = payload.kind;
       if ((kind !== 'user' && kind !== 'farmer') || typeof payload.sub !== 'string') return null;
-      return { kind, id: payload.sub };
+      const version = payload.ver === undefined ? 0 : payload.ver;
+      if (!Number.isInteger(version)) return null;
+      return {
+        kind,
+        id: payload.sub,
+        version: version as number,
+        ...(typeof payload.sid === 'string' ? { session: payload.sid } : {}),
+      };
     } catch {
       return null;
     }

@@ -2,6 +2,7 @@ import type { Database } from '../db/database';
 import type { SignInLimiter } from '../auth/signInLimiter';
 import type { TokenService } from '../auth/tokens';
 import type { FileStore } from '../files/fileStore';
+import type { PasswordResets } from '../auth/passwordResets';
 import type { Account } from './access';
 
 /** What lives as long as the server. */
@@ -13,6 +14,8 @@ export interface Services {
   fileSecret: Uint8Array;
   /** The file store (uploads never replace a stored file). */
   files: FileStore;
+  /** Password-reset requests (limited; same answer and time for any address). */
+  resets: PasswordResets;
   /** Set when the server is reached under a fixed address (PUBLIC_URL). */
   publicUrl?: string;
   production: boolean;

@@ -1,4 +1,10 @@
-import { GraphQLError, type ValidationRule } from 'graphql';
+import {
+  GraphQLError,
+  type FloatValueNode,
+  type GraphQLErrorOptions,
+  type IntValueNode,
+  type ValidationRule,
+} from 'graphql';
 import type { Plugin } from 'graphql-yoga';
 
 /**
@@ -83,14 +89,14 @@ export function valueFault(root: unknown, limit = MAX_NESTING): string | null {
   return null;
 }
 
-const badInput = (message: string, nodes?: ConstructorParameters<typeof GraphQLError>[1]) =>
-  new GraphQLError(message, { ...nodes, extensions: { code: 'BAD_USER_INPUT' } });
+const badInput = (message: string, options?: GraphQLErrorOptions) =>
+  new GraphQLError(message, { ...options, extensions: { code: 'BAD_USER_INPUT' } });
 
 /** Literals in the document: finite numbers and storable texts only. */
 export const SafeLiteralsRule: ValidationRule = (context) => {
-  const checkNumber = (node: { value: string }) => {
+  const checkNumber = (node: IntValueNode | FloatValueNode) => {
     if (!Number.isFinite(Number(node.value)))
-      context.reportError(badInput('Numbers must be finite', { nodes: node as never }));
+      context.reportError(badInput('Numbers must be finite', { nodes: node }));
   };
   return {
     FloatValue: checkNumber,

@@ -27,3 +27,29 @@ describe('RequestGate', () => {
     await expect(gate.run(async () => 'next')).resolves.toBe('next');
   });
 });
+
+describe('RequestGate.outside', () => {
+  it('frees the place while the work runs and takes one again before going on', async () => {
+    const gate = new RequestGate(1);
+    const events: string[] = [];
+    let finishHash!: () => void;
+    const hashing = new Promise<void>((resolve) => (finishHash = resolve));
+    const signIn = gate.run(async () => {
+      events.push('sign-in starts');
+      await RequestGate.outside(() => hashing);
+      events.push('sign-in ends');
+    });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The one place is free while the hash runs: a query gets through.
+    await gate.run(async () => {
+      events.push('query');
+    });
+    finishHash();
+    await signIn;
+    expect(events).toEqual(['sign-in starts', 'query', 'sign-in ends']);
+  });
+
+  it('runs the work directly outside any gate', async () => {
+    await expect(RequestGate.outside(async () => 7)).resolves.toBe(7);
+  });
+});

@@ -65,8 +65,14 @@ export async function sendFile(
  * The web build of the app: files of `root` by path, and index.html for any other path
  * without an extension (the app's own routes).
  */
-export function staticHandler(root: string) {
+export function staticHandler(root: string, options: { pagePolicy?: string } = {}) {
   const base = path.resolve(root);
+  /** The app's pages (HTML) carry the page policy and refuse to be framed. */
+  const protectPage = (res: ServerResponse, file: string) => {
+    if (!options.pagePolicy || path.extname(file).toLowerCase() !== '.html') return;
+    res.setHeader('Content-Security-Policy', options.pagePolicy);
+    res.setHeader('X-Frame-Options', 'DENY');
+  };
   return async (req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return plain(res, 405, 'Method not allowed');
     let relative: string;
@@ -79,6 +85,7 @@ export function staticHandler(root: string) {
     const file = path.resolve(base, `.${path.posix.normalize(relative)}`);
     if (file !== base && !file.startsWith(base + path.sep)) return plain(res, 404, 'Not found');
     const hashed = relative.startsWith('/_expo/') || relative.startsWith('/assets/');
+    protectPage(res, file);
     if (
       file !== base &&
       (await sendFile(req, res, file, hashed ? 'public, max-age=31536000, immutable' : 'no-cache'))
@@ -86,6 +93,7 @@ export function staticHandler(root: string) {
       return;
     }
     if (path.extname(relative) === '' || relative === '/') {
+      protectPage(res, 'index.html');
       if (await sendFile(req, res, path.join(base, 'index.html'), 'no-cache')) return;
       return plain(
         res,

@@ -8,10 +8,12 @@ let port: number;
 
 beforeAll(async () => {
   server = createServer((req, res) => {
-    if (!handleMapRequest(req, res, new URL(req.url ?? '/', 'http://localhost'))) {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    void handleMapRequest(req, res, url, 'http://quillmoor.local:8080').then((handled) => {
+      if (handled) return;
       res.writeHead(599);
       res.end('not mine');
-    }
+    });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   port = (server.address() as AddressInfo).port;
@@ -53,29 +55,18 @@ function call(
 }
 
 describe('handleMapRequest', () => {
-  it('serves the style with tile addresses at the host the client used', async () => {
-    const reply = await call('/map/style.json', { headers: { Host: 'quillmoor.local:8080' } });
-    expect(reply.status).toBe(200);
-    expect(reply.headers['content-type']).toMatch(/^application\/json/);
-    const style = JSON.parse(reply.body.toString());
-    expect(style.sources.satellite.tiles).toEqual([
-      'http://quillmoor.local:8080/map/tiles/{z}/{x}/{y}.png',
-    ]);
-
-    const proxied = await call('/map/style.json', {
-      headers: { Host: 'maps.example.ie', 'X-Forwarded-Proto': 'https' },
-    });
-    expect(JSON.parse(proxied.body.toString()).sources.satellite.tiles[0]).toMatch(
-      /^https:\/\/maps\.example\.ie\//,
-    );
-  });
-
-  it('falls back to a same-origin address when the Host header is not a host', async () => {
-    const reply = await call('/map/style.json', { headers: { Host: 'evil.example/"><script>' } });
-    expect(reply.status).toBe(200);
-    expect(JSON.parse(reply.body.toString()).sources.satellite.tiles).toEqual([
-      '/map/tiles/{z}/{x}/{y}.png',
-    ]);
+  it('serves the style with tile and glyph addresses at the origin it is given, whatever the Host', async () => {
+    for (const path of ['/map/style.json', '/map/style-glyphs.json']) {
+      const reply = await call(path, { headers: { Host: 'evil.example' } });
+      expect(reply.status).toBe(200);
+      expect(reply.headers['content-type']).toMatch(/^application\/json/);
+      const style = JSON.parse(reply.body.toString());
+      expect(style.sources.satellite.tiles).toEqual([
+        'http://quillmoor.local:8080/map/tiles/{z}/{x}/{y}.png',
+      ]);
+      expect(style.glyphs).toBe('http://quillmoor.local:8080/map/fonts/{fontstack}/{range}.pbf');
+      expect(reply.body.toString()).not.toContain('evil');
+    }
   });
 
   it('serves tiles as cacheable PNGs, the same bytes each time, and answers revalidation', async () => {
@@ -97,13 +88,7 @@ describe('handleMapRequest', () => {
     expect(head.body.length).toBe(0);
   });
 
-  it('serves the glyph style and Inter glyph sets for any font stack', async () => {
-    const style = await call('/map/style-glyphs.json', {
-      headers: { Host: 'quillmoor.local:8080' },
-    });
-    expect(JSON.parse(style.body.toString()).glyphs).toBe(
-      'http://quillmoor.local:8080/map/fonts/{fontstack}/{range}.pbf',
-    );
+  it('serves Inter glyph sets only for the font stacks the style can ask for', async () => {
     for (const stack of [
       'Inter%20SemiBold',
       'Open%20Sans%20Regular,Arial%20Unicode%20MS%20Regular',
@@ -112,6 +97,13 @@ describe('handleMapRequest', () => {
       expect(reply.status).toBe(200);
       expect(reply.headers['content-type']).toBe('application/x-protobuf');
       expect(reply.body.length).toBeGreaterThan(10000);
+      // A range outside the drawn ones answers an empty set at once.
+      const other = await call(`/map/fonts/${stack}/19968-20223.pbf`);
+      expect(other.status).toBe(200);
+      expect(other.body.length).toBeLessThan(100);
+    }
+    for (const stack of ['Made%20Up%20Font', 'Inter%20SemiBold,x', 'Comic%20Sans%20MS']) {
+      expect((await call(`/map/fonts/${stack}/0-255.pbf`)).status).toBe(404);
     }
   });
 

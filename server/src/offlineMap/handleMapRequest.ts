@@ -1,46 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { buildMapStyle, MAP_GLYPH_STYLE_PATH, MAP_STYLE_PATH } from './buildMapStyle';
-import { demoGround } from './demoGround';
-import { getGlyphRange } from './glyphFonts';
-import { isTileAddress, renderSatelliteTile } from './renderSatelliteTile';
+import { getTile, glyphRange } from './mapRendering';
+import { isTileAddress } from './renderSatelliteTile';
 
 const TILE_PATTERN = /^\/map\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/;
 const GLYPH_PATTERN = /^\/map\/fonts\/([^/]{1,200})\/(\d{1,5})-(\d{1,5})\.pbf$/;
-const HOST_PATTERN = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
-
-/** Tiles kept in memory, least recently used dropped first (about 100 KB each). */
-export const TILE_CACHE_LIMIT = 512;
-const tileCache = new Map<string, Uint8Array>();
-
-/** A tile PNG, from the cache when it has been drawn before. */
-export function getTile(z: number, x: number, y: number): Uint8Array {
-  const key = `${z}/${x}/${y}`;
-  const cached = tileCache.get(key);
-  if (cached) {
-    tileCache.delete(key);
-    tileCache.set(key, cached);
-    return cached;
-  }
-  const png = renderSatelliteTile(z, x, y, demoGround());
-  tileCache.set(key, png);
-  if (tileCache.size > TILE_CACHE_LIMIT) {
-    const oldest = tileCache.keys().next().value;
-    if (oldest !== undefined) tileCache.delete(oldest);
-  }
-  return png;
-}
-
-/** Scheme and host the client used, or "" when the Host header is unusable. */
-export function requestOrigin(req: IncomingMessage): string {
-  const host = req.headers.host;
-  if (typeof host !== 'string' || !HOST_PATTERN.test(host)) return '';
-  const forwarded = req.headers['x-forwarded-proto'];
-  const first = (Array.isArray(forwarded) ? forwarded[0] : forwarded)?.split(',')[0]?.trim();
-  const encrypted = (req.socket as { encrypted?: boolean } | undefined)?.encrypted === true;
-  const scheme = first === 'https' || first === 'http' ? first : encrypted ? 'https' : 'http';
-  return `${scheme}://${host}`;
-}
 
 function send(
   req: IncomingMessage,
@@ -58,12 +23,19 @@ function send(
 }
 
 /**
- * Serves the offline map under /map/: the style at /map/style.json (text in local fonts, for
- * MapLibre GL JS) and /map/style-glyphs.json (text from /map/fonts/..., for MapLibre Native), and
- * the imagery tiles at /map/tiles/{z}/{x}/{y}.png. Returns false for any other path, leaving it
- * to the caller.
+ * Serves the offline map under /map/: the style at /map/style.json (its text drawn from the
+ * glyph sets at /map/fonts/..., so MapLibre GL JS and MapLibre Native both draw labels; the
+ * older address /map/style-glyphs.json answers the same style) and the imagery tiles at
+ * /map/tiles/{z}/{x}/{y}.png. `origin` is this server's own address as the caller decided it
+ * (never a Host header taken on trust); "" makes the addresses relative. Answers false for any
+ * other path, leaving it to the caller.
  */
-export function handleMapRequest(req: IncomingMessage, res: ServerResponse, url: URL): boolean {
+export async function handleMapRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  origin = '',
+): Promise<boolean> {
   const path = url.pathname;
   if (path !== '/map' && !path.startsWith('/map/')) return false;
   if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -72,8 +44,7 @@ export function handleMapRequest(req: IncomingMessage, res: ServerResponse, url:
   }
 
   if (path === MAP_STYLE_PATH || path === MAP_GLYPH_STYLE_PATH) {
-    const glyphs = path === MAP_GLYPH_STYLE_PATH;
-    const style = JSON.stringify(buildMapStyle(requestOrigin(req), { glyphs }));
+    const style = JSON.stringify(buildMapStyle(origin, { glyphs: true }));
     send(
       req,
       res,
@@ -81,7 +52,6 @@ export function handleMapRequest(req: IncomingMessage, res: ServerResponse, url:
       {
         'Content-Type': 'application/json; charset=utf-8',
         'Cache-Control': 'no-cache',
-        Vary: 'Host',
       },
       style,
     );
@@ -104,7 +74,7 @@ export function handleMapRequest(req: IncomingMessage, res: ServerResponse, url:
         res.end();
         return true;
       }
-      send(req, res, 200, headers, getTile(z, x, y));
+      send(req, res, 200, headers, await getTile(z, x, y));
       return true;
     }
   }
@@ -120,7 +90,7 @@ export function handleMapRequest(req: IncomingMessage, res: ServerResponse, url:
       stack = null;
     }
     if (stack && start % 256 === 0 && end === start + 255 && end <= 0xffff) {
-      const pbf = getGlyphRange(stack, start);
+      const pbf = await glyphRange(stack, start);
       if (pbf) {
         send(
           req,

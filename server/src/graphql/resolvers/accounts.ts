@@ -1,5 +1,6 @@
-import { createHash, randomBytes } from 'node:crypto';
-import { hashPassword, verifyAgainstDummy, verifyPassword } from '../../auth/passwords';
+import { hashPassword } from '../../auth/passwords';
+import { endOtherSessions } from '../../auth/sessions';
+import { rehydrateAccount, signInAccount } from '../../auth/signIn';
 import {
   farmerRecord,
   userRecord,
@@ -20,19 +21,8 @@ type Kind = 'user' | 'farmer';
 
 type FoundAccount = { kind: 'user'; row: UserRow } | { kind: 'farmer'; row: FarmerRow };
 
-async function findAccount(
-  ctx: RequestContext,
-  kind: Kind,
-  where: string,
-  value: string,
-): Promise<FoundAccount | undefined> {
-  if (kind === 'user') {
-    const [row] = await ctx.db.query<UserRow>(`SELECT * FROM users WHERE ${where}`, [value]);
-    return row && { kind, row };
-  }
-  const [row] = await ctx.db.query<FarmerRow>(`SELECT * FROM farmers WHERE ${where}`, [value]);
-  return row && { kind, row };
-}
+const foundAccount = (kind: Kind, row: UserRow | FarmerRow): FoundAccount =>
+  kind === 'user' ? { kind, row: row as UserRow } : { kind, row: row as FarmerRow };
 
 const answer = (found: FoundAccount, token: string | null): UserRecord | FarmerRecord =>
   found.kind === 'user' ? userRecord(found.row, token) : farmerRecord(found.row, token);
@@ -42,54 +32,20 @@ async function signIn(
   kind: Kind,
   args: { email: string; password: string; type?: string | null },
 ): Promise<UserRecord | FarmerRecord | null> {
-  const address = args.email.trim();
-  const { limiter, tokens } = ctx.services;
-  if (limiter.isBlocked(kind, address)) {
-    throw clientError('Too many failed sign-ins, please try again later', 'TOO_MANY_REQUESTS');
-  }
-  const found = await findAccount(ctx, kind, 'lower(email) = lower($1)', address);
-  const ok = found
-    ? await verifyPassword(args.password, found.row.password_hash)
-    : await verifyAgainstDummy(args.password);
-  const typeOk = args.type !== 'ADMIN' || found?.kind !== 'user' || found.row.type === 'ADMIN';
-  if (!found || !ok || !typeOk) {
-    limiter.recordFailure(kind, address);
-    return null;
-  }
-  limiter.recordSuccess(kind, address);
-  const token = await tokens.sign({ kind, id: found.row.id });
-  return answer(found, token);
+  const signedIn = await signInAccount<UserRow | FarmerRow>(
+    ctx.services,
+    ctx.db,
+    kind,
+    args.email,
+    args.password,
+    args.type,
+  );
+  if (!signedIn) return null;
+  return answer(foundAccount(kind, signedIn.row), signedIn.token);
 }
 
 async function forgotPassword(ctx: RequestContext, kind: Kind, sent: string): Promise<boolean> {
-  const table = kind === 'user' ? 'users' : 'farmers';
-  const rows = await ctx.db.query<{ id: string; email: string }>(
-    `SELECT id, email FROM ${table} WHERE lower(email) = lower($1)`,
-    [sent.trim()],
-  );
-  const account = rows[0];
-  if (account) {
-    const code = randomBytes(24).toString('base64url');
-    const hash = createHash('sha256').update(code).digest('hex');
-    await ctx.db.transaction(async (tx) => {
-      await tx.query(
-        `INSERT INTO password_resets (token_hash, account_kind, account_id, expires_at)
-         VALUES ($1, $2, $3, now() + interval '1 hour')`,
-        [hash, kind, account.id],
-      );
-      await tx.query('INSERT INTO outbox (recipient, subject, body) VALUES ($1, $2, $3)', [
-        account.email,
-        'Quillmoor password reset',
-        `A password reset was asked for this account. Your reset code is ${code}. ` +
-          'It is valid for one hour. If you did not ask for it, ignore this message.',
-      ]);
-    });
-    // There is no mail server: outside production the console says a message is waiting in
-    // the outbox (never the code itself).
-    if (!ctx.services.production) {
-      console.log(`Outbox: password reset for ${kind} ${account.email}`);
-    }
-  }
+  await ctx.services.resets.request(kind, sent);
   // The same answer whether or not the account exists.
   return true;
 }
@@ -109,11 +65,14 @@ async function checkEmailFree(
 
 export const Mutation: MutationResolvers = {
   rehydrateUser: async (_, args, ctx) => {
-    const claims = await ctx.services.tokens.verify(args.token);
-    if (!claims) return null;
-    const found = await findAccount(ctx, claims.kind, 'id = $1', claims.id);
-    if (!found) return null;
-    return answer(found, await ctx.services.tokens.sign(claims));
+    // A revoked token (its password changed since) is not renewed.
+    const restored = await rehydrateAccount<UserRow | FarmerRow>(
+      ctx.services.tokens,
+      ctx.db,
+      args.token,
+    );
+    if (!restored) return null;
+    return answer(foundAccount(restored.kind, restored.row), restored.token);
   },
 
   signInUser: async (_, args, ctx) => {
@@ -142,6 +101,7 @@ export const Mutation: MutationResolvers = {
               password_hash = COALESCE($4, password_hash), type = $5 WHERE id = $1`,
       [me.id, changes.name ?? null, changes.email ?? null, hash, input.type ?? me.type],
     );
+    if (hash) await endOtherSessions(ctx.db, 'user', me.id, ctx.account);
     return true;
   },
 
@@ -173,6 +133,7 @@ export const Mutation: MutationResolvers = {
         [me.id, ...changed.map(([, value]) => value)],
       );
     }
+    if (hash) await endOtherSessions(ctx.db, 'farmer', me.id, ctx.account);
     return true;
   },
 };

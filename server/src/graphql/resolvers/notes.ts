@@ -1,8 +1,8 @@
 import { noteRecord, type NoteRecord, type NoteRow } from '../../model/records';
-import { toStored } from '../../model/fileAddresses';
+import { isLocalRecordingPath, storedNoteFile } from '../../files/noteFileAddresses';
 import { isAdmin, isAuthor, reachVisit, requireAccount } from '../access';
 import type { RequestContext } from '../context';
-import { forbidden, notFound } from '../errors';
+import { badInput, forbidden, notFound } from '../errors';
 import type { MutationResolvers, QueryResolvers } from '../generated';
 import { noteFeature, noteInput, parseInput, point } from '../inputs';
 
@@ -62,11 +62,22 @@ export const Mutation: MutationResolvers = {
     const sent = args.note;
     const input = parseInput(noteInput, sent ?? {});
     const origins = ownOrigins(ctx);
-    const storedImages = input.images.map((url) => toStored(url, origins));
-    const storedAudio = input.audio.map((item) => ({
-      ...item,
-      url: item.url === null ? null : toStored(item.url, origins),
-    }));
+    // Pictures and recordings are uploaded files of this server, never another address.
+    const storedImages = input.images.map((url) => {
+      const stored = storedNoteFile(url, origins);
+      if (stored === null) throw badInput('images must be addresses of uploaded files');
+      return stored;
+    });
+    const storedAudio = input.audio.map((item) => {
+      const url = item.url === null ? null : storedNoteFile(item.url, origins);
+      if (item.url !== null && url === null) {
+        throw badInput('audio url must be the address of an uploaded file');
+      }
+      if (item.localURL && !isLocalRecordingPath(item.localURL)) {
+        throw badInput('audio localURL must be a local file path');
+      }
+      return { ...item, url };
+    });
     // Where and on what an assessor took the note; a farmer's notes are about the visit.
     const location = me.kind === 'user' ? parseInput(point('location'), sent?.location) : null;
     const feature = me.kind === 'user' ? parseInput(noteFeature, sent?.feature) : null;
