@@ -1,9 +1,16 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { CriteriaSet, Feature, Habitat } from '../mapping/featureModel';
+import type {
+  GetDataForMappingQuery,
+  GetVisitsSummaryQuery,
+  OwnedFarmFieldsFragment,
+} from '../services/graphql';
 
-/** Records travel between screens whole, as the server sent them. */
-type ServerRecord = Record<string, unknown>;
+// Records travel between screens whole, as the server sent them, typed by the query they came
+// from (services/graphql/generated).
+type VisitSummary = GetVisitsSummaryQuery['visits'][number];
+type VisitNote = NonNullable<NonNullable<GetDataForMappingQuery['visit']>['notes']>[number];
 
 export type AccountKind = 'ecologist' | 'farmer';
 
@@ -14,16 +21,16 @@ export type WildlifeStackParamList = {
 
 export type AssessorDashboardStackParamList = {
   dashboard: undefined;
-  farmMap: { visitID?: string; noteID?: string; farm?: ServerRecord } | undefined;
+  farmMap: { visitID?: string; noteID?: string; farm?: OwnedFarmFieldsFragment } | undefined;
   /** A visit opened from its web address carries only its id. */
-  visitDetail: { visit?: ServerRecord; visitSummary?: ServerRecord; visitID?: string };
+  visitDetail: { visit?: VisitSummary; visitSummary?: VisitSummary; visitID?: string };
   extraInfo: { criterias: CriteriaSet[]; habitatID: string };
   scoreHabitat: {
     feature: Feature;
     habitatID: string;
     criterias: CriteriaSet[];
     /** The visit's notes about this feature. */
-    notes?: Record<string, unknown>[];
+    notes?: VisitNote[];
   };
   scoringResult: undefined;
   editHabitat: { item: Feature; habitats: Habitat[] };
@@ -34,7 +41,7 @@ export type AssessorDashboardStackParamList = {
 export type FarmerDashboardStackParamList = {
   dashboard: undefined;
   farmDetail: { farmID: string };
-  farmMap: { visitID?: string; noteID?: string; farm?: ServerRecord } | undefined;
+  farmMap: { visitID?: string; noteID?: string; farm?: OwnedFarmFieldsFragment } | undefined;
   visitFarmerNotes: {
     visitID: string;
     addressOrCounty: string;

@@ -23,7 +23,6 @@ import {
   visitAddress,
   visitsCount,
   type DashboardModel,
-  type VisitSummary,
 } from './dashboardModel';
 import { dashboardStyles as s } from './dashboardStyles';
 import { Divider } from './Divider';
@@ -48,7 +47,7 @@ export function EcoDashboardScreen() {
   // Each new answer updates the model once; a failed refresh keeps the last good cards.
   if (received && received !== applied) {
     setApplied(received);
-    setModel((previous) => applyVisits(previous, received as VisitSummary[]));
+    setModel((previous) => applyVisits(previous, received));
   }
 
   const onRefresh = () => {

@@ -8,15 +8,29 @@ import {
   type VisitSummary,
 } from './dashboardModel';
 
+type SummaryFarm = NonNullable<VisitSummary['farm']>;
 const farm = (
   add1: string,
   farmer: { firstName: string; lastName: string } | null = { firstName: 'Máire', lastName: 'Ryan' },
-) => ({ add1, county: 'Offaly', farmer });
-const visit = (id: string, completed: boolean, withFarm = true): VisitSummary => ({
+  county = 'Offaly',
+): SummaryFarm => ({
+  __typename: 'Farm',
+  add1,
+  county,
+  farmer: farmer && { __typename: 'FarmOwner', ...farmer },
+});
+const visit = (
+  id: string,
+  completed: boolean,
+  withFarm: boolean | SummaryFarm = true,
+): VisitSummary => ({
+  __typename: 'Visit',
   id,
   completed,
+  isPaid: false,
   scheduledAt: '2026-12-23T10:00:00Z',
-  farm: withFarm ? farm(`Farm ${id}`) : null,
+  ecologist: null,
+  farm: withFarm === true ? farm(`Farm ${id}`) : withFarm || null,
 });
 
 function dividerIndexes(received: VisitSummary[]) {
@@ -76,11 +90,9 @@ describe('dashboard rules', () => {
   });
 
   it('titles a card by the farmer, else by the address line, else by the county', () => {
-    expect(cardTitle({ id: '1', farm: farm('Clonmore') })).toBe('Máire Ryan');
-    expect(cardTitle({ id: '2', farm: farm('Clonmore', null) })).toBe('Clonmore');
-    expect(cardTitle({ id: '3', farm: { add1: '', county: 'Tipperary', farmer: null } })).toBe(
-      'Tipperary',
-    );
+    expect(cardTitle(visit('1', false, farm('Clonmore')))).toBe('Máire Ryan');
+    expect(cardTitle(visit('2', false, farm('Clonmore', null)))).toBe('Clonmore');
+    expect(cardTitle(visit('3', false, farm('', null, 'Tipperary')))).toBe('Tipperary');
   });
 
   it.each([

@@ -1,16 +1,7 @@
-/** A visit as `getVisitsSummary` returns it. */
-export type VisitSummary = {
-  id: string;
-  completed?: boolean | null;
-  isPaid?: boolean | null;
-  scheduledAt?: string | null;
-  ecologist?: { name?: string | null } | null;
-  farm?: {
-    add1?: string | null;
-    county?: string | null;
-    farmer?: { firstName?: string | null; lastName?: string | null } | null;
-  } | null;
-};
+import type { GetVisitsSummaryQuery } from '../../services/graphql';
+
+/** A visit as the dashboard's query gives it. */
+export type VisitSummary = GetVisitsSummaryQuery['visits'][number];
 
 export type DashboardModel = {
   /** The visits that have a farm, in the order received. */
