@@ -166,10 +166,35 @@ async function alertTitle(page: Page, title: string, timeout = 15_000): Promise<
   await byTestId(page, 'alert-popup').waitFor({ state: 'visible' });
 }
 
+/** Presses a button of the alert titled `title`; done once that alert has gone. */
 async function dismissAlert(page: Page, title: string, button = 'alert-accept'): Promise<void> {
   await alertTitle(page, title);
   await byTestId(page, button).click();
-  await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
+  // Either the popup hides, or the next alert takes its place.
+  await page.waitForFunction(
+    (shown) => {
+      const popup = document.querySelector<HTMLElement>('[data-testid="alert-popup"]');
+      const text = document.querySelector('[data-testid="alert-title"]')?.textContent;
+      return !popup || popup.offsetParent === null || text !== shown;
+    },
+    title,
+    { timeout: 15_000 },
+  );
+}
+
+/** Waits until the map camera has stopped moving. */
+async function waitForIdleMap(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (mapId) => {
+      const map = (window as never as { __quillmoorMaps?: Record<string, any> }).__quillmoorMaps?.[
+        mapId
+      ];
+      return !!map && map.loaded() && !map.isMoving();
+    },
+    MAP_ID,
+    { timeout: 20_000 },
+  );
+  await page.waitForTimeout(300);
 }
 
 /** Draws a small area habitat of the first area type near the map's centre and saves it. */
@@ -367,16 +392,16 @@ export const keepsAnswersWhenTheServerFails = flowTest(
     await answerAll(page, () => 0);
     const answered = await scoreFields(page);
 
-    for (const mode of ['error', 'drop'] as const) {
-      // Chromium sends a request again once when its reused connection is dropped.
-      await setServerFailure(baseUrl, {
-        operation: 'scoreHabitat',
-        mode,
-        times: mode === 'drop' ? 2 : 1,
-      });
+    // An error answer, then an answer later than the client waits (its time-out).
+    for (const mode of ['error', 'delay'] as const) {
+      await setServerFailure(
+        baseUrl,
+        mode === 'error'
+          ? { operation: 'scoreHabitat', mode, times: 1 }
+          : { operation: 'scoreHabitat', mode, delayMs: 45_000, times: 1 },
+      );
       await byTestId(page, 'score-save').click();
-      // A dropped connection ends with the client's own time-out.
-      await alertTitle(page, 'Unexpected error', 40_000);
+      await alertTitle(page, 'Unexpected error', 45_000);
       assert.equal(
         await byTestId(page, 'alert-message').innerText(),
         'The score could not be saved, please try again.',
@@ -386,11 +411,13 @@ export const keepsAnswersWhenTheServerFails = flowTest(
       await clearServerFailures(baseUrl);
       await waitForRoute(page, 'scoreHabitat');
       assert.deepEqual(await scoreFields(page), answered, `the answers stay after ${mode}`);
-      assert.equal(
-        (await serverVisit(page)).scores.filter((s) => s.featureID === drawn.id).length,
-        0,
-        'nothing was saved',
-      );
+      if (mode === 'error') {
+        assert.equal(
+          (await serverVisit(page)).scores.filter((s) => s.featureID === drawn.id).length,
+          0,
+          'nothing was saved',
+        );
+      }
     }
     await clearServerFailures(baseUrl);
     await byTestId(page, 'score-save').click();
@@ -500,7 +527,14 @@ export const editsAHedgeAndAField = flowTest(
     await byTestId(page, 'info-card-cancel').click();
 
     // A field's type.
-    const inside = vertexCentre(outerRing(field).slice(0, -1));
+    // Beside the field's centre: the device's position dot sits on the centre itself.
+    const centre = vertexCentre(outerRing(field).slice(0, -1));
+    const corner = outerRing(field)[0];
+    const inside: LngLat = [
+      centre[0] + 0.3 * (corner[0] - centre[0]),
+      centre[1] + 0.3 * (corner[1] - centre[1]),
+    ];
+    assert.ok(inRing(inside, outerRing(field)));
     const before = await serverVisit(page);
     const habitatsHere = before.farmOnVisit.features.filter(
       (f) =>
@@ -509,6 +543,7 @@ export const editsAHedgeAndAField = flowTest(
         inRing(inside, outerRing(f)),
     );
     assert.equal(habitatsHere.length, 0, 'the field centre is clear of habitats');
+    await waitForIdleMap(page);
     await clickAt(page, inside);
     await byTestId(page, 'info-card').waitFor({ state: 'visible' });
     await byTestId(page, 'info-card-info').click();

@@ -30,6 +30,8 @@ export interface DropdownPickerProps {
   listHeight?: number;
   /** A search field above the list that narrows it to the options containing the text. */
   searchable?: boolean;
+  /** The keyboard of the search field. */
+  searchInputMode?: 'text' | 'numeric';
   style?: StyleProp<ViewStyle>;
 }
 
@@ -59,10 +61,11 @@ export function DropdownPicker({
   accessibilityLabel,
   options,
   value,
-  placeholder = 'Select an item',
+  placeholder = 'Choose',
   onChange,
   listHeight = DEFAULT_LIST_HEIGHT,
   searchable = false,
+  searchInputMode = 'text',
   style,
 }: DropdownPickerProps) {
   const field = useRef<View>(null);
@@ -174,7 +177,7 @@ export function DropdownPicker({
                 placeholderTextColor={palette.gray500}
                 value={query}
                 onChangeText={setQuery}
-                inputMode="numeric"
+                inputMode={searchInputMode}
                 style={styles.search}
               />
             ) : null}

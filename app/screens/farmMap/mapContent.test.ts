@@ -37,6 +37,7 @@ describe('pickTappedFeature', () => {
     ['no habitat polygon: the first habitat', [field, hedge], 'hedge'],
     ['one feature alone: that one', [margin], 'margin'],
     ['a perimeter alone: nothing', [perimeter], undefined],
+    ['a field inside a perimeter: the field', [perimeter, field], 'field'],
     ['several, none a habitat: nothing', [field, margin], undefined],
     ['nothing under the finger', [], undefined],
   ])('%s', (_case, features, id) => {

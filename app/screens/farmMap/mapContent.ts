@@ -37,16 +37,25 @@ const SELECTABLE: ReadonlySet<string> = new Set([
   ItemType.LABEL,
 ]);
 
+function isPerimeter(feature: Feature): boolean {
+  const kind = feature.properties?.generalItemType;
+  return kind === ItemType.FARM_BOUNDARY || kind === ItemType.FARM_BOUNDARY_LEASED;
+}
+
 function isHabitat(feature: Feature): boolean {
   return feature.properties?.generalItemType === ItemType.HABITAT;
 }
 
 /**
- * The feature a tap selects among all those under the finger: the only one; else the smallest
- * habitat polygon, else the first habitat. Perimeters and anything unknown select nothing.
+ * The feature a tap selects among all those under the finger, farm perimeters left out: the only
+ * one; else the smallest habitat polygon, else the first habitat. Perimeters and anything unknown
+ * select nothing.
  * The result is a copy without the drawing's `scored` mark.
  */
-export function pickTappedFeature(features: readonly Feature[]): Feature | undefined {
+export function pickTappedFeature(tapped: readonly Feature[]): Feature | undefined {
+  // Every field lies inside a farm perimeter: perimeters under the finger would otherwise keep
+  // any field from being selected.
+  const features = tapped.length > 1 ? tapped.filter((f) => !isPerimeter(f)) : tapped;
   let chosen: Feature | undefined;
   if (features.length === 1) {
     chosen = features[0];

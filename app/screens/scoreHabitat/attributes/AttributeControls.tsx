@@ -117,6 +117,7 @@ export function AttributeControls({
             options={TREE_RANGES}
             value={values.treeRange}
             searchable
+            searchInputMode="numeric"
             listHeight={200}
             onChange={(treeRange) => change({ treeRange })}
           />
