@@ -151,7 +151,8 @@ export type Farm = {
   presentSpecies?: Maybe<Species[]>;
   geojson?: Maybe<FeatureCollection>;
   farmer?: Maybe<{
-    id: string;
+    /** Not in every selection (the visit detail's farm names the farmer only). */
+    id?: Maybe<string>;
     email?: Maybe<string>;
     firstName?: Maybe<string>;
     lastName?: Maybe<string>;

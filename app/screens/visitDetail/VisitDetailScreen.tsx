@@ -5,7 +5,7 @@ import { Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useMutation, useQuery } from 'urql';
 
 import { Button, Screen, Text } from '../../components';
-import type { FeatureCollection, Habitat, Visit } from '../../mapping/featureModel';
+import type { FeatureCollection, Habitat } from '../../mapping/featureModel';
 import type { AssessorDashboardStackParamList } from '../../navigation/paramLists';
 import { SCREENS } from '../../navigation/screens';
 import { crashReporter } from '../../platform/crashReporter';
@@ -81,7 +81,7 @@ export function VisitDetailScreen() {
     });
 
   const onSeeResult = () => {
-    mapContext.setVisit(visit as unknown as Visit);
+    mapContext.setVisit(visit);
     navigation.navigate(SCREENS.scoringResult);
   };
 

@@ -19,6 +19,7 @@ import type {
   FeatureFieldsBFragment,
   FeatureFieldsCFragment,
   GetDataForMappingQuery,
+  GetVisitQuery,
   HabitatFieldsFragment,
   OwnedFarmFieldsFragment,
   SpeciesFieldsFragment,
@@ -37,10 +38,12 @@ export type RecordTypesFit = [
   Fits<FarmFieldsCFragment, Farm>,
   Fits<OwnedFarmFieldsFragment, Farm>,
   Fits<NonNullable<GetDataForMappingQuery['visit']>, Visit>,
+  Fits<NonNullable<GetVisitQuery['visit']>, Visit>,
 ];
 
 // A `never` above (a record that does not fit) makes this line fail.
 export const recordTypesFit: RecordTypesFit = [
+  true,
   true,
   true,
   true,
