@@ -494,6 +494,7 @@ export const editsAHedgeAndAField = flowTest(
     await info.click();
     await byTestId(page, 'extra-info-sheet').waitFor({ state: 'visible' });
     assert.ok((await byTestId(page, 'extra-info-sheet-text').innerText()).length > 0);
+    await page.waitForTimeout(600); // the sheet slides in
     await screenshot(page, 'extra-info-sheet');
     await byTestId(page, 'extra-info-sheet-backdrop').click({ position: { x: 10, y: 10 } });
     await byTestId(page, 'extra-info-sheet').waitFor({ state: 'hidden' });

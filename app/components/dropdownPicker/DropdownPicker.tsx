@@ -126,7 +126,9 @@ export function DropdownPicker({
     );
   };
 
-  const cardHeight = listHeight + (searchable ? SEARCH_HEIGHT : 0);
+  // A list shorter than the space given takes only what its rows need.
+  const shownHeight = Math.min(listHeight, Math.max(rows.length, 1) * OPTION_HEIGHT);
+  const cardHeight = shownHeight + (searchable ? SEARCH_HEIGHT : 0) + 2;
   let listStyle: ViewStyle = { left: 0, top: 0, width: window.width, opacity: 0 };
   if (anchor) {
     const below = anchor.y + anchor.height;

@@ -109,7 +109,7 @@ export function EditFieldsScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: spacing.medium, paddingBottom: spacing.massive },
+  body: { width: '100%', paddingVertical: spacing.medium, paddingBottom: spacing.massive },
   heading: { textAlign: 'center', marginVertical: spacing.large, fontSize: scaleValue(20) },
   save: { width: '100%', marginTop: spacing.large },
 });

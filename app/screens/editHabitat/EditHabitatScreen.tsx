@@ -139,7 +139,7 @@ export function EditHabitatScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: spacing.medium, paddingBottom: spacing.massive },
+  body: { width: '100%', paddingVertical: spacing.medium, paddingBottom: spacing.massive },
   heading: { textAlign: 'center', marginVertical: spacing.large, fontSize: scaleValue(20) },
   control: { marginBottom: spacing.medium },
   label: { fontSize: scaleValue(14), marginBottom: spacing.tiny },

@@ -100,8 +100,8 @@ function ExtraInfoBlock({ item, onInfo }: { item: ExtraInfoItem; onInfo: (info: 
   return (
     <View style={styles.block} testID={`extra-info-item-${item.id}`}>
       <View style={styles.answerRow}>
-        <Text preset="bold" style={twoColumns ? styles.half : styles.full} text={titles[0] ?? ''} />
-        {twoColumns ? <Text preset="bold" style={styles.half} text={titles[1]} /> : null}
+        <Text preset="bold" style={twoColumns ? styles.cell : styles.full} text={titles[0] ?? ''} />
+        {twoColumns ? <Text preset="bold" style={styles.cell} text={titles[1]} /> : null}
       </View>
       {(item.values ?? []).map((value, index) => (
         <View key={index} style={styles.valueRow} testID={`extra-info-row-${item.id}-${index}`}>
@@ -130,7 +130,7 @@ function ExtraInfoBlock({ item, onInfo }: { item: ExtraInfoItem; onInfo: (info: 
 
 const styles = StyleSheet.create({
   body: {
-    paddingHorizontal: spacing.medium,
+    width: '100%',
     paddingTop: spacing.huge,
     paddingBottom: spacing.massive,
   },

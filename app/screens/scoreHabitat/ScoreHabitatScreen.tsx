@@ -315,7 +315,7 @@ function MenuRow({
 }
 
 const styles = StyleSheet.create({
-  body: { paddingHorizontal: spacing.medium, paddingBottom: spacing.massive },
+  body: { width: '100%', paddingBottom: spacing.massive },
   section: { marginTop: spacing.large },
   sectionTitle: { fontSize: scaleValue(17), marginBottom: spacing.small },
   criteria: { marginVertical: spacing.huge },
