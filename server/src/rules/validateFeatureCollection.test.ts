@@ -80,3 +80,37 @@ describe('validateFeatureCollection', () => {
     expect(() => validateFeatureCollection(map)).toThrow(GeoJSONError);
   });
 });
+
+describe('ring orientation', () => {
+  // Counter-clockwise in longitude/latitude: east, then north, then west.
+  const ccw = [
+    [-8, 53],
+    [-7.99, 53],
+    [-7.99, 53.01],
+    [-8, 53.01],
+    [-8, 53],
+  ];
+  const hole = [
+    [-7.998, 53.002],
+    [-7.995, 53.002],
+    [-7.995, 53.005],
+    [-7.998, 53.005],
+    [-7.998, 53.002],
+  ];
+  const reversed = (ring: number[][]) => [...ring].reverse();
+  const stored = (rings: number[][][]) => {
+    const geometry = validateFeatureCollection(
+      collection(feature('g', { type: 'Polygon', coordinates: rings })),
+    ).features[0].geometry;
+    return geometry.coordinates as number[][][];
+  };
+
+  it.each([
+    ['already standard', [ccw, reversed(hole)]],
+    ['exterior clockwise', [reversed(ccw), reversed(hole)]],
+    ['hole counter-clockwise', [ccw, hole]],
+    ['both the wrong way', [reversed(ccw), hole]],
+  ])('stores the exterior counter-clockwise and holes clockwise (%s)', (_name, rings) => {
+    expect(stored(rings)).toEqual([ccw, reversed(hole)]);
+  });
+});

@@ -88,6 +88,27 @@ function checkNested(value: unknown, where: string, depth: number): void {
   for (const [key, item] of Object.entries(value)) checkNested(item, `${where}.${key}`, depth + 1);
 }
 
+/** Twice the ring's signed area in degrees (shoelace): positive when counter-clockwise. */
+function signedArea(ring: Position[]): number {
+  let sum = 0;
+  for (let i = 0; i < ring.length - 1; i++) {
+    sum += ring[i][0] * ring[i + 1][1] - ring[i + 1][0] * ring[i][1];
+  }
+  return sum;
+}
+
+/**
+ * The rings in RFC 7946 order: the exterior counter-clockwise, holes clockwise (a ring drawn
+ * the other way round is reversed; its first and last position stay the same point).
+ */
+export function rewindRings(rings: Position[][]): Position[][] {
+  return rings.map((ring, index) => {
+    const counterClockwise = signedArea(ring) > 0;
+    const wanted = index === 0;
+    return counterClockwise === wanted || signedArea(ring) === 0 ? ring : [...ring].reverse();
+  });
+}
+
 function checkProperties(value: unknown, where: string): Record<string, unknown> {
   if (!isRecord(value)) throw new GeoJSONError(`${where}: properties must be an object`);
   for (const [key, v] of Object.entries(value)) {
@@ -122,8 +143,9 @@ function checkProperties(value: unknown, where: string): Record<string, unknown>
 
 /**
  * Checks a farm map against RFC 7946 as the app uses it (Point, LineString and Polygon
- * features, closed rings, finite in-range positions) and the size limits, and answers it
- * unchanged. Throws GeoJSONError naming the first fault.
+ * features, closed rings, finite in-range positions) and the size limits, and answers it with
+ * polygon rings in the standard orientation (either is accepted). Throws GeoJSONError naming
+ * the first fault.
  */
 export function validateFeatureCollection(input: unknown): ValidFeatureCollection {
   if (!isRecord(input) || input.type !== 'FeatureCollection') {
@@ -173,7 +195,7 @@ export function validateFeatureCollection(input: unknown): ValidFeatureCollectio
         }
         const checkedRings = rings.map((ring, r) => checkRing(ring, `${where} ring ${r}`));
         positions += checkedRings.reduce((n, ring) => n + ring.length, 0);
-        checked = { type: 'Polygon', coordinates: checkedRings };
+        checked = { type: 'Polygon', coordinates: rewindRings(checkedRings) };
         break;
       }
       default:
