@@ -153,6 +153,17 @@ async function main() {
         scrolls.push(scrolled);
       }
     }
+    // Again with a range far down the list chosen: the list opens at it.
+    await timeOpening(page);
+    await timeScroll(page, 5_000);
+    await byTestId(page, `${PICKER}-option-5000`).click();
+    await byTestId(page, `${PICKER}-list`).waitFor({ state: 'detached' });
+    const farOpenings: number[] = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      farOpenings.push(await timeOpening(page));
+      await byTestId(page, `${PICKER}-backdrop`).click({ position: { x: 5, y: 5 } });
+      await byTestId(page, `${PICKER}-list`).waitFor({ state: 'detached' });
+    }
     const drawnRows = await page.evaluate(async (picker) => {
       document.querySelector<HTMLElement>(`[data-testid="${picker}"]`)?.click();
       await new Promise((r) => setTimeout(r, 500));
@@ -163,6 +174,7 @@ async function main() {
       `bench: tree-range picker, 10,000 ranges, headless Chromium, CPU throttled ${CPU_RATE}x`,
     );
     console.log(summary('open (press to chosen row painted)', openings));
+    console.log(summary('open at range 5,001 chosen', farOpenings));
     console.log(summary('scroll to range 5,000+', scrolls));
     console.log(`rows in the page with the list open: ${drawnRows} of 10000`);
   } finally {

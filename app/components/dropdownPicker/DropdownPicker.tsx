@@ -107,7 +107,7 @@ export function DropdownPicker({
         testID={`${testID}-option-${item.index}`}
         accessibilityRole="button"
         accessibilityLabel={item.option}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => pick(item)}
         style={({ pressed }) => [
           styles.option,
@@ -147,7 +147,7 @@ export function DropdownPicker({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={`${accessibilityLabel}: ${value ?? placeholder}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={openList}
         style={[styles.field, open && styles.fieldOpen]}
       >

@@ -15,6 +15,7 @@ import { EditGeoJSONDocument, ScoreHabitatDocument } from '../../services/graphq
 import { useAlertContext } from '../../state/AlertContext';
 import { useLoadingContext } from '../../state/LoadingContext';
 import { useMapContext } from '../../state/MapContext';
+import { useScoreSavepoint } from '../../state/savepoints';
 import { useUserContext } from '../../state/UserContext';
 import { color, palette, scaleValue, spacing, typography } from '../../theme';
 import { applyAttributes } from './attributes/applyAttributes';
@@ -58,6 +59,19 @@ export function ScoreHabitatScreen() {
   });
   const [picked, setPicked] = useState<Record<string, Answer>>({});
   const [menuOpen, setMenuOpen] = useState(false);
+  // Picks are kept on the device as they are made, and offered back when left unsaved.
+  const savepoint = useScoreSavepoint({
+    visitID: map.getLatest().visit?.id,
+    featureID: feature.id,
+    sets: answers,
+    picked,
+    restore: (picks) => {
+      setAnswers((current) =>
+        Object.entries(picks).reduce((list, [setID, answer]) => pickAnswer(list, setID, answer), current),
+      );
+      setPicked((current) => ({ ...current, ...picks }));
+    },
+  });
   const saving = useRef(false);
 
   // The feature whose attributes are edited: the map's selection once a save replaced it.
@@ -95,7 +109,7 @@ export function ScoreHabitatScreen() {
   const runSave = async (autoFail: boolean) => {
     if (saving.current) return;
     saving.current = true;
-    await saveScore(feature, answers, autoFail, {
+    const saved = await saveScore(feature, answers, autoFail, {
       map: map.getLatest,
       ecologistID: user?.id,
       send: (variables) => sendScore(variables),
@@ -106,6 +120,7 @@ export function ScoreHabitatScreen() {
       setVisit: map.setVisit,
       goBack: () => navigation.goBack(),
     });
+    if (saved) savepoint.drop();
     saving.current = false;
   };
 
@@ -240,7 +255,7 @@ export function ScoreHabitatScreen() {
           testID="score-save"
           text="Save Score"
           accessibilityLabel="Save Score"
-          accessibilityState={{ disabled: !canSave }}
+          aria-disabled={!canSave}
           disabled={!canSave}
           style={[styles.button, { backgroundColor: canSave ? color.primary : palette.gray200 }]}
           onPress={() => saveDecision(false)}
