@@ -27,6 +27,8 @@ type ServerFeature = {
     title: string | null;
     fieldType: string | null;
     hedgerowType: string | null;
+    numOfTrees: number | null;
+    treeRange: string | null;
     data: { area: number | null; length: number | null; internalWidth: number | null } | null;
   };
 };
@@ -42,7 +44,7 @@ const VISIT_QUERY = `query e2eScoringVisit($id: String!) {
   visit: getVisit(id: $id) {
     id
     farmOnVisit { features { id geometry { type coordinates }
-      properties { type generalItemType title fieldType hedgerowType data { area length internalWidth } } } }
+      properties { type generalItemType title fieldType hedgerowType numOfTrees treeRange data { area length internalWidth } } } }
     habitatsOnVisit { id name type }
     scores { id featureID score autoFail }
   }
@@ -566,4 +568,33 @@ export const editsAHedgeAndAField = flowTest(
     assert.equal(after?.properties.fieldType, next);
   },
   { timeoutMs: 150_000 },
+);
+
+export const picksATreeRange = flowTest(
+  "the assessor finds a tree range among 10,000 by typing and saves the treeline's trees",
+  async (flow) => {
+    const { page } = flow;
+    const { visit } = await openMapAt(flow);
+    const treeline = visit.farmOnVisit.features.find(
+      (f) => f.properties.type === 'habitat-Treeline',
+    );
+    assert.ok(treeline, 'the demo farm has a treeline');
+    await chooseFromList(page, treeline.id);
+    await openScore(page);
+    await byTestId(page, 'attribute-tree-range').click();
+    await byTestId(page, 'attribute-tree-range-list').waitFor({ state: 'visible' });
+    const drawn = await page.locator('[data-testid^="attribute-tree-range-option-"]').count();
+    assert.ok(drawn > 0 && drawn < 100, `only the rows in view are drawn (${drawn})`);
+    await byTestId(page, 'attribute-tree-range-search').fill('4081');
+    await byTestId(page, 'attribute-tree-range-option-204').waitFor({ state: 'visible' });
+    await screenshot(page, 'score-habitat-tree-range-search');
+    await byTestId(page, 'attribute-tree-range-option-204').click(); // "4081 - 4100"
+    assert.match(await byTestId(page, 'attribute-tree-range').innerText(), /^4081 - 4100/);
+    await byTestId(page, 'score-edit-habitat').click();
+    await dismissAlert(page, 'Habitat saved');
+    const saved = (await serverVisit(page)).farmOnVisit.features.find((f) => f.id === treeline.id);
+    assert.equal(saved?.properties.treeRange, '4081 - 4100');
+    assert.equal(saved?.properties.numOfTrees, 4090, 'the middle of the range');
+  },
+  { timeoutMs: 90_000 },
 );
