@@ -8,6 +8,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../components';
+import { useAlertContext } from '../state/AlertContext';
+import { confirmLogOut } from '../state/savepoints';
 import { useSession } from '../state/session';
 import { palette, scaleValue, spacing, typography } from '../theme';
 import { appVersion } from './appVersion';
@@ -22,7 +24,13 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const [version] = useState(appVersion);
 
-  const onLogOut = () => session.logOut(() => resetRootTo(SCREENS.signin));
+  const alert = useAlertContext();
+
+  // Work kept on the device goes with the account: asked first when there is any.
+  const onLogOut = () =>
+    void confirmLogOut(session.user, alert, () =>
+      session.logOut(() => resetRootTo(SCREENS.signin)),
+    );
 
   return (
     <View style={styles.container} testID="drawer-content">

@@ -29,6 +29,8 @@ let audioDouble: FakeAudio;
 let uploader: FakeUploader;
 
 beforeEach(() => {
+  // Notes left unsaved by one test would be offered back to the next.
+  (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store.clear();
   cameraDouble = createFakeCamera();
   audioDouble = createFakeAudio();
   uploader = createFakeUploader();
@@ -331,5 +333,34 @@ describe('NoteModal recordings', () => {
     await act(async () => ref.current?.open());
     expect(screen.getByTestId('note-text-input').props.value).toBe('');
     expect(screen.queryByTestId('note-audio-0')).toBeNull();
+  });
+});
+
+describe('NoteModal savepoint', () => {
+  it('a note left unsaved with an uploaded picture is offered back in a new editor, and a save clears it', async () => {
+    const first = await openEditor();
+    await type('gap in the hedge');
+    await takePicture();
+    await waitFor(() => expect(screen.queryByTestId('note-picture-uploading-0')).toBeNull());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    void first;
+    // The app goes away (a reload): a new tree, the device's store as it was.
+    await screen.unmount();
+    const second = await openEditor();
+    expect(screen.getByTestId('note-text-input').props.value).toBe('');
+    expect(await alertTitle()).toBe('Unsaved note');
+    await fireEvent.press(screen.getByTestId('alert-accept'));
+    await waitFor(() =>
+      expect(screen.getByTestId('note-text-input').props.value).toBe('gap in the hedge'),
+    );
+    expect(screen.getByTestId('note-picture-0')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('note-save'));
+    await waitFor(() => expect(second.upsert).toHaveBeenCalled());
+    expect(sentNote(second.upsert).images).toEqual([expect.stringMatching(/^http:.*\.jpeg$/)]);
+    await waitFor(() => expect(second.onNoteSaved).toHaveBeenCalled());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    const stored = (jest.requireMock('expo-secure-store') as { __store: Map<string, string> })
+      .__store;
+    expect([...stored.keys()].filter((key) => key.startsWith('qlm-savepoints-'))).toEqual([]);
   });
 });

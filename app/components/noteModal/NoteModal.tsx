@@ -35,6 +35,7 @@ import { GetSignedUrlDocument, UpsertNoteDocument } from '../../services/graphql
 import { useAlertContext } from '../../state/AlertContext';
 import { useLoadingContext } from '../../state/LoadingContext';
 import { useMapContext } from '../../state/MapContext';
+import { useNoteSavepoint } from '../../state/savepoints';
 import { useUserContext } from '../../state/UserContext';
 import { palette, scaleValue, spacing, typography } from '../../theme';
 import { BottomSheet } from '../bottomSheet';
@@ -146,6 +147,25 @@ export function NoteModal({
       }),
   );
   const busy = uploads.busy;
+
+  // The note as it is written is kept on the device, and offered back when the editor opens
+  // where it was left unsaved.
+  const savepoint = useNoteSavepoint({
+    visible,
+    editable: !onlyRead,
+    visitID: farmerVisitID,
+    featureID: (feature as { id?: string } | null | undefined)?.id,
+    noteID: selectedNote?.id,
+    note,
+    restore: (saved) =>
+      setNote((working) => ({
+        ...working,
+        id: saved.id,
+        text: saved.text,
+        images: saved.images,
+        audio: saved.audio.map((item) => ({ ...item, localURL: item.url })),
+      })),
+  });
 
   // A new selection (owners pass a new copy each time) reloads the working note.
   useEffect(() => {
@@ -313,6 +333,7 @@ export function NoteModal({
       if (!savedId) throw result.error ?? new Error('The note save gave no note');
       await loading.close();
       setNote((working) => ({ ...working, id: savedId }));
+      savepoint.drop();
       onNoteSaved?.({ ...noteRef.current, id: savedId });
       showAlert('success', 'Note Saved', 'The note has been saved correctly.');
     } catch (error) {

@@ -45,6 +45,7 @@ import { settings } from '../../settings';
 import { useAlertContext } from '../../state/AlertContext';
 import { useLoadingContext } from '../../state/LoadingContext';
 import { useMapContext } from '../../state/MapContext';
+import { useDrawingSavepoint } from '../../state/savepoints';
 import { palette, scaleValue, spacing, typography } from '../../theme';
 import { ClosestHabitatBanner } from './ClosestHabitatBanner';
 import { DrawingBar } from './DrawingBar';
@@ -254,6 +255,13 @@ export function FarmMapScreen() {
   const active = ready && !farmOnly && !!map.visit && !map.visit.completed;
   const features = map.farmOnVisit?.features ?? NO_FEATURES;
   const drawn = map.mappingHabitat;
+  const drawingSavepoint = useDrawingSavepoint({
+    visitID,
+    ready: active && map.visit?.id === visitID,
+    drawn,
+    changes: redraw,
+    onRestored: () => setRedraw((n) => n + 1),
+  });
   const source = chooseMapSource({ ready, drawing: !!drawn, selected: !!map.selectedFeature });
   const location = map.location;
   const located =
@@ -324,13 +332,18 @@ export function FarmMapScreen() {
         map.setSelectedFeature(saved);
         setRedraw((n) => n + 1);
       },
+    }).then((outcome) => {
+      if (outcome === 'saved') drawingSavepoint.drop();
     });
   };
 
   const undo = () => {
     const feature = map.getLatest().mappingHabitat;
     if (!feature) return;
-    if (!undoVertex(feature)) map.setMappingHabitat(null);
+    if (!undoVertex(feature)) {
+      map.setMappingHabitat(null);
+      drawingSavepoint.drop();
+    }
     setRedraw((n) => n + 1);
   };
 
@@ -448,7 +461,10 @@ export function FarmMapScreen() {
           measure={liveMeasureText(drawn)}
           onSave={save}
           onUndo={undo}
-          onCancel={() => map.setMappingHabitat(null)}
+          onCancel={() => {
+            map.setMappingHabitat(null);
+            drawingSavepoint.drop();
+          }}
         />
       ) : null}
     </View>

@@ -67,7 +67,10 @@ export function ScoreHabitatScreen() {
     picked,
     restore: (picks) => {
       setAnswers((current) =>
-        Object.entries(picks).reduce((list, [setID, answer]) => pickAnswer(list, setID, answer), current),
+        Object.entries(picks).reduce(
+          (list, [setID, answer]) => pickAnswer(list, setID, answer),
+          current,
+        ),
       );
       setPicked((current) => ({ ...current, ...picks }));
     },

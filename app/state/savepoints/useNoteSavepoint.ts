@@ -1,0 +1,110 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { useAlertContext } from '../AlertContext';
+import { useMapContext } from '../MapContext';
+import { useUserContext } from '../UserContext';
+import { offerSavepoint } from './offerSavepoint';
+import { noteKey, noteToKeep, restoreNote, type SavedNote } from './savepoints';
+import { dropSavepoint, keepSavepoint, readSavepoint } from './savepointStore';
+
+type NoteShape = Parameters<typeof noteToKeep>[0];
+
+/** What the user wrote, whatever id the note has (a save gives a new note the server's id). */
+function contentOf(kept: SavedNote | null): string {
+  return kept ? JSON.stringify([kept.text, kept.images, kept.audio]) : 'null';
+}
+
+/**
+ * A note being written, kept on the device as it changes (its text and whatever is uploaded),
+ * under the place it is written for: the visit, the habitat and the note itself (or a new one).
+ * When the editor opens where a note was left unsaved, it is offered back. `drop` is for a
+ * saved note.
+ */
+export function useNoteSavepoint({
+  visible,
+  editable,
+  visitID,
+  featureID,
+  noteID,
+  note,
+  restore,
+}: {
+  visible: boolean;
+  editable: boolean;
+  /** The visit the note belongs to; the map's visit when not given. */
+  visitID?: string | null;
+  featureID?: string | null;
+  /** The note being edited; nothing for a new one. */
+  noteID?: string | null;
+  note: NoteShape;
+  restore: (saved: SavedNote) => void;
+}): { drop: () => void } {
+  const { user } = useUserContext();
+  const alert = useAlertContext();
+  const getLatest = useMapContext((m) => m.getLatest);
+  const key = useRef<string | null>(null);
+  /** What the note held when opened (or restored): only a change from it is kept. */
+  const baseline = useRef('null');
+  const settled = useRef(false);
+  const restoreRef = useRef(restore);
+  const noteRef = useRef(note);
+  useEffect(() => {
+    restoreRef.current = restore;
+    noteRef.current = note;
+  }, [restore, note]);
+
+  useEffect(() => {
+    settled.current = false;
+    if (!visible || !editable || !user) {
+      key.current = null;
+      return;
+    }
+    const place = noteKey([visitID ?? getLatest().visit?.id, featureID], noteID);
+    key.current = place;
+    baseline.current = contentOf(noteToKeep(noteRef.current));
+    let current = true;
+    void readSavepoint(user, place).then((entry) => {
+      if (!current) return;
+      const saved = restoreNote(entry);
+      if (!saved || contentOf(saved) === baseline.current) {
+        settled.current = true;
+        return;
+      }
+      offerSavepoint(alert, {
+        title: 'Unsaved note',
+        message: 'A note written here was not saved. Continue writing it?',
+        onRestore: () => {
+          if (!current) return;
+          baseline.current = contentOf(saved);
+          settled.current = true;
+          restoreRef.current(saved);
+        },
+        onDiscard: () => {
+          settled.current = true;
+          void dropSavepoint(user, place);
+        },
+      });
+    });
+    return () => {
+      current = false;
+    };
+  }, [visible, editable, user, visitID, featureID, noteID, alert, getLatest]);
+
+  useEffect(() => {
+    const place = key.current;
+    if (!place || !settled.current || !user) return;
+    const kept = noteToKeep(note);
+    if (contentOf(kept) === baseline.current) return;
+    if (kept) void keepSavepoint(user, place, 'note', { note: kept });
+    else void dropSavepoint(user, place);
+  }, [note, user]);
+
+  const drop = useCallback(() => {
+    const place = key.current;
+    if (place && user) {
+      baseline.current = contentOf(noteToKeep(noteRef.current));
+      void dropSavepoint(user, place);
+    }
+  }, [user]);
+  return { drop };
+}
