@@ -66,7 +66,6 @@ export async function startAppServer({
   };
   delete env.DATABASE_URL;
   delete env.PUBLIC_URL;
-  delete env.NODE_ENV;
   if (process.env.E2E_DATABASE_URL) env.DATABASE_URL = process.env.E2E_DATABASE_URL;
 
   await mkdir(path.dirname(logFile), { recursive: true });
