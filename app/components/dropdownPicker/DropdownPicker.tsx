@@ -15,6 +15,7 @@ import {
 
 import { color, palette, scaleValue, spacing, typography } from '../../theme';
 import { Text } from '../text/Text';
+import { LIST_BOX_ROLE } from './listBoxRole';
 
 export interface DropdownPickerProps {
   /** Names the field; the list is `<testID>-list`, each option `<testID>-option-<index>`. */
@@ -54,7 +55,8 @@ const layoutOf = (_: ArrayLike<Row> | null | undefined, index: number) => ({
  * A field that opens its options in a list just under it (above it when there is no room
  * below). The list is virtualised with fixed row heights, so a list of thousands of options
  * opens at the chosen one without drawing the others; it floats over the screen rather than
- * inside its scroll view.
+ * inside its scroll view. The field is a button that says whether its list is open; the list is
+ * a list box of options, the chosen one selected (aria props, read by the phones and the web).
  */
 export function DropdownPicker({
   testID,
@@ -105,7 +107,7 @@ export function DropdownPicker({
     return (
       <Pressable
         testID={`${testID}-option-${item.index}`}
-        accessibilityRole="button"
+        role="option"
         accessibilityLabel={item.option}
         aria-selected={selected}
         onPress={() => pick(item)}
@@ -170,7 +172,12 @@ export function DropdownPicker({
           onPress={close}
         />
         {open ? (
-          <View testID={`${testID}-list`} style={[styles.card, listStyle, { height: cardHeight }]}>
+          <View
+            testID={`${testID}-list`}
+            role={LIST_BOX_ROLE}
+            accessibilityLabel={accessibilityLabel}
+            style={[styles.card, listStyle, { height: cardHeight }]}
+          >
             {searchable ? (
               <TextInput
                 testID={`${testID}-search`}

@@ -400,7 +400,8 @@ export function NoteModal({
               testID="note-save"
               accessibilityRole="button"
               accessibilityLabel="Save note"
-              accessibilityState={{ disabled: saveDisabled, busy: saveDisabled }}
+              aria-disabled={saveDisabled}
+              aria-busy={saveDisabled}
               disabled={saveDisabled}
               onPress={() => void save()}
               style={[

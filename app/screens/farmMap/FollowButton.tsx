@@ -4,7 +4,11 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { palette, scaleValue, shadow, spacing } from '../../theme';
 
-/** Round button near the top right that switches the camera's following of the user. */
+/**
+ * Round button near the top right that switches the camera's following of the user. It is a
+ * switch named "Follow my position" that says whether it is on, in the aria form that both the
+ * phones and the web build read.
+ */
 export function FollowButton({
   following,
   onToggle,
@@ -17,9 +21,9 @@ export function FollowButton({
   return (
     <TouchableOpacity
       testID="follow-button"
-      accessibilityRole="button"
-      accessibilityLabel={following ? 'Stop following my position' : 'Follow my position'}
-      accessibilityState={{ selected: following }}
+      accessibilityRole="switch"
+      accessibilityLabel="Follow my position"
+      aria-checked={following}
       onPress={onToggle}
       style={[styles.button, { top }]}
     >

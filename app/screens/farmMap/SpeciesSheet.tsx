@@ -14,7 +14,10 @@ import type { Farm, Species } from '../../mapping';
 import { palette, scaleValue, spacing, typography } from '../../theme';
 import { isSpeciesChosen, SPECIES_MODES, type SpeciesMode } from './speciesChoices';
 
-/** The bird species as a grid of cards; chosen ones framed in green. */
+/**
+ * The bird species as a grid of cards; chosen ones framed in green. Each card is a checkbox
+ * named after its bird, checked while chosen.
+ */
 export function SpeciesSheet({
   visible,
   onClose,
@@ -50,8 +53,9 @@ export function SpeciesSheet({
             <TouchableOpacity
               key={species.id}
               testID={`species-card-${species.id}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              accessibilityRole="checkbox"
+              accessibilityLabel={species.name ?? ''}
+              aria-checked={chosen}
               onPress={() => onToggle(species)}
               style={[styles.card, { width: `${100 / perRow - 4}%` }, chosen && styles.chosen]}
             >

@@ -4,9 +4,14 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components';
+import { LIST_BOX_ROLE } from '../../components/dropdownPicker/listBoxRole';
 import { palette, scaleValue, spacing, typography } from '../../theme';
 
-/** A dropdown of the grade letters, labelled "Result". */
+/**
+ * A dropdown of the grade letters, labelled "Result": a combobox that says whether its list is
+ * open, over a list box whose chosen letter is selected (aria props, which the phones and the
+ * web build both read).
+ */
 export function GradePicker({
   value,
   onChange,
@@ -25,7 +30,6 @@ export function GradePicker({
         accessibilityRole="combobox"
         accessibilityLabel="Result"
         accessibilityValue={{ text: value }}
-        accessibilityState={{ expanded: open }}
         aria-expanded={open}
         onPress={() => setOpen((shown) => !shown)}
         style={styles.field}
@@ -38,14 +42,13 @@ export function GradePicker({
         />
       </Pressable>
       {open ? (
-        <View style={styles.options} accessibilityRole="menu">
+        <View style={styles.options} role={LIST_BOX_ROLE} accessibilityLabel="Result">
           {GRADE_LETTERS.map((letter) => (
             <Pressable
               key={letter}
               testID={`${testID}-option-${letter}`}
-              accessibilityRole="menuitem"
+              role="option"
               accessibilityLabel={letter}
-              accessibilityState={{ selected: letter === value }}
               aria-selected={letter === value}
               onPress={() => {
                 setOpen(false);
