@@ -1,7 +1,7 @@
 // The net-area step lives in the shared package: the server credits habitats by the same measure.
 export {
   calculateNetHabitatAreas,
-  MAP_AREA_PER_TREE,
+  AREA_PER_TREE,
   netPolygonAreas,
   validPolygonRings,
   type NetAreaOptions,

@@ -94,6 +94,16 @@ describe('prepareFeatureCollectionForSave', () => {
     expect(field.properties.data?.area).toBe(5);
   });
 
+  it('keeps the area a tree count gives (12 trees save as 60 m²) when the collection is sent', () => {
+    const orchard = habitat('orchard', [ring(-7.6, 53.27, 0.004)], 'habitat-Orchard');
+    orchard.properties.numOfTrees = 12;
+    orchard.properties.data = { area: 60 };
+    const sent = prepareFeatureCollectionForSave({ type: 'FeatureCollection', features: [orchard] }, [
+      { name: 'Orchard', useTreesForArea: true },
+    ]);
+    expect(sent.features[0].properties.data?.area).toBe(60);
+  });
+
   it('copes with a missing collection or habitat list', () => {
     expect(prepareFeatureCollectionForSave(undefined, undefined)).toEqual({
       type: 'FeatureCollection',

@@ -1,3 +1,4 @@
+import { AREA_PER_TREE } from '@quillmoor/shared/calculateNetHabitatAreas';
 import { GQLHabitatType } from '@quillmoor/shared/enums';
 import { lineLength, polygonArea } from '@quillmoor/shared/measures';
 
@@ -10,8 +11,8 @@ import {
   type Position,
 } from '../../mapping';
 
-/** Square metres credited per tree when a tree-counted habitat is saved. */
-export const SAVED_AREA_PER_TREE = 5;
+/** Square metres each tree stands for, the same on every path. */
+export const SAVED_AREA_PER_TREE = AREA_PER_TREE;
 
 const UNPLACED_POINT: Position = [0, 0];
 

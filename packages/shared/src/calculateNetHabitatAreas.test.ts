@@ -102,12 +102,12 @@ describe('calculateNetHabitatAreas', () => {
     expect(areaOf(copy)).toBe(0);
   });
 
-  it('credits 3 m² per tree to a tree-counted habitat, whatever its drawn size', () => {
+  it('credits 5 m² per tree to a tree-counted habitat, as saving does, whatever its drawn size', () => {
     const orchard = habitat([rect(0, 0, 100, 100)], 'habitat-Orchard', { numOfTrees: 10 });
     const noTrees = habitat([rect(0, 0, 10, 10)], 'habitat-Orchard', { numOfTrees: null });
     const inside = habitat([rect(40, 40, 10, 10)]);
     calculateNetHabitatAreas({ features: [orchard, noTrees, inside] }, habitats);
-    expect(areaOf(orchard)).toBe(30);
+    expect(areaOf(orchard)).toBe(50);
     expect(areaOf(noTrees)).toBe(0);
     // the orchard's polygon is still taken out of larger habitats, and vice versa none of it here
     expect(areaOf(inside)).toBe(polygonArea([rect(40, 40, 10, 10)]));

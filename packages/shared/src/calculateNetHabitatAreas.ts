@@ -21,8 +21,12 @@ export type NetAreaFeature = {
 /** A habitat type as far as the net-area step reads it. */
 export type NetAreaHabitat = { name: string; useTreesForArea?: Maybe<boolean> };
 
-/** Square metres credited per tree on the map (saving and editing use their own factor). */
-export const MAP_AREA_PER_TREE = 3;
+/**
+ * Square metres each tree stands for when a habitat's area comes from its trees. One factor for
+ * every path (the map's net-area step, saving, editing and the server's credit): the net-area
+ * step runs on every send, so a second factor here would overwrite the saved area.
+ */
+export const AREA_PER_TREE = 5;
 
 type Rings = number[][][];
 type Shape = Polygon | MultiPolygon;
@@ -147,7 +151,7 @@ export function calculateNetHabitatAreas(
     if (findHabitatOfFeature(feature, habitats)?.useTreesForArea) {
       const trees = properties.numOfTrees;
       data.area =
-        MAP_AREA_PER_TREE * (typeof trees === 'number' && Number.isFinite(trees) ? trees : 0);
+        AREA_PER_TREE * (typeof trees === 'number' && Number.isFinite(trees) ? trees : 0);
     } else {
       data.area = net[i];
     }

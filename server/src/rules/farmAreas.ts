@@ -1,4 +1,5 @@
 import { HABITAT_TYPE_PREFIX, ItemType, lineLength, polygonArea } from '@quillmoor/shared';
+import { AREA_PER_TREE } from '@quillmoor/shared/calculateNetHabitatAreas';
 import { GeoJSONError, type ValidFeature } from './validateFeatureCollection';
 
 /** The habitat fields the area rules read. */
@@ -11,8 +12,7 @@ export interface HabitatForAreas {
   defaultWidth: number;
 }
 
-/** Square metres each tree stands for when a habitat's area comes from its trees. */
-export const AREA_PER_TREE = 5;
+export { AREA_PER_TREE };
 
 const BOUNDARY_TYPES: readonly string[] = [ItemType.FARM_BOUNDARY, ItemType.FARM_BOUNDARY_LEASED];
 

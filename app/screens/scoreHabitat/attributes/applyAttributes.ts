@@ -1,3 +1,4 @@
+import { AREA_PER_TREE } from '@quillmoor/shared/calculateNetHabitatAreas';
 import {
   HABITAT_TYPE_PREFIX,
   habitatFeatureType,
@@ -9,8 +10,7 @@ import {
 } from '../../../mapping';
 import { treeRangeMidpoint } from './treeRanges';
 
-/** Square metres each tree stands for when a habitat's area comes from its trees. */
-export const AREA_PER_TREE = 5;
+export { AREA_PER_TREE };
 
 /** What the attribute controls hold. */
 export type AttributeValues = {
