@@ -20,8 +20,9 @@ import { ScoringResultScreen } from '../screens/scoringResult/ScoringResultScree
 import { VisitDetailScreen } from '../screens/visitDetail/VisitDetailScreen';
 import { VisitFarmerNotesScreen } from '../screens/visitFarmerNotes/VisitFarmerNotesScreen';
 import { VisitFarmerNotesDetailScreen } from '../screens/visitFarmerNotesDetail/VisitFarmerNotesDetailScreen';
+import { WildlifeScreen } from '../screens/wildlife/WildlifeScreen';
+import { WildlifeDetailScreen } from '../screens/wildlifeDetail/WildlifeDetailScreen';
 import { lazyScreen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { SCREENS } from './screens';
 import { standardHeader } from './standardHeader';
 
@@ -66,8 +67,8 @@ const farmerHeader = () => standardHeader(true);
 export function WildlifeStack() {
   return (
     <Wildlife.Navigator initialRouteName={SCREENS.wildlife} screenOptions={assessorHeader}>
-      <Wildlife.Screen name={SCREENS.wildlife} component={PlaceholderScreen} />
-      <Wildlife.Screen name={SCREENS.wildlifeDetail} component={PlaceholderScreen} />
+      <Wildlife.Screen name={SCREENS.wildlife} component={WildlifeScreen} />
+      <Wildlife.Screen name={SCREENS.wildlifeDetail} component={WildlifeDetailScreen} />
     </Wildlife.Navigator>
   );
 }
