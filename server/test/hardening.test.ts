@@ -483,22 +483,34 @@ describe('sign-in and reset limits', () => {
   });
 
   it('answers a reset request for a known address as fast as for an unknown one', async () => {
-    const timed = async (email: string) => {
+    const timed = async (
+      operation: 'forgotPasswordEmail' | 'forgotPasswordEmailFarmer',
+      email: string,
+    ) => {
+      // Apart enough that a message written after one answer never lands in the next.
+      await new Promise((resolve) => setTimeout(resolve, 100));
       const started = performance.now();
-      const answer = await op(server.url, 'forgotPasswordEmailFarmer', { email });
+      const answer = await op(server.url, operation, { email });
       expect(answer.data?.sent).toBe(true);
       return performance.now() - started;
     };
     const known: number[] = [];
     const unknown: number[] = [];
     for (let i = 0; i < 3; i++) {
-      for (const email of ['farmer1@example.ie', 'farmer2@example.ie']) {
-        known.push(await timed(email));
-        unknown.push(await timed(`ghost-${i}-${email}`));
+      for (const [operation, email] of [
+        ['forgotPasswordEmail', 'eco2@example.ie'],
+        ['forgotPasswordEmail', 'admin@example.ie'],
+        ['forgotPasswordEmailFarmer', 'farmer1@example.ie'],
+        ['forgotPasswordEmailFarmer', 'farmer2@example.ie'],
+      ] as const) {
+        known.push(await timed(operation, email));
+        unknown.push(await timed(operation, `ghost-${i}-${email}`));
       }
     }
-    const median = (list: number[]) => [...list].sort((a, b) => a - b)[list.length >> 1];
-    expect(median(known)).toBeLessThan(median(unknown) * 1.5 + 2);
+    // The first pair warms the paths up.
+    const median = (list: number[]) =>
+      [...list.slice(1)].sort((a, b) => a - b)[(list.length - 1) >> 1];
+    expect(median(known)).toBeLessThan(median(unknown) * 1.25 + 1);
   });
 });
 

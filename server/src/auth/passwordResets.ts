@@ -7,6 +7,7 @@ import { SignInLimiter } from './signInLimiter';
 /** Reset requests per address (and account kind) in one window, whether or not it exists. */
 export const RESET_REQUESTS_PER_WINDOW = 3;
 export const RESET_WINDOW_MS = 60 * 60 * 1000;
+const WRITE_DELAY_MS = 50;
 
 /**
  * Password-reset requests. The answer is the same, and takes the same time, whether or not the
@@ -34,7 +35,10 @@ export class PasswordResets {
       [address],
     );
     if (!account) return;
-    const write = this.write(kind, account)
+    // The embedded database runs in this thread: a write started now would hold up this very
+    // answer. It starts a little later, once the answer is on its way.
+    const write = new Promise((resolve) => setTimeout(resolve, WRITE_DELAY_MS))
+      .then(() => this.write(kind, account))
       .catch((error: unknown) => console.error('Password reset message not written:', error))
       .finally(() => this.pending.delete(write));
     this.pending.add(write);
