@@ -1,0 +1,350 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { flowTest, type FlowContext } from '../lib/flowTest';
+import {
+  byTestId,
+  currentRouteName,
+  openApp,
+  screenshot,
+  serverGraphql,
+  waitForRoute,
+} from '../lib/helpers';
+
+const VISIT_ID = 'visit-clonfert-today';
+const MAP_ID = 'farm-map';
+
+type LngLat = [number, number];
+type ServerVisit = {
+  id: string;
+  farm: { location: { coordinates: number[] } };
+  farmOnVisit: {
+    features: {
+      id: string;
+      geometry: { type: string; coordinates: unknown };
+      properties: { title: string | null; generalItemType: string | null };
+    }[];
+  };
+  habitatsOnVisit: { id: string; name: string; type: string }[];
+  scores: { featureID: string }[] | null;
+  notes: { id: string; text: string | null; images: string[] | null }[] | null;
+};
+
+const VISIT_QUERY = `query e2eReadinessVisit($id: String!) {
+  visit: getVisit(id: $id) {
+    id
+    farm { location }
+    farmOnVisit { features { id geometry { type coordinates } properties { title generalItemType } } }
+    habitatsOnVisit { id name type }
+    scores { featureID }
+    notes { id text images }
+  }
+}`;
+
+function tokenOf(page: Page): Promise<string> {
+  return page.evaluate(() => localStorage.getItem('qlm-jwt') ?? '');
+}
+
+async function serverVisit(page: Page, flow: FlowContext): Promise<ServerVisit> {
+  const { visit } = await serverGraphql<{ visit: ServerVisit }>(
+    flow.baseUrl,
+    VISIT_QUERY,
+    { id: VISIT_ID },
+    await tokenOf(page),
+  );
+  return visit;
+}
+
+async function signInAsAssessor(page: Page, flow: FlowContext): Promise<void> {
+  const assessor =
+    flow.accounts.find((a) => a.kind === 'assessor' && a.role === 'ECOLOGIST') ??
+    flow.accounts.find((a) => a.kind === 'assessor');
+  assert.ok(assessor, 'the server listed no assessor account');
+  await openApp(page);
+  await waitForRoute(page, 'signin');
+  await byTestId(page, 'signin-email').fill(assessor.email);
+  await byTestId(page, 'signin-password').fill(assessor.password);
+  await byTestId(page, 'signin-submit').click();
+  await waitForRoute(page, 'dashboard');
+}
+
+async function waitForMap(page: Page): Promise<void> {
+  await page.waitForFunction(
+    (mapId) => {
+      const map = (window as never as { __quillmoorMaps?: Record<string, any> }).__quillmoorMaps?.[
+        mapId
+      ];
+      return !!map && map.loaded() && !map.isMoving();
+    },
+    MAP_ID,
+    { timeout: 20_000 },
+  );
+  await page.waitForTimeout(300);
+}
+
+async function openFarmMap(page: Page): Promise<void> {
+  await byTestId(page, `visit-card-${VISIT_ID}`).click();
+  await waitForRoute(page, 'visitDetail');
+  await byTestId(page, 'visit-detail-start').click();
+  await waitForRoute(page, 'farmMap');
+  await waitForMap(page);
+}
+
+/**
+ * Reloads the page as a closed and reopened app would start, then goes back to the visit's
+ * map: the address keeps the screen, so the reload may land on the map itself.
+ */
+async function reloadToMap(page: Page): Promise<string> {
+  await page.reload();
+  await page.waitForFunction(
+    () => {
+      const nav = (window as never as { __quillmoorNavigation?: any }).__quillmoorNavigation;
+      const name = nav?.isReady() ? nav.getCurrentRoute()?.name : undefined;
+      return !!name && name !== 'landing';
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  const landed = (await currentRouteName(page)) ?? '';
+  if (landed === 'farmMap') {
+    await waitForMap(page);
+    return landed;
+  }
+  if (landed !== 'dashboard') {
+    await page.goto('/');
+    await waitForRoute(page, 'dashboard', 30_000);
+  }
+  await openFarmMap(page);
+  return landed;
+}
+
+async function clickFromCentre(page: Page, dx: number, dy: number): Promise<void> {
+  const box = await byTestId(page, MAP_ID).boundingBox();
+  assert.ok(box, 'the map has no box');
+  await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
+}
+
+async function alertShows(page: Page, title: string, timeout = 15_000): Promise<string> {
+  try {
+    await page.waitForFunction(
+      (wanted) => document.querySelector('[data-testid="alert-title"]')?.textContent === wanted,
+      title,
+      { timeout },
+    );
+  } catch (error) {
+    const shown = await page.evaluate(() =>
+      ['alert-title', 'alert-message']
+        .map((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '-')
+        .join(' / '),
+    );
+    throw new Error(`alert "${title}" not shown; the alert reads: ${shown}`, { cause: error });
+  }
+  await byTestId(page, 'alert-popup').waitFor({ state: 'visible' });
+  return (await byTestId(page, 'alert-message').innerText()).trim();
+}
+
+async function pressAlert(page: Page, title: string, button = 'alert-accept'): Promise<string> {
+  const message = await alertShows(page, title);
+  await byTestId(page, button).click();
+  await page.waitForFunction(
+    (shown) => {
+      const popup = document.querySelector<HTMLElement>('[data-testid="alert-popup"]');
+      const text = document.querySelector('[data-testid="alert-title"]')?.textContent;
+      return !popup || popup.offsetParent === null || text !== shown;
+    },
+    title,
+    { timeout: 15_000 },
+  );
+  return message;
+}
+
+async function drawnVertices(page: Page): Promise<number> {
+  return page.evaluate(async (mapId) => {
+    const map = (window as never as { __quillmoorMaps: Record<string, any> }).__quillmoorMaps[
+      mapId
+    ];
+    const source = map.getSource('mappingSource');
+    if (!source) return -1;
+    const data = await source.getData();
+    const last = data.features.at(-1);
+    if (!last) return -1;
+    if (last.geometry.type === 'Polygon') return last.geometry.coordinates[0].length - 1;
+    if (last.geometry.type === 'LineString') return last.geometry.coordinates.length;
+    return 1;
+  }, MAP_ID);
+}
+
+async function criteriaIds(page: Page): Promise<string[]> {
+  const ids = await page
+    .locator('[data-testid^="criterion-"][data-testid$="-text"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  return ids.map((id) => id.replace(/^criterion-/, '').replace(/-text$/, ''));
+}
+
+async function pick(page: Page, criterionId: string, option: number): Promise<void> {
+  await byTestId(page, `criterion-${criterionId}-result`).click();
+  await byTestId(page, `criterion-${criterionId}-result-option-${option}`).click();
+  await byTestId(page, `criterion-${criterionId}-result-list`).waitFor({ state: 'hidden' });
+}
+
+async function chooseFromList(page: Page, featureId: string): Promise<void> {
+  await byTestId(page, 'panel-habitats').click();
+  await byTestId(page, 'habitats-sheet').waitFor({ state: 'visible' });
+  const row = byTestId(page, `habitat-row-${featureId}`);
+  if (!(await row.isVisible())) await byTestId(page, 'habitats-show-scored').click();
+  await row.click();
+  await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+}
+
+/** A small JPEG drawn in the page. */
+async function makeJpeg(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#6f9e3f';
+    g.fillRect(0, 0, 320, 240);
+    g.fillStyle = '#2f4f1f';
+    g.fillRect(100, 80, 120, 60);
+    const blob = await new Promise<Blob>((resolve) =>
+      canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.85),
+    );
+    const bytes = new Uint8Array(await blob.arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+async function attachPicture(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'note-add-photos').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'gate.jpg', mimeType: 'image/jpeg', buffer: await makeJpeg(page) });
+  await byTestId(page, 'note-picture-0').waitFor();
+  await byTestId(page, 'note-picture-uploading-0').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/** Stands the device on the farm. */
+async function standOnFarm(flow: FlowContext): Promise<void> {
+  const visit = await serverVisit(flow.page, flow);
+  const [longitude, latitude] = visit.farm.location.coordinates;
+  await flow.context.grantPermissions(['geolocation'], { origin: flow.baseUrl });
+  await flow.context.setGeolocation({ longitude, latitude });
+}
+
+export const reloadOffersWorkBack = flowTest(
+  'a page reloaded while drawing a habitat, writing a note and picking answers offers each back',
+  async (flow) => {
+    const { page } = flow;
+    await signInAsAssessor(page, flow);
+    await standOnFarm(flow);
+    const before = await serverVisit(page, flow);
+    const area = before.habitatsOnVisit.find((h) => h.type === 'AREA');
+    assert.ok(area, 'the visit offers an area habitat type');
+
+    // A habitat half drawn: three vertices, then the page reloads.
+    await openFarmMap(page);
+    await byTestId(page, 'panel-habitats').click();
+    await byTestId(page, 'habitats-map-new').click();
+    await byTestId(page, `picker-row-${area.id}`).click();
+    await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
+    await byTestId(page, 'picker-sheet').waitFor({ state: 'hidden' });
+    const title = (await byTestId(page, 'drawing-status').innerText()).split('\n')[0].trim();
+    await clickFromCentre(page, -50, -40);
+    await clickFromCentre(page, 30, -40);
+    await clickFromCentre(page, 30, 30);
+    assert.equal(await drawnVertices(page), 3);
+    await page.waitForTimeout(300);
+    const landed = await reloadToMap(page);
+
+    // Reopened, the map offers it back and drawing goes on from the third vertex.
+    console.log(`reload while drawing landed on ${landed}`);
+    const offer = await alertShows(page, 'Unsaved habitat');
+    assert.ok(offer.includes(title), `the offer names the habitat: ${offer}`);
+    await screenshot(page, 'readiness-offer-habitat');
+    await pressAlert(page, 'Unsaved habitat');
+    await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
+    assert.equal((await byTestId(page, 'drawing-status').innerText()).split('\n')[0].trim(), title);
+    assert.equal(await drawnVertices(page), 3, 'the three vertices are back');
+    await clickFromCentre(page, -50, 30);
+    assert.equal(await drawnVertices(page), 4);
+    await byTestId(page, 'drawing-save').click();
+    await pressAlert(page, 'Habitat Saved');
+    const drawn = (await serverVisit(page, flow)).farmOnVisit.features.find(
+      (f) => f.properties.title === title,
+    );
+    assert.ok(drawn, `the server holds ${title}`);
+    assert.equal((drawn.geometry.coordinates as LngLat[][])[0].length, 5, 'a closed ring of four');
+
+    // Picked answers: one picked, then the page reloads.
+    await byTestId(page, 'info-card-score').click();
+    await waitForRoute(page, 'scoreHabitat');
+    await byTestId(page, 'score-criteria').waitFor({ state: 'visible' });
+    const ids = await criteriaIds(page);
+    assert.ok(ids.length > 1, 'the habitat has several criteria');
+    await pick(page, ids[0], 1);
+    const pickedScore = (await byTestId(page, `criterion-${ids[0]}-score`).innerText()).trim();
+    assert.notEqual(pickedScore, '');
+    await page.waitForTimeout(300);
+    console.log(`reload while scoring landed on ${await reloadToMap(page)}`);
+    await chooseFromList(page, drawn.id);
+    await byTestId(page, 'info-card-score').click();
+    await waitForRoute(page, 'scoreHabitat');
+    await alertShows(page, 'Unsaved answers');
+    await screenshot(page, 'readiness-offer-answers');
+    await pressAlert(page, 'Unsaved answers');
+    assert.equal(
+      (await byTestId(page, `criterion-${ids[0]}-score`).innerText()).trim(),
+      pickedScore,
+      'the picked answer is back',
+    );
+    assert.equal((await byTestId(page, `criterion-${ids[1]}-score`).innerText()).trim(), '');
+
+    // A note with a picture: written, uploaded, then the page reloads.
+    await page.goBack();
+    await waitForRoute(page, 'farmMap');
+    await byTestId(page, 'panel-note').click();
+    await waitForRoute(page, 'listNotes');
+    await byTestId(page, 'notes-add').click();
+    await byTestId(page, 'note-modal').waitFor();
+    const text = 'Broken stile at the north gate, needs a photo for the farmer.';
+    await byTestId(page, 'note-text-input').fill(text);
+    await attachPicture(page);
+    await page.waitForTimeout(300);
+    console.log(`reload while writing a note landed on ${await reloadToMap(page)}`);
+    await byTestId(page, 'panel-note').click();
+    await waitForRoute(page, 'listNotes');
+    await byTestId(page, 'notes-add').click();
+    await byTestId(page, 'note-modal').waitFor();
+    await alertShows(page, 'Unsaved note');
+    await screenshot(page, 'readiness-offer-note');
+    await pressAlert(page, 'Unsaved note');
+    assert.equal(await byTestId(page, 'note-text-input').inputValue(), text);
+    await byTestId(page, 'note-picture-0').waitFor();
+    await byTestId(page, 'note-save').click();
+    await pressAlert(page, 'Note Saved');
+    const saved = (await serverVisit(page, flow)).notes?.find((n) => n.text === text);
+    assert.ok(saved, 'the note reached the server');
+    assert.equal(saved.images?.length, 1, 'with its picture');
+    assert.match(saved.images![0], /^http:\/\/.+\.jpeg$/);
+
+    // Saved work is no longer offered, and nothing is left on the device.
+    const left = await page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => key.startsWith('qlm-savepoints-')),
+    );
+    const kept = left.length
+      ? await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), left[0])
+      : { entries: {} };
+    assert.deepEqual(
+      Object.keys(kept.entries).filter((key) => !key.startsWith('score:')),
+      [],
+      'the saved habitat and note are gone from the device',
+    );
+  },
+  { timeoutMs: 180_000 },
+);
