@@ -1,0 +1,37 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { WorkerPool } from './workerPool';
+
+// A worker that doubles numbers, fails on "fail" and dies on "die".
+const script = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'qlm-pool-')), 'worker.cjs');
+fs.writeFileSync(
+  script,
+  `const { parentPort } = require('node:worker_threads');
+   parentPort.on('message', ({ id, value }) => {
+     if (value === 'die') process.exit(3);
+     if (value === 'fail') return parentPort.postMessage({ id, error: 'failed on purpose' });
+     setTimeout(() => parentPort.postMessage({ id, result: value * 2 }), 20);
+   });`,
+);
+
+describe('WorkerPool', () => {
+  it('runs jobs on at most its size of threads, in arrival order, and answers each', async () => {
+    const pool = new WorkerPool<{ value: unknown }, number>(script, 2);
+    const started = performance.now();
+    const results = await Promise.all([1, 2, 3, 4].map((value) => pool.run({ value })));
+    expect(results).toEqual([2, 4, 6, 8]);
+    // Two at a time: two rounds of about 20 ms.
+    expect(performance.now() - started).toBeGreaterThanOrEqual(38);
+    await pool.close();
+  });
+
+  it('fails the job of a worker that errs or dies, and goes on with a new one', async () => {
+    const pool = new WorkerPool<{ value: unknown }, number>(script, 1);
+    await expect(pool.run({ value: 'fail' })).rejects.toThrow('failed on purpose');
+    await expect(pool.run({ value: 'die' })).rejects.toThrow(/stopped/);
+    await expect(pool.run({ value: 5 })).resolves.toBe(10);
+    await pool.close();
+    await expect(pool.run({ value: 1 })).rejects.toThrow(/closed/);
+  });
+});
