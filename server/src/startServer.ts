@@ -26,6 +26,8 @@ import { seedDemoData } from './demo/seedDemoData';
 import type { DemoData } from './demo/demoTypes';
 import { handleMapRequest } from './offlineMap/handleMapRequest';
 import { prepareGlyphs } from './offlineMap/mapRendering';
+import { PushChannel } from './push/pushChannel';
+import { scheduleVisitReminders } from './push/visitReminderSchedule';
 import {
   FAILURE_SWITCH_PATH,
   FailureSwitch,
@@ -238,6 +240,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     pagePolicy: appPagePolicy(settings.corsOrigins),
   });
   const failures = settings.testFailureSwitch ? new FailureSwitch() : null;
+  const push = new PushChannel({
+    db,
+    production: settings.production,
+    testSwitch: failures !== null,
+    authenticate: (authorization) => accountOf(services, authorization),
+  });
   if (failures) console.log(`Test failure switch on at ${FAILURE_SWITCH_PATH}`);
   let listeningOrigin = '';
 
@@ -309,6 +317,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return;
     }
     if (failures && url.pathname === FAILURE_SWITCH_PATH) return failures.handle(req, res);
+    if (await push.handle(req, res, url)) return;
     if (url.pathname.startsWith('/files/')) {
       if (req.method === 'PUT' && failures?.refuseUpload()) {
         req.resume();
@@ -341,6 +350,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const hostForUrl = address.family === 'IPv6' ? `[${address.address}]` : address.address;
   listeningOrigin = `http://${hostForUrl}:${address.port}`;
   listeningPort = address.port;
+  // What the server would send by push: visit reminders, recorded once each.
+  const stopReminders = scheduleVisitReminders(db);
   // The glyph sets are drawn once, on the map workers, while the server already answers.
   void prepareGlyphs();
 
@@ -352,6 +363,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     demoData,
     close() {
       closed ??= (async () => {
+        push.close();
         await new Promise<void>((resolve) => {
           server.close(() => resolve());
           server.closeIdleConnections();
@@ -360,6 +372,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         // Requests already running finish before the database goes.
         await Promise.allSettled([...inFlight]);
         await services.resets.settle();
+        await stopReminders();
         await db.close();
       })();
       return closed;

@@ -1,4 +1,6 @@
 import { completeVisitWrite, previousCompletedVisit } from '../../visits/visitWrites';
+import { announcePushes } from '../../push/pushOutbox';
+import { recordVisitResultPush } from '../../push/visitPushes';
 import { farmRecord, previewVisitRecord, scoreRecord } from '../../model/records';
 import { reachFarm, reachVisit, reachVisitToChange, requireSelfOrAdmin } from '../access';
 import type { MutationResolvers, QueryResolvers, VisitResolvers } from '../generated';
@@ -74,10 +76,14 @@ export const Mutation: MutationResolvers = {
   },
 
   completeVisit: async (_, args, ctx) => {
-    await ctx.db.transaction(async (tx) => {
+    const recorded = await ctx.db.transaction(async (tx) => {
       const visit = await reachVisitToChange(tx, ctx.account, args.visitID, { lock: true });
+      if (visit.completed) return false;
       await completeVisitWrite(tx, visit.id);
+      // The farmer hears of the result: recorded with the completion, sent once it is stored.
+      return recordVisitResultPush(tx, visit.id);
     });
+    if (recorded) announcePushes();
     return visitById(ctx, args.visitID);
   },
 };
