@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Text } from '../components';
 import { useAlertContext } from '../state/AlertContext';
+import { clearOutbox, outboxCount } from '../state/outbox';
 import { confirmLogOut } from '../state/savepoints';
 import { useSession } from '../state/session';
 import { palette, scaleValue, spacing, typography } from '../theme';
@@ -28,8 +29,13 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
 
   // Work kept on the device goes with the account: asked first when there is any.
   const onLogOut = () =>
-    void confirmLogOut(session.user, alert, () =>
-      session.logOut(() => resetRootTo(SCREENS.signin)),
+    void confirmLogOut(
+      session.user,
+      alert,
+      () => {
+        void clearOutbox().then(() => session.logOut(() => resetRootTo(SCREENS.signin)));
+      },
+      async () => outboxCount(),
     );
 
   return (

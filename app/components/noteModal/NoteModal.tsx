@@ -35,6 +35,7 @@ import { GetSignedUrlDocument, UpsertNoteDocument } from '../../services/graphql
 import { useAlertContext } from '../../state/AlertContext';
 import { useLoadingContext } from '../../state/LoadingContext';
 import { useMapContext } from '../../state/MapContext';
+import { isUnreachable, keepNoteOffline, keptOffline, OUTBOX_FULL } from '../../state/outbox';
 import { useNoteSavepoint } from '../../state/savepoints';
 import { useUserContext } from '../../state/UserContext';
 import { palette, scaleValue, spacing, typography } from '../../theme';
@@ -123,6 +124,8 @@ export function NoteModal({
   const [, statusChanged] = useReducer((n: number) => n + 1, 0);
 
   const latest = useRef({ getSignedUrl, uploadTimeoutMs });
+  /** Why the last upload address was not given (no connection, or a refusal). */
+  const lastSignError = useRef<unknown>(null);
   useEffect(() => {
     latest.current = { getSignedUrl, uploadTimeoutMs };
   }, [getSignedUrl, uploadTimeoutMs]);
@@ -133,6 +136,7 @@ export function NoteModal({
       new NoteUploads({
         signUrl: async (key, contentType) => {
           const result = await latest.current.getSignedUrl({ key, contentType });
+          lastSignError.current = result.error ?? null;
           return result.data?.url ?? null;
         },
         uploader: fileUploader,
@@ -311,7 +315,9 @@ export function NoteModal({
       await loading.show();
       await uploads.finishAll();
       const current = noteRef.current;
-      if (uploads.unsent(current).length > 0) {
+      // Without a connection the note and its files wait on the device, to be sent later.
+      let offline = uploads.unsent(current).length > 0 && isUnreachable(lastSignError.current);
+      if (uploads.unsent(current).length > 0 && !offline) {
         await loading.close();
         showAlert('error', 'Upload failed', UPLOAD_FAILED);
         return;
@@ -325,10 +331,31 @@ export function NoteModal({
         farmerVisitID,
       });
       if (!built.ok) throw new Error(`Note not sent: ${built.reason}`);
-      const result = await upsertNote(
-        { note: built.input },
-        built.additionalTypenames ? { additionalTypenames: built.additionalTypenames } : undefined,
-      );
+      const result = offline
+        ? null
+        : await upsertNote(
+            { note: built.input },
+            built.additionalTypenames
+              ? { additionalTypenames: built.additionalTypenames }
+              : undefined,
+          );
+      if (result?.error && isUnreachable(result.error)) offline = true;
+      if (offline || !result) {
+        const kept = await keepNoteOffline({
+          note: built.input as Record<string, unknown>,
+          pending: uploads.pending(current),
+        });
+        await loading.close();
+        if (kept === 'full') {
+          showAlert(OUTBOX_FULL.type, OUTBOX_FULL.title, OUTBOX_FULL.message);
+          return;
+        }
+        savepoint.drop();
+        onNoteSaved?.(noteRef.current);
+        const shown = keptOffline('The note');
+        showAlert(shown.type, shown.title, shown.message);
+        return;
+      }
       const savedId = result.data?.note?.id;
       if (!savedId) throw result.error ?? new Error('The note save gave no note');
       await loading.close();

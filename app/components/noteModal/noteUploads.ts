@@ -121,6 +121,26 @@ export class NoteUploads {
     return [...pictures, ...recordings];
   }
 
+  /** The files of this session the note refers to that are not in the store yet. */
+  pending(note: WorkingNote): {
+    local: string;
+    kind: 'picture' | 'recording';
+    key: string;
+    contentType: string;
+    body: UploadBody;
+  }[] {
+    const inNote = new Set([...note.images, ...note.audio.map((item) => item.localURL ?? '')]);
+    return [...this.jobs.entries()]
+      .filter(([local]) => inNote.has(local))
+      .map(([local, job]) => ({
+        local,
+        kind: job.kind,
+        key: job.key,
+        contentType: job.contentType,
+        body: job.body,
+      }));
+  }
+
   /** A new editing session: answers of earlier uploads change nothing from now on. */
   reset(): void {
     this.session += 1;

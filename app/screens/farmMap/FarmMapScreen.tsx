@@ -45,6 +45,7 @@ import { settings } from '../../settings';
 import { useAlertContext } from '../../state/AlertContext';
 import { useLoadingContext } from '../../state/LoadingContext';
 import { useMapContext } from '../../state/MapContext';
+import { addToOutbox } from '../../state/outbox';
 import { useDrawingSavepoint } from '../../state/savepoints';
 import { palette, scaleValue, spacing, typography } from '../../theme';
 import { ClosestHabitatBanner } from './ClosestHabitatBanner';
@@ -66,6 +67,7 @@ import {
   type NoteOnMap,
 } from './mapContent';
 import { TOOLBAR_HEIGHT } from './MapToolBar';
+import { OutboxBar } from './OutboxBar';
 import { saveHabitat, type MapAlert } from './saveHabitat';
 import { closestHabitatLines } from './visitHabitats';
 import { VisitPanel } from './VisitPanel';
@@ -325,6 +327,13 @@ export function FarmMapScreen() {
       showLoading: loading.show,
       closeLoading: loading.close,
       send: (variables) => editGeoJSON(variables as never, CHANGES_VISIT_MAP),
+      keepOffline: (variables) =>
+        addToOutbox({
+          kind: 'mapSave',
+          visitID: variables.visitID,
+          label: `Habitat ${feature.properties.title ?? ''}`.trim(),
+          variables: variables as unknown as Record<string, unknown>,
+        }),
       showAlert,
       captureException: (error) => crashReporter.captureException(error),
       finish: (saved) => {
@@ -333,7 +342,7 @@ export function FarmMapScreen() {
         setRedraw((n) => n + 1);
       },
     }).then((outcome) => {
-      if (outcome === 'saved') drawingSavepoint.drop();
+      if (outcome === 'saved' || outcome === 'queued') drawingSavepoint.drop();
     });
   };
 
@@ -435,6 +444,12 @@ export function FarmMapScreen() {
         />
       ) : null}
       {active && located ? <ClosestHabitatBanner lines={banner} /> : null}
+      {visitID ? (
+        <OutboxBar
+          visitID={visitID}
+          top={insets.top + (active ? scaleValue(64) : spacing.medium)}
+        />
+      ) : null}
       <VisitPanel
         simple={!active}
         camera={panelCamera}

@@ -6,7 +6,9 @@ import { Button, PopupBase, Text, type PopupBaseHandle } from '../../components'
 import { featureDisplayTitle, type Feature, type Habitat } from '../../mapping';
 import { showSystemAlert } from '../../platform/systemAlert';
 import { CHANGES_VISIT_MAP, DeleteHabitatFromAppDocument } from '../../services/graphql';
+import { useAlertContext } from '../../state/AlertContext';
 import { useMapContext } from '../../state/MapContext';
+import { addToOutbox } from '../../state/outbox';
 import { useIsTablet } from '../../platform/device/useIsTablet';
 import { palette, scaleValue, spacing, typography, windowWidth } from '../../theme';
 import { deleteHabitat } from './deleteHabitat';
@@ -48,6 +50,7 @@ export function InfoCard({
   const isTablet = useIsTablet();
   const popup = useRef<PopupBaseHandle>(null);
   const [, deleteFromApp] = useMutation(DeleteHabitatFromAppDocument);
+  const alert = useAlertContext();
   const state = { simple, completed: map.visit?.completed };
   const word = itemWord(feature);
   const editing = isEditingOffered(state);
@@ -89,6 +92,20 @@ export function InfoCard({
             visitID: latest.visit?.id ?? '',
             farmID: latest.farm?.id ?? '',
             send: (variables) => deleteFromApp(variables, CHANGES_VISIT_MAP),
+            keepOffline: (variables) =>
+              addToOutbox({
+                kind: 'featureDelete',
+                visitID: variables.visitID,
+                label: `Deletion of ${featureDisplayTitle(feature)}`,
+                variables,
+              }),
+            showAlert: (shown) => {
+              alert.reset();
+              alert.setType(shown.type);
+              alert.setTitle(shown.title);
+              alert.setMessage(shown.message);
+              void alert.show();
+            },
             latest: map.getLatest,
             setFarmOnVisit: map.setFarmOnVisit,
             setFarm: map.setFarm,

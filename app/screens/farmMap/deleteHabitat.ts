@@ -1,4 +1,17 @@
 import type { Farm, FeatureCollection } from '../../mapping';
+import {
+  isUnreachable,
+  keptOffline,
+  OUTBOX_FULL,
+  type EnqueueOutcome,
+  type OutboxAlert,
+} from '../../state/outbox';
+
+export const HABITAT_NOT_DELETED: OutboxAlert = {
+  type: 'error',
+  title: 'Unexpected error',
+  message: 'The habitat could not be deleted, please try again.',
+};
 
 export type DeleteHabitatDeps = {
   featureID: string;
@@ -8,7 +21,15 @@ export type DeleteHabitatDeps = {
     featureID: string;
     visitID: string;
     id: string;
-  }) => Promise<{ data?: { deleted?: boolean | null } | null }>;
+  }) => Promise<{ data?: { deleted?: boolean | null } | null; error?: unknown }>;
+  /** Keeps the deletion on the device when the server cannot be reached. */
+  keepOffline?: (variables: {
+    featureID: string;
+    visitID: string;
+    id: string;
+  }) => Promise<EnqueueOutcome>;
+  /** Shows why the habitat was not deleted (or that the deletion waits to be sent). */
+  showAlert?: (alert: OutboxAlert) => void;
   /** The values as held when the answer arrives. */
   latest: () => { farmOnVisit?: FeatureCollection; farm?: Farm };
   setFarmOnVisit: (collection: FeatureCollection) => void;
@@ -27,16 +48,24 @@ function withoutFeature<C extends Pick<FeatureCollection, 'features'>>(
 /**
  * "Yes, delete": asks the server to drop the feature from the visit's map; once it confirms,
  * the feature leaves the visit's collection and the farm's own map, and the card goes.
- * Anything else changes nothing; a failure is not shown.
+ * Anything else changes nothing and says so. Without a connection the deletion is kept on the
+ * device to be sent later, and made here at once.
  */
 export async function deleteHabitat(deps: DeleteHabitatDeps): Promise<boolean> {
   try {
-    const result = await deps.send({
-      featureID: deps.featureID,
-      visitID: deps.visitID,
-      id: deps.farmID,
-    });
-    if (result.data?.deleted !== true) return false;
+    const variables = { featureID: deps.featureID, visitID: deps.visitID, id: deps.farmID };
+    const result = await deps.send(variables);
+    if (result.error && deps.keepOffline && isUnreachable(result.error)) {
+      const kept = await deps.keepOffline(variables);
+      if (kept === 'full') {
+        deps.showAlert?.(OUTBOX_FULL);
+        return false;
+      }
+      deps.showAlert?.(keptOffline('The deletion'));
+    } else if (result.data?.deleted !== true) {
+      deps.showAlert?.(HABITAT_NOT_DELETED);
+      return false;
+    }
     const { farmOnVisit, farm } = deps.latest();
     if (farmOnVisit) deps.setFarmOnVisit(withoutFeature(farmOnVisit, deps.featureID));
     if (farm?.geojson?.features?.length) {
@@ -46,6 +75,7 @@ export async function deleteHabitat(deps: DeleteHabitatDeps): Promise<boolean> {
     deps.closePopup();
     return true;
   } catch {
+    deps.showAlert?.(HABITAT_NOT_DELETED);
     return false;
   }
 }

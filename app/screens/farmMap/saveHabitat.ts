@@ -4,6 +4,7 @@ import {
   type FeatureCollection,
   type Habitat,
 } from '../../mapping';
+import { isUnreachable, keptOffline, OUTBOX_FULL, type EnqueueOutcome } from '../../state/outbox';
 import {
   drawingProblem,
   habitatMeasures,
@@ -65,11 +66,16 @@ export type SaveHabitatDeps = {
   ) => Promise<{ data?: { edited?: boolean | null } | null; error?: unknown }>;
   showAlert: (alert: MapAlert) => void;
   captureException: (error: unknown) => void;
+  /**
+   * Keeps the save on the device when the server cannot be reached, to be sent later; without
+   * it such a save fails like any other.
+   */
+  keepOffline?: (variables: EditGeoJSONVariables) => Promise<EnqueueOutcome>;
   /** Drawing ends and the saved feature is selected. */
   finish: (saved: Feature) => void;
 };
 
-export type SaveOutcome = 'unplaced' | 'refused' | 'saved' | 'failed' | 'conflict';
+export type SaveOutcome = 'unplaced' | 'refused' | 'saved' | 'failed' | 'conflict' | 'queued';
 
 /**
  * "Save" on the drawing bar: measures the feature, appends it to the visit's collection and
@@ -101,14 +107,28 @@ export async function saveHabitat(feature: Feature, deps: SaveHabitatDeps): Prom
     await deps.showLoading();
     loadingShown = true;
     const revision = deps.expectedRevision?.();
-    const result = await deps.send({
+    const variables: EditGeoJSONVariables = {
       geojson: deps.omitTypename(toSend),
       id: deps.farmID,
       visitID: deps.visitID,
       ...(typeof revision === 'number' ? { expectedRevision: revision } : {}),
-    });
+    };
+    const result = await deps.send(variables);
     await deps.closeLoading();
     loadingShown = false;
+    if (result.error && deps.keepOffline && isUnreachable(result.error)) {
+      const kept = await deps.keepOffline(variables);
+      if (kept === 'full') {
+        // Not kept anywhere: the habitat stays in drawing, to be saved again.
+        const at = collection?.features.lastIndexOf(feature) ?? -1;
+        if (collection && at >= 0) collection.features.splice(at, 1);
+        deps.showAlert(OUTBOX_FULL);
+        return 'failed';
+      }
+      deps.showAlert(keptOffline('The habitat'));
+      deps.finish(feature);
+      return 'queued';
+    }
     if (result.error && isConflict(result.error)) {
       const at = collection?.features.lastIndexOf(feature) ?? -1;
       if (collection && at >= 0) collection.features.splice(at, 1);

@@ -15,6 +15,7 @@ import { EditGeoJSONDocument, ScoreHabitatDocument } from '../../services/graphq
 import { useAlertContext } from '../../state/AlertContext';
 import { useLoadingContext } from '../../state/LoadingContext';
 import { useMapContext } from '../../state/MapContext';
+import { addToOutbox } from '../../state/outbox';
 import { useScoreSavepoint } from '../../state/savepoints';
 import { useUserContext } from '../../state/UserContext';
 import { color, palette, scaleValue, spacing, typography } from '../../theme';
@@ -122,6 +123,13 @@ export function ScoreHabitatScreen() {
       captureException: (error) => crashReporter.captureException(error),
       setVisit: map.setVisit,
       goBack: () => navigation.goBack(),
+      keepOffline: (variables) =>
+        addToOutbox({
+          kind: 'score',
+          visitID: variables.score.visitID ?? '',
+          label: `Score: ${displayName}`,
+          variables,
+        }),
     });
     if (saved) savepoint.drop();
     saving.current = false;

@@ -9,6 +9,10 @@ import {
   type ScoredCriteriaSet,
 } from './scoreModel';
 import type { MapState } from '../../state/MapContext';
+import { isUnreachable, keptOffline, OUTBOX_FULL, type EnqueueOutcome } from '../../state/outbox';
+
+/** The id a score kept on the device has until the server gives it one. */
+export const LOCAL_SCORE_PREFIX = 'local-';
 
 export type ScoreAlert = { type: string; title: string; message: string };
 
@@ -38,6 +42,8 @@ export type SaveScoreDeps = {
   captureException: (error: unknown) => void;
   setVisit: (visit: Visit) => void;
   goBack: () => void;
+  /** Keeps the score on the device when the server cannot be reached. */
+  keepOffline?: (variables: { score: ScoreInput }) => Promise<EnqueueOutcome>;
 };
 
 /** Why an answered save did not give a score, for the crash report. */
@@ -74,7 +80,7 @@ export function scoreInput(args: {
   const existing = existingScoreOf(map.visit.scores, feature.id);
   const location: Position | undefined = map.location;
   return {
-    ...(existing ? { id: existing.id } : {}),
+    ...(existing && !existing.id.startsWith(LOCAL_SCORE_PREFIX) ? { id: existing.id } : {}),
     ...(location ? { location: { type: 'point', coordinates: location } } : {}),
     criterias: answers.map((set) => omitTypename(set)),
     autoFail,
@@ -111,6 +117,20 @@ export async function saveScore(
     const answer = await deps.send({ score });
     loadingShown = false;
     await deps.closeLoading();
+    if (answer.error && deps.keepOffline && isUnreachable(answer.error)) {
+      const kept = await deps.keepOffline({ score });
+      if (kept === 'full') {
+        deps.showAlert(OUTBOX_FULL);
+        return false;
+      }
+      // Shown as scored here; the server's score replaces it once sent.
+      const visit = deps.map().visit;
+      const local = { ...score, id: score.id ?? `${LOCAL_SCORE_PREFIX}${feature.id}` } as Score;
+      if (visit) deps.setVisit({ ...visit, scores: withScore(visit.scores, local) });
+      deps.showAlert(keptOffline('The score'));
+      deps.goBack();
+      return true;
+    }
     const saved = answer.data?.score;
     if (!saved?.id) {
       deps.captureException(new ScoreNotSavedError(answer));

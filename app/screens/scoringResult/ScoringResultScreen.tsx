@@ -14,6 +14,7 @@ import {
   GetLastVisitForPreviewDocument,
   SetRodenticideDocument,
 } from '../../services/graphql';
+import { outboxCount } from '../../state/outbox';
 import { useAlertContext } from '../../state/AlertContext';
 import { useLoadingContext } from '../../state/LoadingContext';
 import { useMapContext } from '../../state/MapContext';
@@ -106,6 +107,18 @@ export function ScoringResultScreen() {
 
   const onSave = async () => {
     if (saving) return;
+    // The result is the server's: changes of this visit still on the device must reach it first.
+    const waiting = outboxCount(visit.id);
+    if (waiting > 0) {
+      alert.reset();
+      alert.setType('exclamation');
+      alert.setTitle('Changes still waiting');
+      alert.setMessage(
+        `${waiting} ${waiting === 1 ? 'change' : 'changes'} of this visit are still waiting on this device. The result is computed by the server: once they have been sent (the farm map shows what waits), save the result.`,
+      );
+      void alert.show();
+      return;
+    }
     setSaving(true);
     await saveResult(visit.id, {
       showLoading: loading.show,

@@ -138,10 +138,7 @@ async function sendUploads(client: Client, change: OutboxChange): Promise<Sent> 
     if (!url) return answerOf(signed, () => false);
     try {
       await fileUploader.put(url, await bodyOf(upload), {
-        headers:
-          upload.target === 'image'
-            ? { 'Content-Type': upload.contentType, 'x-amz-acl': 'public-read' }
-            : { 'Content-Type': upload.contentType },
+        headers: { 'Content-Type': upload.contentType, 'x-amz-acl': 'public-read' },
         timeoutMs: UPLOAD_TIMEOUT_MS,
       });
     } catch (error) {

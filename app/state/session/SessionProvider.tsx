@@ -11,6 +11,7 @@ import { Provider as GraphqlProvider, type Client } from 'urql';
 import { pushService, type PushService } from '../../platform/push';
 import { createGraphqlClient, RehydrateUserDocument } from '../../services/graphql';
 import { settings } from '../../settings';
+import { useOutboxRunner } from '../outbox';
 import { UserContext, type UserContextValue } from '../UserContext';
 import { sameAccount, type SignedInAccount } from './accounts';
 import { logOut } from './logOut';
@@ -65,6 +66,8 @@ export function SessionProvider({
     client: createClient(),
   }));
   const { user, client } = session;
+  // Changes kept while the server was out of reach go out through this account's client.
+  useOutboxRunner(client, user);
 
   const setUser = useCallback(
     (next: SignedInAccount | null) =>

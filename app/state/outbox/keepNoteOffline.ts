@@ -1,0 +1,49 @@
+import type { EnqueueOutcome, OutboxUpload } from './outbox';
+import { addToOutbox } from './outboxStore';
+
+type PendingFile = {
+  local: string;
+  kind: 'picture' | 'recording';
+  key: string;
+  contentType: string;
+  body: { kind: 'file'; uri: string } | { kind: 'blob'; blob: Blob };
+};
+
+function dataAddressOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+/**
+ * Keeps a note and the files it still has to upload in the outbox: a device file by its
+ * address, a page's file (browser) by its bytes, since the page's own address dies with it.
+ */
+export async function keepNoteOffline(args: {
+  note: Record<string, unknown> & { visitID?: string | null };
+  pending: readonly PendingFile[];
+}): Promise<EnqueueOutcome> {
+  const uploads: OutboxUpload[] = [];
+  for (const file of args.pending) {
+    uploads.push({
+      key: file.key,
+      contentType: file.contentType,
+      local: file.local,
+      target: file.kind === 'picture' ? 'image' : 'audio',
+      body:
+        file.body.kind === 'file'
+          ? { kind: 'file', uri: file.body.uri }
+          : { kind: 'data', dataUrl: await dataAddressOf(file.body.blob) },
+    });
+  }
+  return addToOutbox({
+    kind: 'note',
+    visitID: args.note.visitID ?? '',
+    label: 'Note',
+    variables: { note: args.note },
+    uploads,
+  });
+}
