@@ -1,57 +1,100 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import net from 'node:net';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { pathToFileURL } from 'node:url';
 import autocannon from 'autocannon';
 import pg from 'pg';
-import { spawn } from 'node:child_process';
 import { loadDemoData } from '../src/startServer';
 import { documents } from '../test/support/documents';
 
-// Requests per second and latency of the two heaviest reads of the assessor's day, at 50
-// connections, on the embedded database and, when DATABASE_URL is set, on PostgreSQL. The
-// server runs as its own process (seeded with the demo content), so the load generator does
-// not share its event loop.
+// Requests per second and latency of the two heaviest reads of the assessor's day at 1, 10 and
+// 50 clients, for a demo farm and for a farm of 2,000 features, on the embedded database and on
+// PostgreSQL (DATABASE_URL, or a throwaway server started on loopback from the installed
+// PostgreSQL binaries). The server runs as its own production-mode process, seeded with the demo
+// content, so the load generator does not share its event loop.
+//
+//   BENCH_SECONDS   seconds per measurement (default 5)
+//   BENCH_CLIENTS   comma-separated client counts (default 1,10,50)
+//   BENCH_SERVER    another checkout's server folder to measure instead of this one
 
-const tsxCli = path.resolve(__dirname, '..', '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
+const serverDir = path.resolve(process.env.BENCH_SERVER ?? path.resolve(__dirname, '..'));
+const tsxDir = path.resolve(serverDir, '..', 'node_modules', 'tsx', 'dist');
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
+const CLIENTS = (process.env.BENCH_CLIENTS ?? '1,10,50').split(',').map(Number);
+const GENERATED_FEATURES = 2000;
 
-function launchServer(env: NodeJS.ProcessEnv): Promise<{ url: string; stop(): Promise<void> }> {
-  const child = spawn(process.execPath, [tsxCli, path.resolve(__dirname, '..', 'src', 'main.ts')], {
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', NODE_ENV: 'production', ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (match) {
-        child.stdout!.removeAllListeners('data');
-        child.stdout!.resume();
-        resolve({
-          url: match[1],
-          stop: () =>
-            new Promise((done) => {
-              child.once('exit', () => done());
-              child.kill('SIGTERM');
-            }),
-        });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`Server exited (${code}):\n${output}`)));
-  });
+/** Resident memory of a process and its children, in MB. */
+function residentMb(pid: number): number {
+  const own = (id: number) => {
+    try {
+      const status = fs.readFileSync(`/proc/${id}/status`, 'utf8');
+      return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0);
+    } catch {
+      return 0;
+    }
+  };
+  let total = own(pid);
+  try {
+    const children = fs.readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8').trim();
+    for (const child of children.split(/\s+/).filter(Boolean))
+      total += residentMb(Number(child)) * 1024;
+  } catch {
+    // no children listed
+  }
+  return Math.round(total / 1024);
 }
 
-const CONNECTIONS = 50;
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
-
-interface Row {
-  database: string;
-  operation: string;
-  requestsPerSecond: number;
-  p50: number;
-  p99: number;
-  errors: number;
-  non2xx: number;
+function launchServer(env: NodeJS.ProcessEnv) {
+  // Node with tsx's loader directly: the process measured is the server itself.
+  const child = spawn(
+    process.execPath,
+    [
+      '--require',
+      path.join(tsxDir, 'preflight.cjs'),
+      '--import',
+      pathToFileURL(path.join(tsxDir, 'loader.mjs')).href,
+      path.join(serverDir, 'src', 'main.ts'),
+    ],
+    {
+      cwd: serverDir,
+      env: {
+        ...process.env,
+        HOST: '127.0.0.1',
+        PORT: '0',
+        NODE_ENV: 'production',
+        // A production server seeds the demo accounts only when told to.
+        SEED_DEMO_DATA: '1',
+        JWT_SECRET: 'bench-secret-bench-secret-bench-secret-0123456789',
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  return new Promise<{ url: string; child: ChildProcess; stop(): Promise<void> }>(
+    (resolve, reject) => {
+      let output = '';
+      child.stdout!.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        const match = /listening on (http:\/\/\S+)/.exec(output);
+        if (match) {
+          child.stdout!.removeAllListeners('data');
+          child.stdout!.resume();
+          resolve({
+            url: match[1],
+            child,
+            stop: () =>
+              new Promise((done) => {
+                child.once('exit', () => done());
+                child.kill('SIGTERM');
+              }),
+          });
+        }
+      });
+      child.once('exit', (code) => reject(new Error(`Server exited (${code}):\n${output}`)));
+    },
+  );
 }
 
 async function gql(url: string, query: string, variables: Record<string, unknown>, token?: string) {
@@ -63,13 +106,97 @@ async function gql(url: string, query: string, variables: Record<string, unknown
     },
     body: JSON.stringify({ query, variables }),
   });
-  return (await response.json()) as { data?: any; errors?: unknown[] };
+  const text = await response.text();
+  return {
+    bytes: Buffer.byteLength(text),
+    ...(JSON.parse(text) as { data?: any; errors?: unknown[] }),
+  };
 }
 
-async function measure(database: string, options: { databaseUrl?: string }): Promise<Row[]> {
+type Feature = {
+  id: string;
+  type: 'Feature';
+  geometry: { type: string; coordinates: unknown };
+  properties: Record<string, unknown>;
+};
+
+/**
+ * The farm of `features` plus small square habitats on a grid beside it, up to `count`: each a
+ * copy of the farm's first polygon habitat with its own id, title and area.
+ */
+function generatedFarm(features: Feature[], count: number): { type: string; features: Feature[] } {
+  const kept = features.slice(0, Math.min(features.length, count));
+  const model = kept.find(
+    (f) =>
+      f.geometry.type === 'Polygon' && f.properties.type !== 'perimeter' && f.properties.typeID,
+  );
+  if (!model) throw new Error('The farm has no polygon habitat to copy');
+  const ring = (model.geometry.coordinates as number[][][])[0];
+  const west = Math.min(...ring.map((p) => p[0]));
+  const south = Math.min(...ring.map((p) => p[1]));
+  const side = 0.0003; // about 20 m × 33 m at 53° N
+  const added: Feature[] = [];
+  for (let i = 0; kept.length + added.length < count; i += 1) {
+    const x = west + (i % 50) * side * 1.5;
+    const y = south - 0.01 - Math.floor(i / 50) * side * 1.5;
+    added.push({
+      ...model,
+      id: `bench-${i}`,
+      geometry: {
+        type: 'Polygon',
+        coordinates: [
+          [
+            [x, y],
+            [x + side, y],
+            [x + side, y + side],
+            [x, y + side],
+            [x, y],
+          ],
+        ],
+      },
+      properties: {
+        ...model.properties,
+        title: `${String(model.properties.title ?? 'Habitat')} ${i + 1}`,
+        data: { area: 660 },
+      },
+    });
+  }
+  return { type: 'FeatureCollection', features: [...kept, ...added] };
+}
+
+/** Strips what the client adds (__typename) so a read answer can be written back. */
+function asInput(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(asInput);
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value)
+        .filter(([key, v]) => key !== '__typename' && v !== null)
+        .map(([key, v]) => [key, asInput(v)]),
+    );
+  }
+  return value;
+}
+
+interface Row {
+  database: string;
+  case: string;
+  clients: number;
+  'req/s': number;
+  'p50 ms': number;
+  'p99 ms': number;
+  'answer KB': number;
+  errors: number;
+}
+
+async function measure(
+  database: string,
+  databaseUrl?: string,
+): Promise<{ rows: Row[]; memory: string }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qlm-bench-'));
-  const server = await launchServer({ DATA_DIR: dataDir, DATABASE_URL: options.databaseUrl ?? '' });
+  const server = await launchServer({ DATA_DIR: dataDir, DATABASE_URL: databaseUrl ?? '' });
   try {
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    const memoryAtStart = residentMb(server.child.pid!);
     const assessor = (await loadDemoData())?.users.find((u) => u.type === 'ECOLOGIST');
     if (!assessor) throw new Error('No demo assessor to sign in with');
     const signIn = await gql(server.url, documents.signInUser, {
@@ -77,45 +204,135 @@ async function measure(database: string, options: { databaseUrl?: string }): Pro
       password: assessor.password,
       type: 'ECOLOGIST',
     });
+    if (!signIn.data?.user) throw new Error(`Sign-in failed: ${JSON.stringify(signIn.errors)}`);
     const token = signIn.data.user.jwtToken as string;
     const visits = (await gql(server.url, documents.getVisitsSummary, {}, token)).data.visits as {
       id: string;
       completed: boolean;
     }[];
-    const visit = visits.find((v) => !v.completed) ?? visits[0];
-    const check = await gql(server.url, documents.getDataForMapping, { id: visit.id }, token);
-    if (check.errors) throw new Error(`getDataForMapping failed: ${JSON.stringify(check.errors)}`);
+    const open = visits.filter((v) => !v.completed);
+    if (open.length < 2) throw new Error('The demo assessor needs two open visits');
+    const [demoVisit, bigVisit] = open;
 
+    // The second open visit's farm grows to 2,000 features through the app's own save.
+    const big = await gql(server.url, documents.getDataForMapping, { id: bigVisit.id }, token);
+    const grown = generatedFarm(
+      asInput(big.data.visit.farmOnVisit.features) as Feature[],
+      GENERATED_FEATURES,
+    );
+    const saved = await gql(
+      server.url,
+      documents.editGeoJSON,
+      { geojson: grown, id: big.data.visit.farm.id, visitID: bigVisit.id },
+      token,
+    );
+    if (saved.errors)
+      throw new Error(`Saving the generated farm failed: ${JSON.stringify(saved.errors)}`);
+
+    const cases = [
+      ['getDataForMapping, demo farm', 'getDataForMapping', { id: demoVisit.id }],
+      [
+        `getDataForMapping, ${GENERATED_FEATURES} features`,
+        'getDataForMapping',
+        { id: bigVisit.id },
+      ],
+      ['getVisitsSummary', 'getVisitsSummary', {}],
+    ] as const;
     const rows: Row[] = [];
-    for (const [operation, variables] of [
-      ['getDataForMapping', { id: visit.id }],
-      ['getVisitsSummary', {}],
-    ] as const) {
-      const load = {
-        url: `${server.url}/graphql`,
-        method: 'POST',
-        connections: CONNECTIONS,
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-        body: JSON.stringify({ query: documents[operation], variables }),
-      };
-      // A short warm-up first, so that start-up compilation does not count.
-      await autocannon({ ...load, duration: 2 });
-      const result = await autocannon({ ...load, duration: SECONDS });
-      rows.push({
-        database,
-        operation,
-        requestsPerSecond: Math.round(result.requests.average),
-        p50: result.latency.p50,
-        p99: result.latency.p99,
-        errors: result.errors,
-        non2xx: result.non2xx,
-      });
+    for (const [label, operation, variables] of cases) {
+      const check = await gql(server.url, documents[operation], variables, token);
+      if (check.errors) throw new Error(`${operation} failed: ${JSON.stringify(check.errors)}`);
+      for (const clients of CLIENTS) {
+        const load = {
+          url: `${server.url}/graphql`,
+          method: 'POST',
+          connections: clients,
+          headers: {
+            'content-type': 'application/json',
+            'accept-encoding': 'gzip, deflate, br',
+            authorization: `Bearer ${token}`,
+          },
+          body: JSON.stringify({ query: documents[operation], variables }),
+        };
+        // A short warm-up first, so that start-up compilation does not count.
+        await autocannon({ ...load, duration: 1 });
+        const result = await autocannon({ ...load, duration: SECONDS });
+        rows.push({
+          database,
+          case: label,
+          clients,
+          'req/s': Math.round(result.requests.average),
+          'p50 ms': result.latency.p50,
+          'p99 ms': result.latency.p99,
+          'answer KB': Math.round(check.bytes / 1024),
+          errors: result.errors + result.non2xx,
+        });
+      }
     }
-    return rows;
+    return {
+      rows,
+      memory: `${database}: server RSS ${memoryAtStart} MB after start and seeding, ${residentMb(server.child.pid!)} MB after the load`,
+    };
   } finally {
     await server.stop();
     fs.rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** A throwaway PostgreSQL on loopback from the installed binaries, when there are any. */
+async function throwawayPostgres(): Promise<{ url: string; stop(): void } | null> {
+  const root = '/usr/lib/postgresql';
+  if (!fs.existsSync(root)) return null;
+  const version = fs
+    .readdirSync(root)
+    .filter((name) => fs.existsSync(path.join(root, name, 'bin', 'initdb')))
+    .sort((a, b) => Number(b) - Number(a))[0];
+  if (!version) return null;
+  const bin = path.join(root, version, 'bin');
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'qlm-bench-pg-'));
+  // PostgreSQL refuses to run as root: as root, run it as the postgres account.
+  const asRoot = process.getuid?.() === 0;
+  const run = (command: string, args: string[]) =>
+    asRoot
+      ? execFileSync('runuser', ['-u', 'postgres', '--', path.join(bin, command), ...args], {
+          stdio: 'pipe',
+        })
+      : execFileSync(path.join(bin, command), args, { stdio: 'pipe' });
+  if (asRoot) execFileSync('chown', ['postgres', dir]);
+  const data = path.join(dir, 'data');
+  run('initdb', ['-D', data, '-A', 'trust', '-U', 'postgres', '--no-sync']);
+  const port = await freePort();
+  run('pg_ctl', [
+    '-D',
+    data,
+    '-l',
+    path.join(dir, 'log'),
+    '-o',
+    `-h 127.0.0.1 -p ${port} -k ${dir} -c fsync=off`,
+    '-w',
+    'start',
+  ]);
+  return {
+    url: `postgres://postgres@127.0.0.1:${port}/postgres`,
+    stop() {
+      try {
+        run('pg_ctl', ['-D', data, '-m', 'immediate', 'stop']);
+      } finally {
+        fs.rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  };
 }
 
 async function withFreshPostgres<T>(base: string, run: (url: string) => Promise<T>): Promise<T> {
@@ -137,27 +354,19 @@ async function withFreshPostgres<T>(base: string, run: (url: string) => Promise<
 }
 
 async function main() {
-  const rows = await measure('embedded (PGlite)', {});
-  if (process.env.DATABASE_URL) {
-    rows.push(
-      ...(await withFreshPostgres(process.env.DATABASE_URL, (url) =>
-        measure('PostgreSQL', { databaseUrl: url }),
-      )),
-    );
-  } else {
-    console.log('DATABASE_URL is not set: PostgreSQL not measured.');
+  console.log(`Measuring the server in ${serverDir}`);
+  const results = [await measure('PGlite')];
+  const throwaway = process.env.DATABASE_URL ? null : await throwawayPostgres();
+  const base = process.env.DATABASE_URL || throwaway?.url;
+  try {
+    if (base) results.push(await withFreshPostgres(base, (url) => measure('PostgreSQL', url)));
+    else console.log('No DATABASE_URL and no PostgreSQL installed: PostgreSQL not measured.');
+  } finally {
+    throwaway?.stop();
   }
-  console.log(`\n${CONNECTIONS} connections, ${SECONDS} s per run`);
-  console.table(
-    rows.map((r) => ({
-      database: r.database,
-      operation: r.operation,
-      'req/s': r.requestsPerSecond,
-      'p50 ms': r.p50,
-      'p99 ms': r.p99,
-      errors: r.errors + r.non2xx,
-    })),
-  );
+  console.log(`\n${SECONDS} s per measurement after 1 s of warm-up; clients ${CLIENTS.join(', ')}`);
+  console.table(results.flatMap((r) => r.rows));
+  for (const r of results) console.log(r.memory);
 }
 
 main().catch((error: unknown) => {
