@@ -17,10 +17,9 @@ import { documents } from '../test/support/documents';
 //
 //   BENCH_SECONDS   seconds per measurement (default 5)
 //   BENCH_CLIENTS   comma-separated client counts (default 1,10,50)
-//   BENCH_SERVER    another checkout's server folder to measure instead of this one
+//   BENCH_COMPARE   another checkout's server folder, measured in the same run (as "before")
 
-const serverDir = path.resolve(process.env.BENCH_SERVER ?? path.resolve(__dirname, '..'));
-const tsxDir = path.resolve(serverDir, '..', 'node_modules', 'tsx', 'dist');
+const thisServer = path.resolve(__dirname, '..');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CLIENTS = (process.env.BENCH_CLIENTS ?? '1,10,50').split(',').map(Number);
 const GENERATED_FEATURES = 2000;
@@ -46,7 +45,8 @@ function residentMb(pid: number): number {
   return Math.round(total / 1024);
 }
 
-function launchServer(env: NodeJS.ProcessEnv) {
+function launchServer(serverDir: string, env: NodeJS.ProcessEnv) {
+  const tsxDir = path.resolve(serverDir, '..', 'node_modules', 'tsx', 'dist');
   // Node with tsx's loader directly: the process measured is the server itself.
   const child = spawn(
     process.execPath,
@@ -189,11 +189,15 @@ interface Row {
 }
 
 async function measure(
+  serverDir: string,
   database: string,
   databaseUrl?: string,
 ): Promise<{ rows: Row[]; memory: string }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qlm-bench-'));
-  const server = await launchServer({ DATA_DIR: dataDir, DATABASE_URL: databaseUrl ?? '' });
+  const server = await launchServer(serverDir, {
+    DATA_DIR: dataDir,
+    DATABASE_URL: databaseUrl ?? '',
+  });
   try {
     await new Promise((resolve) => setTimeout(resolve, 2000));
     const memoryAtStart = residentMb(server.child.pid!);
@@ -354,13 +358,26 @@ async function withFreshPostgres<T>(base: string, run: (url: string) => Promise<
 }
 
 async function main() {
-  console.log(`Measuring the server in ${serverDir}`);
-  const results = [await measure('PGlite')];
+  const servers: [string, string][] = process.env.BENCH_COMPARE
+    ? [
+        ['before ', path.resolve(process.env.BENCH_COMPARE)],
+        ['now ', thisServer],
+      ]
+    : [['', thisServer]];
   const throwaway = process.env.DATABASE_URL ? null : await throwawayPostgres();
   const base = process.env.DATABASE_URL || throwaway?.url;
+  if (!base) console.log('No DATABASE_URL and no PostgreSQL installed: PostgreSQL not measured.');
+  const results = [];
   try {
-    if (base) results.push(await withFreshPostgres(base, (url) => measure('PostgreSQL', url)));
-    else console.log('No DATABASE_URL and no PostgreSQL installed: PostgreSQL not measured.');
+    for (const [label, dir] of servers) {
+      console.log(`Measuring the server in ${dir}`);
+      results.push(await measure(dir, `${label}PGlite`));
+      if (base) {
+        results.push(
+          await withFreshPostgres(base, (url) => measure(dir, `${label}PostgreSQL`, url)),
+        );
+      }
+    }
   } finally {
     throwaway?.stop();
   }
