@@ -22,7 +22,7 @@ function drawn() {
 
 describe('a habitat saved without a connection', () => {
   function setup(error: CombinedError, kept: 'added' | 'replaced' | 'full' | null) {
-    const collection = { type: 'FeatureCollection', features: [feature('old')] };
+    const collection = { type: 'FeatureCollection', features: [feature('old', {})] };
     const deps: SaveHabitatDeps = {
       farmOnVisit: () => collection as never,
       farmID: 'farm-1',
@@ -63,7 +63,7 @@ describe('a habitat saved without a connection', () => {
 
 describe('a deletion', () => {
   function setup(answer: { data?: { deleted?: boolean }; error?: CombinedError }, kept = 'added') {
-    const collection = { type: 'FeatureCollection', features: [feature('f1'), feature('f2')] };
+    const collection = { type: 'FeatureCollection', features: [feature('f1', {}), feature('f2', {})] };
     const deps: DeleteHabitatDeps = {
       featureID: 'f1',
       visitID: 'visit-1',
