@@ -5,10 +5,12 @@ import type { Page } from 'playwright-core';
 import { flowTest, type FlowContext } from '../lib/flowTest';
 import {
   byTestId,
+  clearServerFailures,
   currentRouteName,
   openApp,
   screenshot,
   serverGraphql,
+  setServerFailure,
   waitForRoute,
 } from '../lib/helpers';
 
@@ -219,14 +221,19 @@ async function makeJpeg(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-async function attachPicture(page: Page): Promise<void> {
+async function attachPicture(page: Page, uploaded = true): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await byTestId(page, 'note-add-photos').click();
   await (
     await chooser
   ).setFiles({ name: 'gate.jpg', mimeType: 'image/jpeg', buffer: await makeJpeg(page) });
   await byTestId(page, 'note-picture-0').waitFor();
-  await byTestId(page, 'note-picture-uploading-0').waitFor({ state: 'detached', timeout: 15_000 });
+  if (uploaded) {
+    await byTestId(page, 'note-picture-uploading-0').waitFor({
+      state: 'detached',
+      timeout: 15_000,
+    });
+  }
 }
 
 /** Stands the device on the farm. */
@@ -344,6 +351,151 @@ export const reloadOffersWorkBack = flowTest(
       Object.keys(kept.entries).filter((key) => !key.startsWith('score:')),
       [],
       'the saved habitat and note are gone from the device',
+    );
+  },
+  { timeoutMs: 180_000 },
+);
+
+/** Draws a small square habitat of an area type near the map's centre and presses Save. */
+async function drawAndSave(page: Page, areaTypeId: string, offset: number): Promise<string> {
+  await byTestId(page, 'panel-habitats').click();
+  await byTestId(page, 'habitats-map-new').click();
+  await byTestId(page, `picker-row-${areaTypeId}`).click();
+  await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
+  await byTestId(page, 'picker-sheet').waitFor({ state: 'hidden' });
+  const title = (await byTestId(page, 'drawing-status').innerText()).split('\n')[0].trim();
+  await clickFromCentre(page, -40 + offset, -30);
+  await clickFromCentre(page, offset, -30);
+  await clickFromCentre(page, offset, 10);
+  await clickFromCentre(page, -40 + offset, 10);
+  await byTestId(page, 'drawing-save').click();
+  return title;
+}
+
+async function outboxText(page: Page): Promise<string | null> {
+  const bar = byTestId(page, 'outbox-count');
+  return (await bar.count()) ? (await bar.innerText()).trim() : null;
+}
+
+const SENT_OPERATIONS = ['editGeoJSON', 'scoreHabitat', 'upsertNote', 'getSignedUrl'];
+
+export const outboxWaitsAndSends = flowTest(
+  'without the server a drawn habitat, a score and a note with a picture wait in the outbox and are sent in order once it answers; a refused one is shown',
+  async (flow) => {
+    const { page } = flow;
+    await signInAsAssessor(page, flow);
+    await standOnFarm(flow);
+    const before = await serverVisit(page, flow);
+    const area = before.habitatsOnVisit.find((h) => h.type === 'AREA');
+    assert.ok(area, 'the visit offers an area habitat type');
+    await openFarmMap(page);
+
+    // The server loses the connection of every save from here on.
+    for (const operation of SENT_OPERATIONS) {
+      await setServerFailure(flow.baseUrl, { operation, mode: 'drop' });
+    }
+    const dropped: string[] = [];
+    page.on('requestfailed', (request) => {
+      const body = request.postData() ?? '';
+      const op = SENT_OPERATIONS.find((name) => body.includes(name));
+      if (op) dropped.push(op);
+    });
+
+    const started = Date.now();
+    const title = await drawAndSave(page, area.id, 0);
+    const kept = await pressAlert(page, 'Saved on this device');
+    assert.match(kept, /cannot be reached/);
+    assert.equal(await outboxText(page), '1 change waiting to be sent');
+    await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+
+    await byTestId(page, 'info-card-score').click();
+    await waitForRoute(page, 'scoreHabitat');
+    await byTestId(page, 'score-criteria').waitFor({ state: 'visible' });
+    for (const id of await criteriaIds(page)) await pick(page, id, 0);
+    await byTestId(page, 'score-save').click();
+    await pressAlert(page, 'Saved on this device');
+    await waitForRoute(page, 'farmMap');
+    assert.equal(await outboxText(page), '2 changes waiting to be sent');
+
+    await byTestId(page, 'panel-note').click();
+    await waitForRoute(page, 'listNotes');
+    await byTestId(page, 'notes-add').click();
+    await byTestId(page, 'note-modal').waitFor();
+    const text = 'Written without signal: gate post down by the stream.';
+    await byTestId(page, 'note-text-input').fill(text);
+    await attachPicture(page, false);
+    await byTestId(page, 'note-save').click();
+    await pressAlert(page, 'Saved on this device');
+    await byTestId(page, 'note-modal').waitFor({ state: 'hidden' });
+    await page.goBack();
+    await waitForRoute(page, 'farmMap');
+    assert.equal(await outboxText(page), '3 changes waiting to be sent');
+    const waitedFor = Date.now() - started;
+    await screenshot(page, 'readiness-outbox-waiting');
+    assert.ok(
+      dropped.includes('editGeoJSON') && dropped.includes('scoreHabitat'),
+      `dropped: ${dropped}`,
+    );
+
+    // Nothing reached the server meanwhile.
+    const offline = await serverVisit(page, flow);
+    assert.ok(!offline.farmOnVisit.features.some((f) => f.properties.title === title));
+    assert.ok(!offline.notes?.some((n) => n.text === text));
+
+    // The server answers again: the three go out in order, and the bar goes.
+    const sent: string[] = [];
+    page.on('requestfinished', (request) => {
+      const body = request.postData() ?? '';
+      const op = ['editGeoJSON', 'scoreHabitat', 'upsertNote'].find((name) =>
+        body.includes(`${name}(`),
+      );
+      if (op) sent.push(op);
+    });
+    const back = Date.now();
+    await clearServerFailures(flow.baseUrl);
+    await byTestId(page, 'outbox-bar').waitFor({ state: 'detached', timeout: 30_000 });
+    const sentIn = Date.now() - back;
+    assert.deepEqual(sent, ['editGeoJSON', 'scoreHabitat', 'upsertNote'], 'sent in order');
+    const online = await serverVisit(page, flow);
+    const drawn = online.farmOnVisit.features.find((f) => f.properties.title === title);
+    assert.ok(drawn, `the server holds ${title}`);
+    assert.ok(
+      online.scores?.some((s) => s.featureID === drawn.id),
+      'and its score',
+    );
+    const note = online.notes?.find((n) => n.text === text);
+    assert.ok(note, 'and the note');
+    assert.equal(note.images?.length, 1, 'with its picture');
+    assert.match(note.images![0], /^http:\/\/.+\/images\/.+\.jpeg$/);
+    const stored = await fetch(note.images![0]);
+    assert.equal(stored.status, 200, 'the picture is in the file store');
+    assert.ok((await stored.arrayBuffer()).byteLength > 500);
+    console.log(
+      `offline round trip: 3 changes kept in ${waitedFor} ms, sent ${sentIn} ms after the server came back; ${dropped.length} dropped requests`,
+    );
+    await screenshot(page, 'readiness-outbox-sent');
+
+    // A waiting change the server then refuses is shown, with what to do, and kept.
+    await setServerFailure(flow.baseUrl, { operation: 'editGeoJSON', mode: 'drop' });
+    const second = await drawAndSave(page, area.id, 60);
+    await pressAlert(page, 'Saved on this device');
+    // Reachable again, but the first answer is a refusal.
+    await clearServerFailures(flow.baseUrl);
+    await setServerFailure(flow.baseUrl, { operation: 'editGeoJSON', mode: 'error', times: 1 });
+    await byTestId(page, 'outbox-refused').waitFor({ timeout: 30_000 });
+    assert.equal(await outboxText(page), '1 change waiting to be sent', 'not dropped');
+    await screenshot(page, 'readiness-outbox-refused');
+    await byTestId(page, 'outbox-bar').click();
+    const refusal = await alertShows(page, 'Change refused');
+    assert.ok(refusal.includes(second), `the refusal names the habitat: ${refusal}`);
+    assert.match(refusal, /send it again, or discard it/);
+    await pressAlert(page, 'Change refused');
+    await byTestId(page, 'outbox-bar').waitFor({ state: 'detached', timeout: 30_000 });
+    assert.ok(
+      (await serverVisit(page, flow)).farmOnVisit.features.some(
+        (f) => f.properties.title === second,
+      ),
+      'sent again, it reached the server',
     );
   },
   { timeoutMs: 180_000 },
