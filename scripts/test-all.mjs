@@ -12,10 +12,11 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 /** Runs a command with its output shown live; resolves with its exit code and what it printed. */
-function run(command, args, { capture = false } = {}) {
+function run(command, args, { capture = false, env } = {}) {
   return new Promise((resolve) => {
     const child = spawn(command, args, {
       cwd: root,
+      env: env ? { ...process.env, ...env } : process.env,
       stdio: ['ignore', capture ? 'pipe' : 'inherit', capture ? 'pipe' : 'inherit'],
     });
     let output = '';
@@ -58,13 +59,45 @@ function tapCounts({ code, output }) {
   return { passed: Number(pass[1]), failed: failed === 0 && code !== 0 ? 1 : failed };
 }
 
+/** The first reason a skipped test gives (the browser tests skip themselves without Chromium). */
+function skipReason(suites = []) {
+  for (const suite of suites) {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        const skip = test.annotations?.find((annotation) => annotation.type === 'skip');
+        if (skip?.description) return skip.description;
+      }
+    }
+    const inner = skipReason(suite.suites);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+/** Playwright's JSON report; errors outside the tests (a failed setup) count as one failure each. */
+function playwrightCounts(file, { code }) {
+  const report = readJson(file);
+  if (!report?.stats) return { passed: 0, failed: 1, note: 'no Playwright report was written' };
+  const { expected, unexpected, flaky, skipped } = report.stats;
+  const counted = unexpected + flaky + (report.errors?.length ?? 0);
+  const counts = { passed: expected, failed: counted === 0 && code !== 0 ? 1 : counted };
+  if (!skipped) return counts;
+  const reason = skipReason(report.suites) ?? 'see the output above';
+  return {
+    ...counts,
+    note: `${skipped} skipped: ${reason}`,
+    warning: `browser tests SKIPPED (${reason})`,
+  };
+}
+
 const serverPackage = readJson(path.join(root, 'server', 'package.json')) ?? {};
 const serverScripts = serverPackage.scripts ?? {};
 const harnessTests = () =>
   readdirSync(path.join(root, 'e2e', 'lib'))
     .filter((file) => file.endsWith('.test.ts'))
     .map((file) => path.join('e2e', 'lib', file));
-const e2eResults = path.join(root, 'e2e', 'artifacts', 'results.json');
+// Playwright's JSON report of this run's browser tests (kept apart from any other run's).
+const e2eResults = path.join(scratch, 'e2e.json');
 
 const steps = [
   { name: 'typecheck', run: () => run(npm, ['run', 'typecheck']), count: asOneTest },
@@ -117,20 +150,9 @@ const steps = [
     name: 'browser tests',
     run: () => {
       rmSync(e2eResults, { force: true });
-      return run(process.execPath, ['e2e/run.mjs']);
+      return run(process.execPath, ['e2e/run.mjs'], { env: { E2E_RESULTS_FILE: e2eResults } });
     },
-    count: ({ code }) => {
-      const results = readJson(e2eResults);
-      if (!results) return { passed: 0, failed: 1, note: 'no results.json was written' };
-      const failed = results.failed === 0 && code !== 0 ? 1 : results.failed;
-      if (!results.skipped) return { passed: results.passed, failed };
-      return {
-        passed: results.passed,
-        failed,
-        note: `${results.skipped} skipped: ${results.skipReason ?? 'no Chromium'}`,
-        warning: `browser tests SKIPPED (${results.skipReason ?? 'no Chromium'})`,
-      };
-    },
+    count: (outcome) => playwrightCounts(e2eResults, outcome),
   },
 ].filter(Boolean);
 

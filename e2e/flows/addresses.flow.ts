@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { flowTest } from '../lib/flowTest';
+import { test } from '../fixtures';
 import { byTestId, openApp, rootHistory, screenshot, waitForRoute } from '../lib/helpers';
 
 const ASSESSOR = { email: 'aoife.brennan@quillmoor.example', password: 'quillmoor-demo-1' };
@@ -35,100 +35,100 @@ async function signInByName(page: Page, account: { email: string; password: stri
   await page.getByRole('button', { name: 'Sign In' }).click();
 }
 
-export const signInNamesItsFieldsAndTabs = flowTest(
-  'sign-in: the fields are found by their labels, the tabs say which is selected, the password autofills as the current one',
-  async ({ page }) => {
-    await openApp(page);
-    await waitForRoute(page, 'signin');
-    const assessorTab = page.getByRole('tab', { name: 'ASSESSOR' });
-    const farmerTab = page.getByRole('tab', { name: 'FARMER' });
-    assert.equal(await assessorTab.getAttribute('aria-selected'), 'true');
-    assert.equal(await farmerTab.getAttribute('aria-selected'), 'false');
-    assert.equal(await page.getByRole('tablist').count(), 1, 'the tabs sit in one tab list');
+test('sign-in: the fields are found by their labels, the tabs say which is selected, the password autofills as the current one', async ({
+  page,
+}) => {
+  await openApp(page);
+  await waitForRoute(page, 'signin');
+  const assessorTab = page.getByRole('tab', { name: 'ASSESSOR' });
+  const farmerTab = page.getByRole('tab', { name: 'FARMER' });
+  assert.equal(await assessorTab.getAttribute('aria-selected'), 'true');
+  assert.equal(await farmerTab.getAttribute('aria-selected'), 'false');
+  assert.equal(await page.getByRole('tablist').count(), 1, 'the tabs sit in one tab list');
 
-    await farmerTab.click();
-    assert.equal(await farmerTab.getAttribute('aria-selected'), 'true');
-    assert.equal(await assessorTab.getAttribute('aria-selected'), 'false');
+  await farmerTab.click();
+  assert.equal(await farmerTab.getAttribute('aria-selected'), 'true');
+  assert.equal(await assessorTab.getAttribute('aria-selected'), 'false');
 
-    const email = page.getByLabel('Email', { exact: true });
-    assert.equal(await email.getAttribute('data-testid'), 'signin-email');
-    const password = page.getByLabel('Password', { exact: true });
-    assert.equal(await password.getAttribute('data-testid'), 'signin-password');
-    assert.equal(await password.getAttribute('autocomplete'), 'current-password');
-    assert.equal(await password.getAttribute('type'), 'password');
-    assert.equal(await email.getAttribute('autocomplete'), 'email');
+  const email = page.getByLabel('Email', { exact: true });
+  assert.equal(await email.getAttribute('data-testid'), 'signin-email');
+  const password = page.getByLabel('Password', { exact: true });
+  assert.equal(await password.getAttribute('data-testid'), 'signin-password');
+  assert.equal(await password.getAttribute('autocomplete'), 'current-password');
+  assert.equal(await password.getAttribute('type'), 'password');
+  assert.equal(await email.getAttribute('autocomplete'), 'email');
 
-    await signInByName(page, FARMER);
-    await waitForRoute(page, 'dashboard');
-    assert.deepEqual(await rootHistory(page), ['farmerDrawer']);
-  },
-);
+  await signInByName(page, FARMER);
+  await waitForRoute(page, 'dashboard');
+  assert.deepEqual(await rootHistory(page), ['farmerDrawer']);
+});
 
-export const forgotPasswordBackForwardReload = flowTest(
-  '"Forgot password" has its own address: browser Back returns to sign-in as it was, Forward and a reload reopen it, and sending says a message is on its way',
-  async ({ page }) => {
-    await openApp(page);
-    await waitForRoute(page, 'signin');
-    await waitForAddress(page, '/signin');
-    await page.getByRole('tab', { name: 'FARMER' }).click();
-    await page.getByLabel('Email', { exact: true }).fill('typed@before.ie');
-    await page.getByRole('button', { name: 'FORGOT YOUR PASSWORD?' }).click();
-    await waitForRoute(page, 'resetPassword');
-    await waitForAddress(page, '/reset-password?type=farmer');
+test('"Forgot password" has its own address: browser Back returns to sign-in as it was, Forward and a reload reopen it, and sending says a message is on its way', async ({
+  page,
+}) => {
+  await openApp(page);
+  await waitForRoute(page, 'signin');
+  await waitForAddress(page, '/signin');
+  await page.getByRole('tab', { name: 'FARMER' }).click();
+  await page.getByLabel('Email', { exact: true }).fill('typed@before.ie');
+  await page.getByRole('button', { name: 'FORGOT YOUR PASSWORD?' }).click();
+  await waitForRoute(page, 'resetPassword');
+  await waitForAddress(page, '/reset-password?type=farmer');
 
-    await page.goBack();
-    await waitForRoute(page, 'signin');
-    await waitForAddress(page, '/signin');
-    assert.deepEqual(await rootHistory(page), ['signin']);
-    assert.equal(
-      await page.getByLabel('Email', { exact: true }).inputValue(),
-      'typed@before.ie',
-      'sign-in as it was left',
-    );
-    assert.equal(
-      await page.getByRole('tab', { name: 'FARMER' }).getAttribute('aria-selected'),
-      'true',
-    );
+  await page.goBack();
+  await waitForRoute(page, 'signin');
+  await waitForAddress(page, '/signin');
+  assert.deepEqual(await rootHistory(page), ['signin']);
+  assert.equal(
+    await page.getByLabel('Email', { exact: true }).inputValue(),
+    'typed@before.ie',
+    'sign-in as it was left',
+  );
+  assert.equal(
+    await page.getByRole('tab', { name: 'FARMER' }).getAttribute('aria-selected'),
+    'true',
+  );
 
-    await page.goForward();
-    await waitForRoute(page, 'resetPassword');
-    await waitForAddress(page, '/reset-password?type=farmer');
+  await page.goForward();
+  await waitForRoute(page, 'resetPassword');
+  await waitForAddress(page, '/reset-password?type=farmer');
 
-    await page.reload();
-    await waitForRoute(page, 'resetPassword');
-    await waitForAddress(page, '/reset-password?type=farmer');
-    assert.deepEqual(await rootHistory(page), ['signin', 'resetPassword'], 'sign-in below it');
+  await page.reload();
+  await waitForRoute(page, 'resetPassword');
+  await waitForAddress(page, '/reset-password?type=farmer');
+  assert.deepEqual(await rootHistory(page), ['signin', 'resetPassword'], 'sign-in below it');
 
-    // The farmer's mutation, since the address kept the account type.
-    const answered = page.waitForResponse((response) =>
-      (response.request().postData() ?? '').includes('forgotPasswordEmailFarmer'),
-    );
-    // The same answer whether or not the address has an account (and a budget of its own).
-    const unknown = 'no.such.farmer@quillmoor.example';
-    await page.getByLabel('Email address').fill(unknown);
-    await page.getByRole('button', { name: 'Send instructions' }).click();
-    await answered;
-    const sent = byTestId(page, 'reset-sent');
-    await sent.waitFor({ state: 'visible' });
-    assert.equal(
-      (await sent.innerText()).trim(),
-      `If ${unknown} belongs to an account, a message with instructions to reset your password is on its way.`,
-    );
-    await screenshot(page, 'reset-password-sent');
-    await page.setViewportSize({ width: 820, height: 1180 });
-    await page.waitForTimeout(300);
-    await screenshot(page, 'reset-password-sent-tablet');
-    await page.setViewportSize({ width: 390, height: 844 });
+  // The farmer's mutation, since the address kept the account type.
+  const answered = page.waitForResponse((response) =>
+    (response.request().postData() ?? '').includes('forgotPasswordEmailFarmer'),
+  );
+  // The same answer whether or not the address has an account (and a budget of its own).
+  const unknown = 'no.such.farmer@quillmoor.example';
+  await page.getByLabel('Email address').fill(unknown);
+  await page.getByRole('button', { name: 'Send instructions' }).click();
+  await answered;
+  const sent = byTestId(page, 'reset-sent');
+  await sent.waitFor({ state: 'visible' });
+  assert.equal(
+    (await sent.innerText()).trim(),
+    `If ${unknown} belongs to an account, a message with instructions to reset your password is on its way.`,
+  );
+  await screenshot(page, 'reset-password-sent');
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await page.waitForTimeout(300);
+  await screenshot(page, 'reset-password-sent-tablet');
+  await page.setViewportSize({ width: 390, height: 844 });
 
-    await page.goBack();
-    await waitForRoute(page, 'signin');
-    await waitForAddress(page, '/signin');
-  },
-);
+  await page.goBack();
+  await waitForRoute(page, 'signin');
+  await waitForAddress(page, '/signin');
+});
 
-export const forgotPasswordFailureSays = flowTest(
-  '"Send instructions" that fails says so and keeps the address typed',
-  async ({ page }) => {
+test.describe(() => {
+  test.use({
+    allowConsoleErrors: [/ERR_INTERNET_DISCONNECTED|Failed to fetch|Failed to load resource/],
+  });
+  test('"Send instructions" that fails says so and keeps the address typed', async ({ page }) => {
     await openApp(page);
     await waitForRoute(page, 'signin');
     await page.getByRole('button', { name: 'FORGOT YOUR PASSWORD?' }).click();
@@ -142,128 +142,127 @@ export const forgotPasswordFailureSays = flowTest(
     assert.match(await failed.innerText(), /could not be sent/);
     assert.equal(await field.inputValue(), ASSESSOR.email);
     assert.equal(await byTestId(page, 'reset-sent').count(), 0);
-  },
-  { allowConsoleErrors: [/ERR_INTERNET_DISCONNECTED|Failed to fetch|Failed to load resource/] },
-);
+  });
+});
 
-export const visitAddressSurvivesReload = flowTest(
-  "a visit's address: a reload reopens it after the account is restored, Back and Forward move between it and the dashboard, a shared map address opens the map",
-  async ({ page }) => {
-    await openApp(page);
-    await waitForRoute(page, 'signin');
-    await signInByName(page, ASSESSOR);
-    await waitForRoute(page, 'dashboard');
-    await waitForAddress(page, '/dashboard');
+test("a visit's address: a reload reopens it after the account is restored, Back and Forward move between it and the dashboard, a shared map address opens the map", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
 
-    await byTestId(page, 'dashboard-next-visit').click();
-    await waitForRoute(page, 'visitDetail');
-    await waitForAddress(page, /^\/visit\/[^/]+$/);
-    const visitAddress = address(page);
-    const title = byTestId(page, 'visit-detail-title');
-    await title.waitFor({ state: 'visible' });
-    const farmTitle = await title.innerText();
+  await openApp(page);
+  await waitForRoute(page, 'signin');
+  await signInByName(page, ASSESSOR);
+  await waitForRoute(page, 'dashboard');
+  await waitForAddress(page, '/dashboard');
 
-    const restored = page.waitForRequest((request) =>
-      (request.postData() ?? '').includes('rehydrateUser'),
-    );
-    await page.reload();
-    await restored;
-    await waitForRoute(page, 'visitDetail');
-    assert.equal(address(page), visitAddress, 'the address stays through the restore');
-    await byTestId(page, 'visit-detail-title').waitFor({ state: 'visible' });
-    assert.equal(await byTestId(page, 'visit-detail-title').innerText(), farmTitle);
-    assert.deepEqual(await rootHistory(page), ['drawer'], 'sign-in changes leave one root route');
-    await page.waitForFunction(
-      () => {
-        type MapsWindow = { __quillmoorMaps?: Record<string, { loaded(): boolean }> };
-        return (window as unknown as MapsWindow).__quillmoorMaps?.['small-map']?.loaded() === true;
-      },
-      undefined,
-      { timeout: 20_000 },
-    );
-    await screenshot(page, 'visit-detail-reloaded');
+  await byTestId(page, 'dashboard-next-visit').click();
+  await waitForRoute(page, 'visitDetail');
+  await waitForAddress(page, /^\/visit\/[^/]+$/);
+  const visitAddress = address(page);
+  const title = byTestId(page, 'visit-detail-title');
+  await title.waitFor({ state: 'visible' });
+  const farmTitle = await title.innerText();
 
-    await page.goBack();
-    await waitForRoute(page, 'dashboard');
-    await waitForAddress(page, '/dashboard');
-    await page.goForward();
-    await waitForRoute(page, 'visitDetail');
-    await waitForAddress(page, visitAddress);
-    await byTestId(page, 'visit-detail-title').waitFor({ state: 'visible' });
+  const restored = page.waitForRequest((request) =>
+    (request.postData() ?? '').includes('rehydrateUser'),
+  );
+  await page.reload();
+  await restored;
+  await waitForRoute(page, 'visitDetail');
+  assert.equal(address(page), visitAddress, 'the address stays through the restore');
+  await byTestId(page, 'visit-detail-title').waitFor({ state: 'visible' });
+  assert.equal(await byTestId(page, 'visit-detail-title').innerText(), farmTitle);
+  assert.deepEqual(await rootHistory(page), ['drawer'], 'sign-in changes leave one root route');
+  await page.waitForFunction(
+    () => {
+      type MapsWindow = { __quillmoorMaps?: Record<string, { loaded(): boolean }> };
+      return (window as unknown as MapsWindow).__quillmoorMaps?.['small-map']?.loaded() === true;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  await screenshot(page, 'visit-detail-reloaded');
 
-    // The app's own back goes to the dashboard below the reopened visit, and so does the address.
-    await page.evaluate(() =>
-      (
-        window as unknown as { __quillmoorNavigation: { goBack(): void } }
-      ).__quillmoorNavigation.goBack(),
-    );
-    await waitForRoute(page, 'dashboard');
-    await waitForAddress(page, '/dashboard');
+  await page.goBack();
+  await waitForRoute(page, 'dashboard');
+  await waitForAddress(page, '/dashboard');
+  await page.goForward();
+  await waitForRoute(page, 'visitDetail');
+  await waitForAddress(page, visitAddress);
+  await byTestId(page, 'visit-detail-title').waitFor({ state: 'visible' });
 
-    // A map address typed or shared opens that visit's map, with the visit below it.
-    await page.goto(`${visitAddress}/map`);
-    await waitForRoute(page, 'farmMap');
-    await waitForAddress(page, `${visitAddress}/map`);
-    const stack = await page.evaluate(() => {
-      type S = { index?: number; routes: { name: string; state?: S }[] };
-      const nav = (window as unknown as { __quillmoorNavigation: { getRootState(): S } })
-        .__quillmoorNavigation;
-      let state: S | undefined = nav.getRootState();
-      let names: string[] = [];
-      while (state) {
-        names = state.routes.map((route) => route.name);
-        state = state.routes[state.index ?? state.routes.length - 1]?.state;
-      }
-      return names;
-    });
-    assert.deepEqual(stack, ['dashboard', 'visitDetail', 'farmMap']);
-    // A screen that needs what it was handed falls back to the map.
-    await page.goto(`${visitAddress}/map/score`);
-    await waitForRoute(page, 'farmMap');
-    await waitForAddress(page, `${visitAddress}/map`);
-  },
-  { timeoutMs: 90_000 },
-);
+  // The app's own back goes to the dashboard below the reopened visit, and so does the address.
+  await page.evaluate(() =>
+    (
+      window as unknown as { __quillmoorNavigation: { goBack(): void } }
+    ).__quillmoorNavigation.goBack(),
+  );
+  await waitForRoute(page, 'dashboard');
+  await waitForAddress(page, '/dashboard');
 
-export const addressesAfterLogOut = flowTest(
-  'after log-out, Back and Forward never bring the dashboard back; a link opened signed out opens after sign-in',
-  async ({ page }) => {
-    await openApp(page);
-    await waitForRoute(page, 'signin');
-    await signInByName(page, ASSESSOR);
-    await waitForRoute(page, 'dashboard');
-    await byTestId(page, 'dashboard-next-visit').click();
-    await waitForRoute(page, 'visitDetail');
-    const visitAddress = address(page);
-    await page.goBack();
-    await waitForRoute(page, 'dashboard');
+  // A map address typed or shared opens that visit's map, with the visit below it.
+  await page.goto(`${visitAddress}/map`);
+  await waitForRoute(page, 'farmMap');
+  await waitForAddress(page, `${visitAddress}/map`);
+  const stack = await page.evaluate(() => {
+    type S = { index?: number; routes: { name: string; state?: S }[] };
+    const nav = (window as unknown as { __quillmoorNavigation: { getRootState(): S } })
+      .__quillmoorNavigation;
+    let state: S | undefined = nav.getRootState();
+    let names: string[] = [];
+    while (state) {
+      names = state.routes.map((route) => route.name);
+      state = state.routes[state.index ?? state.routes.length - 1]?.state;
+    }
+    return names;
+  });
+  assert.deepEqual(stack, ['dashboard', 'visitDetail', 'farmMap']);
+  // A screen that needs what it was handed falls back to the map.
+  await page.goto(`${visitAddress}/map/score`);
+  await waitForRoute(page, 'farmMap');
+  await waitForAddress(page, `${visitAddress}/map`);
+});
 
-    await byTestId(page, 'header-menu').click();
-    await byTestId(page, 'drawer-logout').waitFor({ state: 'visible' });
-    await page.waitForTimeout(500); // the drawer slides in
-    await byTestId(page, 'drawer-logout').click();
-    await waitForRoute(page, 'signin');
-    await waitForAddress(page, '/signin');
+test('after log-out, Back and Forward never bring the dashboard back; a link opened signed out opens after sign-in', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
 
-    // The visit's entry is still ahead in the browser's history.
-    await page.goForward();
-    await page.waitForTimeout(500);
-    await waitForRoute(page, 'signin');
-    await waitForAddress(page, '/signin');
-    assert.deepEqual(await rootHistory(page), ['signin']);
-    assert.equal(await byTestId(page, 'visit-detail-screen').count(), 0, 'no visit shown');
-    await page.goBack();
-    await waitForRoute(page, 'signin');
-    await waitForAddress(page, '/signin');
-    assert.deepEqual(await rootHistory(page), ['signin']);
+  await openApp(page);
+  await waitForRoute(page, 'signin');
+  await signInByName(page, ASSESSOR);
+  await waitForRoute(page, 'dashboard');
+  await byTestId(page, 'dashboard-next-visit').click();
+  await waitForRoute(page, 'visitDetail');
+  const visitAddress = address(page);
+  await page.goBack();
+  await waitForRoute(page, 'dashboard');
 
-    // Signed out, the visit's address asks for a sign-in first, then opens the visit.
-    await page.goto(visitAddress);
-    await waitForRoute(page, 'signin');
-    await signInByName(page, ASSESSOR);
-    await waitForRoute(page, 'visitDetail');
-    await waitForAddress(page, visitAddress);
-    assert.deepEqual(await rootHistory(page), ['drawer']);
-  },
-  { timeoutMs: 60_000 },
-);
+  await byTestId(page, 'header-menu').click();
+  await byTestId(page, 'drawer-logout').waitFor({ state: 'visible' });
+  await page.waitForTimeout(500); // the drawer slides in
+  await byTestId(page, 'drawer-logout').click();
+  await waitForRoute(page, 'signin');
+  await waitForAddress(page, '/signin');
+
+  // The visit's entry is still ahead in the browser's history.
+  await page.goForward();
+  await page.waitForTimeout(500);
+  await waitForRoute(page, 'signin');
+  await waitForAddress(page, '/signin');
+  assert.deepEqual(await rootHistory(page), ['signin']);
+  assert.equal(await byTestId(page, 'visit-detail-screen').count(), 0, 'no visit shown');
+  await page.goBack();
+  await waitForRoute(page, 'signin');
+  await waitForAddress(page, '/signin');
+  assert.deepEqual(await rootHistory(page), ['signin']);
+
+  // Signed out, the visit's address asks for a sign-in first, then opens the visit.
+  await page.goto(visitAddress);
+  await waitForRoute(page, 'signin');
+  await signInByName(page, ASSESSOR);
+  await waitForRoute(page, 'visitDetail');
+  await waitForAddress(page, visitAddress);
+  assert.deepEqual(await rootHistory(page), ['drawer']);
+});

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { calculateNetHabitatAreas } from '@quillmoor/shared/calculateNetHabitatAreas';
 
-import { flowTest, type FlowContext } from '../lib/flowTest';
+import { test, type FlowContext } from '../fixtures';
 import { byTestId, openApp, screenshot, waitForRoute } from '../lib/helpers';
 
 const VISIT_ID = 'visit-clonfert-today';
@@ -252,242 +252,236 @@ async function startAt(flow: FlowContext) {
   return { visit, position };
 }
 
-export const farmMapDrawsAndSelects = flowTest(
-  'the farm map draws the features by type, lists habitats by distance and selects the smaller habitat',
-  async (flow) => {
-    const { page } = flow;
-    const { visit, position } = await startAt(flow);
+test('the farm map draws the features by type, lists habitats by distance and selects the smaller habitat', async ({
+  flow,
+}) => {
+  test.setTimeout(90_000);
 
-    // Every feature of the visit is drawn, by type.
-    const drawnTypes = new Set(
-      (await sourceData(page, 'farmSource')).map((f) => f.properties?.type),
-    );
-    for (const type of new Set(visit.farmOnVisit.features.map((f) => f.properties.type))) {
-      assert.ok(drawnTypes.has(type), `features of type ${type} are on the map`);
-    }
-    const rendered = await page.evaluate((mapId) => {
-      const map = (window as never as { __quillmoorMaps: Record<string, any> }).__quillmoorMaps[
-        mapId
-      ];
-      return map
-        .queryRenderedFeatures({ layers: ['fills', 'lines'] })
-        .map((f: any) => f.properties.generalItemType);
-    }, MAP_ID);
-    for (const kind of ['farm_boundary', 'field', 'habitat']) {
-      assert.ok(rendered.includes(kind), `rendered ${kind} features`);
-    }
+  const { page } = flow;
+  const { visit, position } = await startAt(flow);
 
-    // The banner: closest habitat and the field the device stands in.
-    await byTestId(page, 'closest-habitat').waitFor({ state: 'visible', timeout: 10_000 });
-    assert.match(await byTestId(page, 'closest-habitat').innerText(), /^Closest habitat: .+/);
-    assert.ok(position.title, 'the device stands in a named field');
-    assert.equal(
-      await byTestId(page, 'current-field').innerText(),
-      `You are in field ${position.title}`,
-    );
-    await byTestId(page, 'follow-button').waitFor({ state: 'visible' });
-    await screenshot(page, 'farm-map');
+  // Every feature of the visit is drawn, by type.
+  const drawnTypes = new Set((await sourceData(page, 'farmSource')).map((f) => f.properties?.type));
+  for (const type of new Set(visit.farmOnVisit.features.map((f) => f.properties.type))) {
+    assert.ok(drawnTypes.has(type), `features of type ${type} are on the map`);
+  }
+  const rendered = await page.evaluate((mapId) => {
+    const map = (window as never as { __quillmoorMaps: Record<string, any> }).__quillmoorMaps[
+      mapId
+    ];
+    return map
+      .queryRenderedFeatures({ layers: ['fills', 'lines'] })
+      .map((f: any) => f.properties.generalItemType);
+  }, MAP_ID);
+  for (const kind of ['farm_boundary', 'field', 'habitat']) {
+    assert.ok(rendered.includes(kind), `rendered ${kind} features`);
+  }
 
-    // The habitats sheet: nearest first, "… meters away".
-    await byTestId(page, 'panel-habitats').click();
-    await byTestId(page, 'habitats-sheet').waitFor({ state: 'visible' });
-    await byTestId(page, 'habitats-show-scored').click();
-    const distances = await page.locator('[data-testid^="habitat-row-distance-"]').allInnerTexts();
-    assert.ok(distances.length > 1, 'several habitats are listed');
-    const metres = distances.map((text) => {
-      const match = /^(\d+(?:\.\d)?) (meters|kilometers) away$/.exec(text.trim());
-      assert.ok(match, `distance text "${text}"`);
-      return Number(match[1]) * (match[2] === 'kilometers' ? 1000 : 1);
-    });
-    assert.deepEqual(
-      metres,
-      [...metres].sort((a, b) => a - b),
-      'nearest first',
-    );
-    assert.ok(
-      distances.some((text) => / meters away$/.test(text)),
-      'a habitat within a kilometre',
-    );
-    await screenshot(page, 'farm-map-habitats-sheet');
-    await byTestId(page, 'habitats-sheet-backdrop').click({ position: { x: 20, y: 20 } });
-    await byTestId(page, 'habitats-sheet').waitFor({ state: 'hidden' });
+  // The banner: closest habitat and the field the device stands in.
+  await byTestId(page, 'closest-habitat').waitFor({ state: 'visible', timeout: 10_000 });
+  assert.match(await byTestId(page, 'closest-habitat').innerText(), /^Closest habitat: .+/);
+  assert.ok(position.title, 'the device stands in a named field');
+  assert.equal(
+    await byTestId(page, 'current-field').innerText(),
+    `You are in field ${position.title}`,
+  );
+  await byTestId(page, 'follow-button').waitFor({ state: 'visible' });
+  await screenshot(page, 'farm-map');
 
-    // A click on a spot in a field and a habitat selects the smallest habitat there, alone.
-    const { spot, smallest } = fieldAndHabitatSpot(visit);
-    await clickAt(page, spot);
-    await byTestId(page, 'info-card').waitFor({ state: 'visible' });
-    await waitForSource(page, 'selectedSource');
-    assert.deepEqual(await featureSources(page), ['selectedSource']);
-    const selected = await sourceData(page, 'selectedSource');
-    assert.deepEqual(
-      selected.map((f) => f.id ?? f.properties?.id),
-      [smallest.id],
-    );
-    await screenshot(page, 'farm-map-selected');
+  // The habitats sheet: nearest first, "… meters away".
+  await byTestId(page, 'panel-habitats').click();
+  await byTestId(page, 'habitats-sheet').waitFor({ state: 'visible' });
+  await byTestId(page, 'habitats-show-scored').click();
+  const distances = await page.locator('[data-testid^="habitat-row-distance-"]').allInnerTexts();
+  assert.ok(distances.length > 1, 'several habitats are listed');
+  const metres = distances.map((text) => {
+    const match = /^(\d+(?:\.\d)?) (meters|kilometers) away$/.exec(text.trim());
+    assert.ok(match, `distance text "${text}"`);
+    return Number(match[1]) * (match[2] === 'kilometers' ? 1000 : 1);
+  });
+  assert.deepEqual(
+    metres,
+    [...metres].sort((a, b) => a - b),
+    'nearest first',
+  );
+  assert.ok(
+    distances.some((text) => / meters away$/.test(text)),
+    'a habitat within a kilometre',
+  );
+  await screenshot(page, 'farm-map-habitats-sheet');
+  await byTestId(page, 'habitats-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await byTestId(page, 'habitats-sheet').waitFor({ state: 'hidden' });
 
-    await byTestId(page, 'info-card-info').click();
-    await byTestId(page, 'info-popup').waitFor({ state: 'visible' });
-    assert.equal(
-      await byTestId(page, 'info-popup-title').innerText(),
-      smallest.properties.title ?? '',
-    );
-    await byTestId(page, 'popup-backdrop').click({ position: { x: 10, y: 10 } });
-    await byTestId(page, 'info-popup').waitFor({ state: 'hidden' });
-    await byTestId(page, 'info-card-cancel').click();
-    await waitForSource(page, 'farmSource');
-  },
-  { timeoutMs: 90_000 },
-);
+  // A click on a spot in a field and a habitat selects the smallest habitat there, alone.
+  const { spot, smallest } = fieldAndHabitatSpot(visit);
+  await clickAt(page, spot);
+  await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+  await waitForSource(page, 'selectedSource');
+  assert.deepEqual(await featureSources(page), ['selectedSource']);
+  const selected = await sourceData(page, 'selectedSource');
+  assert.deepEqual(
+    selected.map((f) => f.id ?? f.properties?.id),
+    [smallest.id],
+  );
+  await screenshot(page, 'farm-map-selected');
 
-export const farmMapMapsSavesAndDeletes = flowTest(
-  'the assessor maps an area and a line habitat, deletes one, confirms species and ends the visit',
-  async (flow) => {
-    const { page } = flow;
-    const { visit } = await startAt(flow);
-    const area = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
-    const line = visit.habitatsOnVisit.find((h) => h.type === 'LINE');
-    assert.ok(area && line, 'the visit offers an area and a line habitat type');
+  await byTestId(page, 'info-card-info').click();
+  await byTestId(page, 'info-popup').waitFor({ state: 'visible' });
+  assert.equal(
+    await byTestId(page, 'info-popup-title').innerText(),
+    smallest.properties.title ?? '',
+  );
+  await byTestId(page, 'popup-backdrop').click({ position: { x: 10, y: 10 } });
+  await byTestId(page, 'info-popup').waitFor({ state: 'hidden' });
+  await byTestId(page, 'info-card-cancel').click();
+  await waitForSource(page, 'farmSource');
+});
 
-    // Target species: a tap toggles a card, "Confirm Species" sends the list.
-    const before = new Set((visit.farm.targetSpecies ?? []).map((s) => s.id));
-    await byTestId(page, 'panel-species').click();
-    await byTestId(page, 'species-sheet').waitFor({ state: 'visible' });
-    const firstCard = page.locator('[data-testid^="species-card-"]').first();
-    const speciesId = ((await firstCard.getAttribute('data-testid')) ?? '').replace(
-      'species-card-',
-      '',
-    );
-    await firstCard.click();
-    await screenshot(page, 'farm-map-species-sheet');
-    const sent = page.waitForRequest((r) => (r.postData() ?? '').includes('addOnVisitSpecies'));
-    await byTestId(page, 'species-save').click();
-    await sent;
-    await byTestId(page, 'species-sheet').waitFor({ state: 'hidden' });
-    await page.waitForTimeout(300);
-    const afterSpecies = new Set(
-      ((await serverVisit(page)).farm.targetSpecies ?? []).map((s) => s.id),
-    );
-    assert.equal(
-      afterSpecies.has(speciesId),
-      !before.has(speciesId),
-      'the species choice reached the server',
-    );
+test('the assessor maps an area and a line habitat, deletes one, confirms species and ends the visit', async ({
+  flow,
+}) => {
+  test.setTimeout(120_000);
 
-    // An area: three vertices, Undo shows a line, then four vertices and Save.
-    const areaTitle = await pickHabitatType(page, area.id);
-    await clickFromCentre(page, -70, -60);
-    await clickFromCentre(page, 70, -60);
-    await clickFromCentre(page, 70, 50);
-    assert.equal(await lastDrawnKind(page), 'Polygon');
-    await byTestId(page, 'drawing-undo').click();
-    assert.equal(
-      await lastDrawnKind(page),
-      'LineString',
-      'undo after the third vertex shows a line',
-    );
-    await clickFromCentre(page, 70, 50);
-    await clickFromCentre(page, -70, 50);
-    assert.match(await byTestId(page, 'drawing-measure').innerText(), /^Area: \d+\.\d{3} ha$/);
-    await screenshot(page, 'farm-map-drawing');
-    await byTestId(page, 'drawing-save').click();
-    await dismissAlert(page, 'Habitat Saved');
-    await byTestId(page, 'info-card').waitFor({ state: 'visible' });
-    await byTestId(page, 'info-card-info').click();
-    await byTestId(page, 'info-popup').waitFor({ state: 'visible' });
-    assert.equal(await byTestId(page, 'info-popup-title').innerText(), areaTitle);
-    assert.match(await byTestId(page, 'info-row-Area:').innerText(), /^Area: \d+\.\d{3} ha$/);
-    assert.equal(await byTestId(page, 'info-row-General ID:').innerText(), 'General ID: 1');
-    await screenshot(page, 'farm-map-info-popup');
-    await byTestId(page, 'popup-backdrop').click({ position: { x: 10, y: 10 } });
-    await byTestId(page, 'info-popup').waitFor({ state: 'hidden' });
+  const { page } = flow;
+  const { visit } = await startAt(flow);
+  const area = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
+  const line = visit.habitatsOnVisit.find((h) => h.type === 'LINE');
+  assert.ok(area && line, 'the visit offers an area and a line habitat type');
 
-    const savedArea = (await serverVisit(page)).farmOnVisit.features.find(
-      (f) => f.properties.title === areaTitle,
-    );
-    assert.ok(savedArea, `the server holds ${areaTitle}`);
-    assert.equal(savedArea.properties.typeID, areaTitle.split(' ').at(-1));
-    assert.ok((savedArea.properties.data?.area ?? 0) > 0, 'with its net area');
-    assert.equal(outerRing(savedArea).length, 5, 'four vertices and the closing one');
-    await byTestId(page, 'info-card-cancel').click();
+  // Target species: a tap toggles a card, "Confirm Species" sends the list.
+  const before = new Set((visit.farm.targetSpecies ?? []).map((s) => s.id));
+  await byTestId(page, 'panel-species').click();
+  await byTestId(page, 'species-sheet').waitFor({ state: 'visible' });
+  const firstCard = page.locator('[data-testid^="species-card-"]').first();
+  const speciesId = ((await firstCard.getAttribute('data-testid')) ?? '').replace(
+    'species-card-',
+    '',
+  );
+  await firstCard.click();
+  await screenshot(page, 'farm-map-species-sheet');
+  const sent = page.waitForRequest((r) => (r.postData() ?? '').includes('addOnVisitSpecies'));
+  await byTestId(page, 'species-save').click();
+  await sent;
+  await byTestId(page, 'species-sheet').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(300);
+  const afterSpecies = new Set(
+    ((await serverVisit(page)).farm.targetSpecies ?? []).map((s) => s.id),
+  );
+  assert.equal(
+    afterSpecies.has(speciesId),
+    !before.has(speciesId),
+    'the species choice reached the server',
+  );
 
-    // A line: two vertices; length, width and area are saved.
-    const lineTitle = await pickHabitatType(page, line.id);
-    await clickFromCentre(page, -90, 120);
-    await clickFromCentre(page, 90, 120);
-    assert.match(await byTestId(page, 'drawing-measure').innerText(), /^Length: \d+\.\d m$/);
-    await byTestId(page, 'drawing-save').click();
-    await dismissAlert(page, 'Habitat Saved');
-    const savedLine = (await serverVisit(page)).farmOnVisit.features.find(
-      (f) => f.properties.title === lineTitle,
-    );
-    assert.ok(savedLine?.properties.data, `the server holds ${lineTitle}`);
-    const { length, internalWidth, area: lineArea } = savedLine.properties.data;
-    assert.ok((length ?? 0) > 10, 'a length in metres');
-    assert.equal(internalWidth, line.defaultWidth);
-    assert.ok(
-      Math.abs((lineArea ?? 0) - (length ?? 0) * (internalWidth ?? 0)) < 1e-6,
-      'area = length × width',
-    );
+  // An area: three vertices, Undo shows a line, then four vertices and Save.
+  const areaTitle = await pickHabitatType(page, area.id);
+  await clickFromCentre(page, -70, -60);
+  await clickFromCentre(page, 70, -60);
+  await clickFromCentre(page, 70, 50);
+  assert.equal(await lastDrawnKind(page), 'Polygon');
+  await byTestId(page, 'drawing-undo').click();
+  assert.equal(await lastDrawnKind(page), 'LineString', 'undo after the third vertex shows a line');
+  await clickFromCentre(page, 70, 50);
+  await clickFromCentre(page, -70, 50);
+  assert.match(await byTestId(page, 'drawing-measure').innerText(), /^Area: \d+\.\d{3} ha$/);
+  await screenshot(page, 'farm-map-drawing');
+  await byTestId(page, 'drawing-save').click();
+  await dismissAlert(page, 'Habitat Saved');
+  await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+  await byTestId(page, 'info-card-info').click();
+  await byTestId(page, 'info-popup').waitFor({ state: 'visible' });
+  assert.equal(await byTestId(page, 'info-popup-title').innerText(), areaTitle);
+  assert.match(await byTestId(page, 'info-row-Area:').innerText(), /^Area: \d+\.\d{3} ha$/);
+  assert.equal(await byTestId(page, 'info-row-General ID:').innerText(), 'General ID: 1');
+  await screenshot(page, 'farm-map-info-popup');
+  await byTestId(page, 'popup-backdrop').click({ position: { x: 10, y: 10 } });
+  await byTestId(page, 'info-popup').waitFor({ state: 'hidden' });
 
-    // Delete the line just saved (it is selected).
-    const dialogs: string[] = [];
-    page.once('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
-    await byTestId(page, 'info-card-info').click();
-    await byTestId(page, 'info-card-delete').waitFor({ state: 'visible' });
-    await screenshot(page, 'farm-map-info-popup-line');
-    await byTestId(page, 'info-card-delete').click();
-    await byTestId(page, 'info-card').waitFor({ state: 'hidden' });
-    assert.deepEqual(dialogs, ['Delete Habitat\n\nThis is a permanent action.']);
-    await waitForSource(page, 'farmSource');
-    const ids = (await sourceData(page, 'farmSource')).map((f) => f.id ?? f.properties?.id);
-    assert.ok(!ids.includes(savedLine.id), 'the line is off the map');
-    const after = await serverVisit(page);
-    assert.ok(!after.farmOnVisit.features.some((f) => f.id === savedLine.id), 'and off the server');
-    assert.ok(
-      after.farmOnVisit.features.some((f) => f.id === savedArea.id),
-      'the area stays',
-    );
+  const savedArea = (await serverVisit(page)).farmOnVisit.features.find(
+    (f) => f.properties.title === areaTitle,
+  );
+  assert.ok(savedArea, `the server holds ${areaTitle}`);
+  assert.equal(savedArea.properties.typeID, areaTitle.split(' ').at(-1));
+  assert.ok((savedArea.properties.data?.area ?? 0) > 0, 'with its net area');
+  assert.equal(outerRing(savedArea).length, 5, 'four vertices and the closing one');
+  await byTestId(page, 'info-card-cancel').click();
 
-    // End Visit with both questions ticked opens the result.
-    await byTestId(page, 'panel-end-visit').click();
-    await byTestId(page, 'alert-popup').waitFor({ state: 'visible' });
-    assert.equal(await byTestId(page, 'alert-title').innerText(), 'Finish Visit');
-    await byTestId(page, 'alert-checkbox-1').click();
-    await byTestId(page, 'alert-checkbox-2').click();
-    await byTestId(page, 'alert-checkbox-1-check').waitFor({ state: 'visible' });
-    await byTestId(page, 'alert-checkbox-2-check').waitFor({ state: 'visible' });
-    await screenshot(page, 'farm-map-finish-visit');
-    await byTestId(page, 'alert-accept').click();
-    await waitForRoute(page, 'scoringResult');
-  },
-  { timeoutMs: 120_000 },
-);
+  // A line: two vertices; length, width and area are saved.
+  const lineTitle = await pickHabitatType(page, line.id);
+  await clickFromCentre(page, -90, 120);
+  await clickFromCentre(page, 90, 120);
+  assert.match(await byTestId(page, 'drawing-measure').innerText(), /^Length: \d+\.\d m$/);
+  await byTestId(page, 'drawing-save').click();
+  await dismissAlert(page, 'Habitat Saved');
+  const savedLine = (await serverVisit(page)).farmOnVisit.features.find(
+    (f) => f.properties.title === lineTitle,
+  );
+  assert.ok(savedLine?.properties.data, `the server holds ${lineTitle}`);
+  const { length, internalWidth, area: lineArea } = savedLine.properties.data;
+  assert.ok((length ?? 0) > 10, 'a length in metres');
+  assert.equal(internalWidth, line.defaultWidth);
+  assert.ok(
+    Math.abs((lineArea ?? 0) - (length ?? 0) * (internalWidth ?? 0)) < 1e-6,
+    'area = length × width',
+  );
 
-export const farmMapAsksForLocation = flowTest(
-  'with the location refused the farm map says "Permission needed" and stays empty',
-  async (flow) => {
-    const { page, context } = flow;
-    await signInAsAssessor(page, flow);
-    await context.clearPermissions();
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.dismiss();
-    });
-    await openFarmMap(page);
-    await page.waitForFunction(() => true);
-    const deadline = Date.now() + 10_000;
-    while (dialogs.length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
-    assert.deepEqual(dialogs, [
-      'Permission needed\n\nYou need to allow the app to access your location.',
-    ]);
-    assert.equal(await byTestId(page, MAP_ID).count(), 0, 'no map is shown');
-  },
-  { timeoutMs: 60_000 },
-);
+  // Delete the line just saved (it is selected).
+  const dialogs: string[] = [];
+  page.once('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await byTestId(page, 'info-card-info').click();
+  await byTestId(page, 'info-card-delete').waitFor({ state: 'visible' });
+  await screenshot(page, 'farm-map-info-popup-line');
+  await byTestId(page, 'info-card-delete').click();
+  await byTestId(page, 'info-card').waitFor({ state: 'hidden' });
+  assert.deepEqual(dialogs, ['Delete Habitat\n\nThis is a permanent action.']);
+  await waitForSource(page, 'farmSource');
+  const ids = (await sourceData(page, 'farmSource')).map((f) => f.id ?? f.properties?.id);
+  assert.ok(!ids.includes(savedLine.id), 'the line is off the map');
+  const after = await serverVisit(page);
+  assert.ok(!after.farmOnVisit.features.some((f) => f.id === savedLine.id), 'and off the server');
+  assert.ok(
+    after.farmOnVisit.features.some((f) => f.id === savedArea.id),
+    'the area stays',
+  );
+
+  // End Visit with both questions ticked opens the result.
+  await byTestId(page, 'panel-end-visit').click();
+  await byTestId(page, 'alert-popup').waitFor({ state: 'visible' });
+  assert.equal(await byTestId(page, 'alert-title').innerText(), 'Finish Visit');
+  await byTestId(page, 'alert-checkbox-1').click();
+  await byTestId(page, 'alert-checkbox-2').click();
+  await byTestId(page, 'alert-checkbox-1-check').waitFor({ state: 'visible' });
+  await byTestId(page, 'alert-checkbox-2-check').waitFor({ state: 'visible' });
+  await screenshot(page, 'farm-map-finish-visit');
+  await byTestId(page, 'alert-accept').click();
+  await waitForRoute(page, 'scoringResult');
+});
+
+test('with the location refused the farm map says "Permission needed" and stays empty', async ({
+  flow,
+}) => {
+  test.setTimeout(60_000);
+
+  const { page, context } = flow;
+  await signInAsAssessor(page, flow);
+  await context.clearPermissions();
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await openFarmMap(page);
+  await page.waitForFunction(() => true);
+  const deadline = Date.now() + 10_000;
+  while (dialogs.length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
+  assert.deepEqual(dialogs, [
+    'Permission needed\n\nYou need to allow the app to access your location.',
+  ]);
+  assert.equal(await byTestId(page, MAP_ID).count(), 0, 'no map is shown');
+});
 
 /** Twice the signed planar area of a closed ring: positive when it runs counter-clockwise. */
 function signedArea(ring: LngLat[]): number {
@@ -546,176 +540,180 @@ function largestListedHabitat(visit: ServerVisit): ServerFeature {
   return candidates[0];
 }
 
-export const farmMapSavesNetAreas = flowTest(
-  'a habitat drawn clockwise inside another is saved with the net areas of both and a counter-clockwise ring',
-  async (flow) => {
-    const { page } = flow;
-    const { visit } = await startAt(flow);
-    const type = visit.habitatsOnVisit.find((h) => h.type === 'AREA' && !h.useTreesForArea);
-    assert.ok(type, 'the visit offers an area habitat type measured by its shape');
-    const outer = largestListedHabitat(visit);
+test('a habitat drawn clockwise inside another is saved with the net areas of both and a counter-clockwise ring', async ({
+  flow,
+}) => {
+  test.setTimeout(90_000);
 
-    // Choosing its row in the list brings the habitat into view.
-    await byTestId(page, 'panel-habitats').click();
-    await byTestId(page, 'habitats-sheet').waitFor({ state: 'visible' });
-    await byTestId(page, 'habitats-show-scored').click();
-    await byTestId(page, `habitat-row-${outer.id}`).click();
-    await byTestId(page, 'habitats-sheet').waitFor({ state: 'hidden' });
-    await byTestId(page, 'info-card-cancel').click();
-    await waitForSource(page, 'farmSource');
+  const { page } = flow;
+  const { visit } = await startAt(flow);
+  const type = visit.habitatsOnVisit.find((h) => h.type === 'AREA' && !h.useTreesForArea);
+  assert.ok(type, 'the visit offers an area habitat type measured by its shape');
+  const outer = largestListedHabitat(visit);
 
-    // Four vertices around its centre, tapped clockwise as the user sees them.
-    const centre = await toPixels(page, vertexCentre(outerRing(outer)));
-    const offsets = [
-      [-30, -30],
-      [30, -30],
-      [30, 30],
-      [-30, 30],
-    ];
-    for (const [dx, dy] of offsets) {
-      const corner = await toLngLat(page, centre.x + dx, centre.y + dy);
-      assert.ok(inRing(corner, outerRing(outer)), 'the new habitat lies inside the other one');
+  // Choosing its row in the list brings the habitat into view.
+  await byTestId(page, 'panel-habitats').click();
+  await byTestId(page, 'habitats-sheet').waitFor({ state: 'visible' });
+  await byTestId(page, 'habitats-show-scored').click();
+  await byTestId(page, `habitat-row-${outer.id}`).click();
+  await byTestId(page, 'habitats-sheet').waitFor({ state: 'hidden' });
+  await byTestId(page, 'info-card-cancel').click();
+  await waitForSource(page, 'farmSource');
+
+  // Four vertices around its centre, tapped clockwise as the user sees them.
+  const centre = await toPixels(page, vertexCentre(outerRing(outer)));
+  const offsets = [
+    [-30, -30],
+    [30, -30],
+    [30, 30],
+    [-30, 30],
+  ];
+  for (const [dx, dy] of offsets) {
+    const corner = await toLngLat(page, centre.x + dx, centre.y + dy);
+    assert.ok(inRing(corner, outerRing(outer)), 'the new habitat lies inside the other one');
+  }
+  await pickHabitatType(page, type.id);
+  for (const [dx, dy] of offsets) await page.mouse.click(centre.x + dx, centre.y + dy);
+  await screenshot(page, 'farm-map-nested-drawing');
+  await byTestId(page, 'drawing-save').click();
+  await dismissAlert(page, 'Habitat Saved');
+
+  const after = await serverVisit(page);
+  const saved = after.farmOnVisit.features.find(
+    (f) => !visit.farmOnVisit.features.some((old) => old.id === f.id),
+  );
+  assert.ok(saved, 'the server holds the new habitat');
+  const problems: string[] = [];
+  if (!(signedArea(outerRing(saved)) > 0)) problems.push('its ring is stored clockwise');
+
+  // Every habitat polygon is stored with its net area over the stored map.
+  const expected = JSON.parse(JSON.stringify(after.farmOnVisit)) as ServerVisit['farmOnVisit'];
+  calculateNetHabitatAreas(expected, after.habitatsOnVisit);
+  const stored = new Map(after.farmOnVisit.features.map((f) => [f.id, f.properties.data?.area]));
+  for (const feature of expected.features) {
+    if (feature.properties.generalItemType !== 'habitat') continue;
+    if (feature.geometry.type !== 'Polygon') continue;
+    const want = feature.properties.data?.area ?? 0;
+    const got = stored.get(feature.id) ?? 0;
+    if (Math.abs(got - want) > 1e-6 * Math.max(1, want)) {
+      problems.push(`${feature.properties.title}: stored ${got} m², net ${want} m²`);
     }
-    await pickHabitatType(page, type.id);
-    for (const [dx, dy] of offsets) await page.mouse.click(centre.x + dx, centre.y + dy);
-    await screenshot(page, 'farm-map-nested-drawing');
-    await byTestId(page, 'drawing-save').click();
-    await dismissAlert(page, 'Habitat Saved');
+  }
+  const outerBefore = outer.properties.data?.area ?? 0;
+  const outerAfter = stored.get(outer.id) ?? 0;
+  const newArea = saved.properties.data?.area ?? 0;
+  if (!(newArea > 0)) problems.push('the new habitat has no area');
+  if (Math.abs(outerBefore - outerAfter - newArea) > 1e-6 * outerBefore) {
+    problems.push(`the outer one did not lose the new one's area (${outerBefore} → ${outerAfter})`);
+  }
+  assert.deepEqual(problems, []);
+});
 
-    const after = await serverVisit(page);
-    const saved = after.farmOnVisit.features.find(
-      (f) => !visit.farmOnVisit.features.some((old) => old.id === f.id),
+test('a tap right after picking a habitat type places the first vertex and picks no other type', async ({
+  flow,
+}) => {
+  test.setTimeout(60_000);
+
+  const { page } = flow;
+  const { visit } = await startAt(flow);
+  const type = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
+  assert.ok(type, 'the visit offers an area habitat type');
+  await byTestId(page, 'panel-habitats').click();
+  await byTestId(page, 'habitats-map-new').click();
+  await byTestId(page, 'picker-sheet').waitFor({ state: 'visible' });
+  await byTestId(page, `picker-row-${type.id}`).waitFor({ state: 'visible' });
+  // The sheet has risen once its rows stay put.
+  let last = '';
+  for (let i = 0; i < 40; i += 1) {
+    const now = JSON.stringify(await byTestId(page, `picker-row-${type.id}`).boundingBox());
+    if (now === last) break;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+  // Where another type's row is, clear of the tool bars: the tap goes there, as a quick
+  // user's would.
+  let at: { x: number; y: number } | undefined;
+  for (const other of visit.habitatsOnVisit.filter((h) => h.id !== type.id)) {
+    const box = await byTestId(page, `picker-row-${other.id}`).boundingBox();
+    if (!box || box.y < 250 || box.y + box.height > 600) continue;
+    at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    break;
+  }
+  assert.ok(at, 'another type is on screen');
+
+  await byTestId(page, `picker-row-${type.id}`).click();
+  await page.mouse.click(at.x, at.y);
+
+  await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
+  const title = (await byTestId(page, 'drawing-status').innerText()).split('\n')[0].trim();
+  assert.ok(title.startsWith(`${type.name} `), `drawing a ${type.name}, not "${title}"`);
+  await byTestId(page, 'mapping-point').waitFor({ state: 'visible', timeout: 5_000 });
+  assert.equal(await lastDrawnKind(page), 'Point', 'the tap is the first vertex');
+  const drawn = (await sourceData(page, 'mappingSource')).at(-1);
+  const spot = await toPixels(page, (drawn?.geometry as GeoJSON.Point).coordinates as LngLat);
+  assert.ok(Math.abs(spot.x - at.x) < 2 && Math.abs(spot.y - at.y) < 2, 'where the user tapped');
+  await screenshot(page, 'farm-map-first-vertex');
+});
+
+test('a habitat without measurable geometry shows no distance in the habitats list and comes last', async ({
+  flow,
+}) => {
+  test.setTimeout(60_000);
+
+  const { page } = flow;
+  let broken: string | undefined;
+  // The server refuses such shapes, so one is made in its answer on the way to the app.
+  await page.route('**/graphql', async (route) => {
+    if (!(route.request().postData() ?? '').includes('getDataForMapping')) {
+      await route.fallback();
+      return;
+    }
+    const response = await route.fetch();
+    const body = await response.json();
+    const features = (body.data?.visit?.farmOnVisit?.features ?? []) as ServerFeature[];
+    const target = features.find(
+      (f) => f.properties.generalItemType === 'habitat' && f.properties.countsForBMA,
     );
-    assert.ok(saved, 'the server holds the new habitat');
-    const problems: string[] = [];
-    if (!(signedArea(outerRing(saved)) > 0)) problems.push('its ring is stored clockwise');
-
-    // Every habitat polygon is stored with its net area over the stored map.
-    const expected = JSON.parse(JSON.stringify(after.farmOnVisit)) as ServerVisit['farmOnVisit'];
-    calculateNetHabitatAreas(expected, after.habitatsOnVisit);
-    const stored = new Map(after.farmOnVisit.features.map((f) => [f.id, f.properties.data?.area]));
-    for (const feature of expected.features) {
-      if (feature.properties.generalItemType !== 'habitat') continue;
-      if (feature.geometry.type !== 'Polygon') continue;
-      const want = feature.properties.data?.area ?? 0;
-      const got = stored.get(feature.id) ?? 0;
-      if (Math.abs(got - want) > 1e-6 * Math.max(1, want)) {
-        problems.push(`${feature.properties.title}: stored ${got} m², net ${want} m²`);
-      }
+    if (target) {
+      broken = target.id;
+      target.geometry = { type: 'Polygon', coordinates: [] };
     }
-    const outerBefore = outer.properties.data?.area ?? 0;
-    const outerAfter = stored.get(outer.id) ?? 0;
-    const newArea = saved.properties.data?.area ?? 0;
-    if (!(newArea > 0)) problems.push('the new habitat has no area');
-    if (Math.abs(outerBefore - outerAfter - newArea) > 1e-6 * outerBefore) {
-      problems.push(
-        `the outer one did not lose the new one's area (${outerBefore} → ${outerAfter})`,
-      );
-    }
-    assert.deepEqual(problems, []);
-  },
-  { timeoutMs: 90_000 },
-);
+    await route.fulfill({ response, json: body });
+  });
+  await startAt(flow);
+  assert.ok(broken, 'a listed habitat lost its shape');
 
-export const farmMapTapRightAfterPick = flowTest(
-  'a tap right after picking a habitat type places the first vertex and picks no other type',
-  async (flow) => {
-    const { page } = flow;
-    const { visit } = await startAt(flow);
-    const type = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
-    assert.ok(type, 'the visit offers an area habitat type');
-    await byTestId(page, 'panel-habitats').click();
-    await byTestId(page, 'habitats-map-new').click();
-    await byTestId(page, 'picker-sheet').waitFor({ state: 'visible' });
-    await byTestId(page, `picker-row-${type.id}`).waitFor({ state: 'visible' });
-    // The sheet has risen once its rows stay put.
-    let last = '';
-    for (let i = 0; i < 40; i += 1) {
-      const now = JSON.stringify(await byTestId(page, `picker-row-${type.id}`).boundingBox());
-      if (now === last) break;
-      last = now;
-      await page.waitForTimeout(100);
-    }
-    // Where another type's row is, clear of the tool bars: the tap goes there, as a quick
-    // user's would.
-    let at: { x: number; y: number } | undefined;
-    for (const other of visit.habitatsOnVisit.filter((h) => h.id !== type.id)) {
-      const box = await byTestId(page, `picker-row-${other.id}`).boundingBox();
-      if (!box || box.y < 250 || box.y + box.height > 600) continue;
-      at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-      break;
-    }
-    assert.ok(at, 'another type is on screen');
+  await byTestId(page, 'panel-habitats').click();
+  await byTestId(page, 'habitats-sheet').waitFor({ state: 'visible' });
+  await byTestId(page, 'habitats-show-scored').click();
+  const rows = page.locator(
+    '[data-testid^="habitat-row-"]:not([data-testid*="-distance-"]):not([data-testid*="-scored-"])',
+  );
+  const ids = (
+    await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')))
+  ).map((id) => (id ?? '').replace('habitat-row-', ''));
+  assert.ok(ids.length > 1, 'several habitats are listed');
+  assert.equal(ids.at(-1), broken, 'the shapeless habitat comes last');
+  assert.equal(
+    await byTestId(page, `habitat-row-distance-${broken}`).count(),
+    0,
+    'with no distance',
+  );
+  const texts = await page.locator('[data-testid^="habitat-row-distance-"]').allInnerTexts();
+  assert.equal(texts.length, ids.length - 1, 'every other row shows its distance');
+  for (const text of texts) assert.match(text, /^\d+(\.\d)? (meters|kilometers) away$/);
+  await screenshot(page, 'farm-map-habitats-unmeasurable');
+});
 
-    await byTestId(page, `picker-row-${type.id}`).click();
-    await page.mouse.click(at.x, at.y);
+test.describe(() => {
+  test.use({
+    allowConsoleErrors: [/style\.json/, /Failed to load resource/, /AJAXError|Failed to fetch/],
+  });
+  test("the map of another visit starts clean and saves to that visit, even when the map's style fails", async ({
+    flow,
+  }) => {
+    test.setTimeout(90_000);
 
-    await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
-    const title = (await byTestId(page, 'drawing-status').innerText()).split('\n')[0].trim();
-    assert.ok(title.startsWith(`${type.name} `), `drawing a ${type.name}, not "${title}"`);
-    await byTestId(page, 'mapping-point').waitFor({ state: 'visible', timeout: 5_000 });
-    assert.equal(await lastDrawnKind(page), 'Point', 'the tap is the first vertex');
-    const drawn = (await sourceData(page, 'mappingSource')).at(-1);
-    const spot = await toPixels(page, (drawn?.geometry as GeoJSON.Point).coordinates as LngLat);
-    assert.ok(Math.abs(spot.x - at.x) < 2 && Math.abs(spot.y - at.y) < 2, 'where the user tapped');
-    await screenshot(page, 'farm-map-first-vertex');
-  },
-  { timeoutMs: 60_000 },
-);
-
-export const farmMapUnmeasurableHabitat = flowTest(
-  'a habitat without measurable geometry shows no distance in the habitats list and comes last',
-  async (flow) => {
-    const { page } = flow;
-    let broken: string | undefined;
-    // The server refuses such shapes, so one is made in its answer on the way to the app.
-    await page.route('**/graphql', async (route) => {
-      if (!(route.request().postData() ?? '').includes('getDataForMapping')) {
-        await route.fallback();
-        return;
-      }
-      const response = await route.fetch();
-      const body = await response.json();
-      const features = (body.data?.visit?.farmOnVisit?.features ?? []) as ServerFeature[];
-      const target = features.find(
-        (f) => f.properties.generalItemType === 'habitat' && f.properties.countsForBMA,
-      );
-      if (target) {
-        broken = target.id;
-        target.geometry = { type: 'Polygon', coordinates: [] };
-      }
-      await route.fulfill({ response, json: body });
-    });
-    await startAt(flow);
-    assert.ok(broken, 'a listed habitat lost its shape');
-
-    await byTestId(page, 'panel-habitats').click();
-    await byTestId(page, 'habitats-sheet').waitFor({ state: 'visible' });
-    await byTestId(page, 'habitats-show-scored').click();
-    const rows = page.locator(
-      '[data-testid^="habitat-row-"]:not([data-testid*="-distance-"]):not([data-testid*="-scored-"])',
-    );
-    const ids = (
-      await rows.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')))
-    ).map((id) => (id ?? '').replace('habitat-row-', ''));
-    assert.ok(ids.length > 1, 'several habitats are listed');
-    assert.equal(ids.at(-1), broken, 'the shapeless habitat comes last');
-    assert.equal(
-      await byTestId(page, `habitat-row-distance-${broken}`).count(),
-      0,
-      'with no distance',
-    );
-    const texts = await page.locator('[data-testid^="habitat-row-distance-"]').allInnerTexts();
-    assert.equal(texts.length, ids.length - 1, 'every other row shows its distance');
-    for (const text of texts) assert.match(text, /^\d+(\.\d)? (meters|kilometers) away$/);
-    await screenshot(page, 'farm-map-habitats-unmeasurable');
-  },
-  { timeoutMs: 60_000 },
-);
-
-export const farmMapOtherVisitStartsClean = flowTest(
-  "the map of another visit starts clean and saves to that visit, even when the map's style fails",
-  async (flow) => {
     const { page } = flow;
     const { visit } = await startAt(flow);
     const type = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
@@ -761,12 +759,8 @@ export const farmMapOtherVisitStartsClean = flowTest(
     assert.equal(saves.length, 1);
     assert.equal(saves[0].visitID, OTHER_VISIT_ID, "saved to the other visit's map");
     assert.equal(saves[0].id, other.farm.id, "and to that visit's farm");
-  },
-  {
-    timeoutMs: 90_000,
-    allowConsoleErrors: [/style\.json/, /Failed to load resource/, /AJAXError|Failed to fetch/],
-  },
-);
+  });
+});
 
 const TABLET = { width: 820, height: 1180 };
 
@@ -789,122 +783,122 @@ function sourceInView(page: Page, mapId: string, sourceId: string): Promise<bool
   );
 }
 
-export const farmMapAtTabletSize = flowTest(
-  'at tablet size the visit detail and the farm map show the whole farm, with the sheets in place',
-  async (flow) => {
-    const { page, context } = flow;
-    await page.setViewportSize(TABLET);
-    await signInAsAssessor(page, flow);
-    const visit = await serverVisit(page);
-    const position = spotInField(visit);
-    await context.grantPermissions(['geolocation'], { origin: flow.baseUrl });
-    await context.setGeolocation({ longitude: position.spot[0], latitude: position.spot[1] });
-    await byTestId(page, `visit-card-${VISIT_ID}`).click();
-    await waitForRoute(page, 'visitDetail');
-    await page.waitForFunction(
-      () =>
-        (window as never as { __quillmoorMaps?: Record<string, any> }).__quillmoorMaps?.[
-          'small-map'
-        ]?.loaded() === true,
-      undefined,
-      { timeout: 20_000 },
-    );
-    await page.waitForTimeout(300);
-    assert.ok(await sourceInView(page, 'small-map', 'farmSource'), 'the small map shows the farm');
-    await screenshot(page, 'visit-detail-tablet');
+test('at tablet size the visit detail and the farm map show the whole farm, with the sheets in place', async ({
+  flow,
+}) => {
+  test.setTimeout(60_000);
 
-    await byTestId(page, 'visit-detail-start').click();
-    await waitForRoute(page, 'farmMap');
-    await waitForSource(page, 'farmSource');
-    await page.waitForTimeout(300);
-    assert.ok(await sourceInView(page, MAP_ID, 'farmSource'), 'the farm map shows the farm');
-    await screenshot(page, 'farm-map-tablet');
-    await byTestId(page, 'panel-habitats').click();
-    await byTestId(page, 'habitats-sheet').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
-    await screenshot(page, 'farm-map-habitats-sheet-tablet');
-    await byTestId(page, 'habitats-map-new').click();
-    await byTestId(page, 'picker-sheet').waitFor({ state: 'visible' });
-    await page.waitForTimeout(400);
-    await screenshot(page, 'farm-map-picker-tablet');
-  },
-  { timeoutMs: 60_000 },
-);
+  const { page, context } = flow;
+  await page.setViewportSize(TABLET);
+  await signInAsAssessor(page, flow);
+  const visit = await serverVisit(page);
+  const position = spotInField(visit);
+  await context.grantPermissions(['geolocation'], { origin: flow.baseUrl });
+  await context.setGeolocation({ longitude: position.spot[0], latitude: position.spot[1] });
+  await byTestId(page, `visit-card-${VISIT_ID}`).click();
+  await waitForRoute(page, 'visitDetail');
+  await page.waitForFunction(
+    () =>
+      (window as never as { __quillmoorMaps?: Record<string, any> }).__quillmoorMaps?.[
+        'small-map'
+      ]?.loaded() === true,
+    undefined,
+    { timeout: 20_000 },
+  );
+  await page.waitForTimeout(300);
+  assert.ok(await sourceInView(page, 'small-map', 'farmSource'), 'the small map shows the farm');
+  await screenshot(page, 'visit-detail-tablet');
 
-export const farmMapSaveAfterChangeElsewhere = flowTest(
-  'saving onto a map changed elsewhere since it opened says so, loads the map again and keeps the habitat to save',
-  async (flow) => {
-    const { page } = flow;
-    const { visit } = await startAt(flow);
-    const type = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
-    assert.ok(type, 'the visit offers an area habitat type');
-    const gone = polygonsOf(visit, 'habitat').at(-1);
-    assert.ok(gone, 'the map holds a habitat');
+  await byTestId(page, 'visit-detail-start').click();
+  await waitForRoute(page, 'farmMap');
+  await waitForSource(page, 'farmSource');
+  await page.waitForTimeout(300);
+  assert.ok(await sourceInView(page, MAP_ID, 'farmSource'), 'the farm map shows the farm');
+  await screenshot(page, 'farm-map-tablet');
+  await byTestId(page, 'panel-habitats').click();
+  await byTestId(page, 'habitats-sheet').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'farm-map-habitats-sheet-tablet');
+  await byTestId(page, 'habitats-map-new').click();
+  await byTestId(page, 'picker-sheet').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'farm-map-picker-tablet');
+});
 
-    // Another device deletes a habitat of this map meanwhile.
-    const deleted = await page.evaluate(
-      async ({ featureID, id, visitID }) => {
-        const response = await fetch('/graphql', {
-          method: 'POST',
-          headers: {
-            'content-type': 'application/json',
-            authorization: `Bearer ${localStorage.getItem('qlm-jwt') ?? ''}`,
-          },
-          body: JSON.stringify({
-            query: `mutation e2eDelete($featureID: String!, $id: String!, $visitID: String!) {
+test('saving onto a map changed elsewhere since it opened says so, loads the map again and keeps the habitat to save', async ({
+  flow,
+}) => {
+  test.setTimeout(90_000);
+
+  const { page } = flow;
+  const { visit } = await startAt(flow);
+  const type = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
+  assert.ok(type, 'the visit offers an area habitat type');
+  const gone = polygonsOf(visit, 'habitat').at(-1);
+  assert.ok(gone, 'the map holds a habitat');
+
+  // Another device deletes a habitat of this map meanwhile.
+  const deleted = await page.evaluate(
+    async ({ featureID, id, visitID }) => {
+      const response = await fetch('/graphql', {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${localStorage.getItem('qlm-jwt') ?? ''}`,
+        },
+        body: JSON.stringify({
+          query: `mutation e2eDelete($featureID: String!, $id: String!, $visitID: String!) {
               deleted: deleteHabitatFromApp(featureID: $featureID, id: $id, visitID: $visitID) }`,
-            variables: { featureID, id, visitID },
-          }),
-        });
-        return (await response.json()).data?.deleted;
-      },
-      { featureID: gone.id, id: visit.farm.id, visitID: VISIT_ID },
-    );
-    assert.equal(deleted, true, 'the other device deleted it');
+          variables: { featureID, id, visitID },
+        }),
+      });
+      return (await response.json()).data?.deleted;
+    },
+    { featureID: gone.id, id: visit.farm.id, visitID: VISIT_ID },
+  );
+  assert.equal(deleted, true, 'the other device deleted it');
 
-    await pickHabitatType(page, type.id);
-    await clickFromCentre(page, -60, -40);
-    await clickFromCentre(page, 60, -40);
-    await clickFromCentre(page, 0, 60);
-    await byTestId(page, 'drawing-save').click();
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="alert-title"]')?.textContent === 'Map changed',
-      undefined,
-      { timeout: 10_000 },
-    );
-    await screenshot(page, 'farm-map-changed-elsewhere');
-    await byTestId(page, 'alert-accept').click();
-    await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
+  await pickHabitatType(page, type.id);
+  await clickFromCentre(page, -60, -40);
+  await clickFromCentre(page, 60, -40);
+  await clickFromCentre(page, 0, 60);
+  await byTestId(page, 'drawing-save').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="alert-title"]')?.textContent === 'Map changed',
+    undefined,
+    { timeout: 10_000 },
+  );
+  await screenshot(page, 'farm-map-changed-elsewhere');
+  await byTestId(page, 'alert-accept').click();
+  await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
 
-    // Still drawing, over the map as it is now.
-    await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
-    await page.waitForFunction(
-      async ({ mapId, id }) => {
-        const map = (window as never as { __quillmoorMaps: Record<string, any> }).__quillmoorMaps[
-          mapId
-        ];
-        const source = map.getSource('mappingSource');
-        if (!source) return false;
-        const data = await source.getData();
-        return !data.features.some((f: { id?: string }) => f.id === id);
-      },
-      { mapId: MAP_ID, id: gone.id },
-      { timeout: 10_000 },
-    );
-    assert.equal(await lastDrawnKind(page), 'Polygon', 'the drawn habitat is still there');
+  // Still drawing, over the map as it is now.
+  await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
+  await page.waitForFunction(
+    async ({ mapId, id }) => {
+      const map = (window as never as { __quillmoorMaps: Record<string, any> }).__quillmoorMaps[
+        mapId
+      ];
+      const source = map.getSource('mappingSource');
+      if (!source) return false;
+      const data = await source.getData();
+      return !data.features.some((f: { id?: string }) => f.id === id);
+    },
+    { mapId: MAP_ID, id: gone.id },
+    { timeout: 10_000 },
+  );
+  assert.equal(await lastDrawnKind(page), 'Polygon', 'the drawn habitat is still there');
 
-    await byTestId(page, 'drawing-save').click();
-    await dismissAlert(page, 'Habitat Saved');
-    const after = await serverVisit(page);
-    assert.ok(
-      !after.farmOnVisit.features.some((f) => f.id === gone.id),
-      'the habitat deleted elsewhere stays deleted',
-    );
-    assert.equal(
-      after.farmOnVisit.features.length,
-      visit.farmOnVisit.features.length,
-      'one habitat less, one more',
-    );
-  },
-  { timeoutMs: 90_000 },
-);
+  await byTestId(page, 'drawing-save').click();
+  await dismissAlert(page, 'Habitat Saved');
+  const after = await serverVisit(page);
+  assert.ok(
+    !after.farmOnVisit.features.some((f) => f.id === gone.id),
+    'the habitat deleted elsewhere stays deleted',
+  );
+  assert.equal(
+    after.farmOnVisit.features.length,
+    visit.farmOnVisit.features.length,
+    'one habitat less, one more',
+  );
+});

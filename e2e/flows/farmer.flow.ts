@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { flowTest, type FlowContext } from '../lib/flowTest';
+import { test, type FlowContext } from '../fixtures';
 import {
   byTestId,
   clearServerFailures,
@@ -116,148 +116,148 @@ function visitListOrder(page: Page): Promise<string[]> {
   );
 }
 
-export const farmerSeesFarmsVisitsAndWhatIf = flowTest(
-  'a farmer sees both farms with small maps, a farm with its visits and divider, a result with What If?, and an upcoming visit opens its notes',
-  async (flow) => {
-    const { page } = flow;
-    const token = await farmerToken(flow);
-    const stored = await serverGraphql<{
-      visits: { id: string; result: { fbiResult: string } | null }[];
-    }>(
-      flow.baseUrl,
-      'query e2eVisits($id: String!) { visits: getVisitsByFarm(id: $id) { id result { fbiResult } } }',
-      { id: FARM_ID },
-      token,
-    );
-    const storedCode = stored.visits.find((v) => v.id === COMPLETED_VISIT)?.result?.fbiResult;
-    assert.ok(storedCode, 'the completed visit has a stored result');
+test('a farmer sees both farms with small maps, a farm with its visits and divider, a result with What If?, and an upcoming visit opens its notes', async ({
+  flow,
+}) => {
+  test.setTimeout(120_000);
 
-    await signInAsFarmer(page, flow);
-    await byTestId(page, 'farmer-greeting').waitFor();
-    assert.match(await byTestId(page, 'farmer-greeting').innerText(), /, Welcome !$/);
-    for (const farm of FARMS) {
-      await byTestId(page, `farm-card-${farm}`).waitFor({ timeout: 15_000 });
-      const kinds = await drawnKinds(page, `farm-card-map-${farm}`);
-      assert.ok(kinds.includes('habitat'), `the small map of ${farm} draws habitats (${kinds})`);
-    }
-    await screenshot(page, 'farmer-dashboard-phone');
+  const { page } = flow;
+  const token = await farmerToken(flow);
+  const stored = await serverGraphql<{
+    visits: { id: string; result: { fbiResult: string } | null }[];
+  }>(
+    flow.baseUrl,
+    'query e2eVisits($id: String!) { visits: getVisitsByFarm(id: $id) { id result { fbiResult } } }',
+    { id: FARM_ID },
+    token,
+  );
+  const storedCode = stored.visits.find((v) => v.id === COMPLETED_VISIT)?.result?.fbiResult;
+  assert.ok(storedCode, 'the completed visit has a stored result');
 
-    // The farm: its map, then the visits with the divider after the upcoming ones.
-    await byTestId(page, `farm-card-${FARM_ID}`).click();
-    await waitForRoute(page, 'farmDetail');
-    await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).waitFor({ timeout: 15_000 });
-    const kinds = await drawnKinds(page, 'farm-detail-map');
-    assert.ok(kinds.includes('field'), `the farm map draws fields (${kinds})`);
-    const order = await visitListOrder(page);
-    const divider = order.indexOf('farm-visits-divider');
-    assert.ok(divider > 0, `a divider in ${order}`);
-    assert.ok(
-      order.slice(0, divider).includes(`farm-visit-card-${UPCOMING_VISIT}`),
-      'the upcoming visit stands above the divider',
-    );
-    assert.ok(
-      order.slice(divider).includes(`farm-visit-card-${COMPLETED_VISIT}`),
-      'the completed visit stands below it',
-    );
-    await screenshot(page, 'farm-detail-phone');
+  await signInAsFarmer(page, flow);
+  await byTestId(page, 'farmer-greeting').waitFor();
+  assert.match(await byTestId(page, 'farmer-greeting').innerText(), /, Welcome !$/);
+  for (const farm of FARMS) {
+    await byTestId(page, `farm-card-${farm}`).waitFor({ timeout: 15_000 });
+    const kinds = await drawnKinds(page, `farm-card-map-${farm}`);
+    assert.ok(kinds.includes('habitat'), `the small map of ${farm} draws habitats (${kinds})`);
+  }
+  await screenshot(page, 'farmer-dashboard-phone');
 
-    // The completed visit's result, and a What If? that changes the code.
-    await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).click();
-    await waitForRoute(page, 'farmerScoringResult');
-    const code = byTestId(page, 'farmer-result-code');
-    await code.waitFor();
-    assert.equal((await code.innerText()).trim(), storedCode);
-    await screenshot(page, 'farmer-result-phone');
+  // The farm: its map, then the visits with the divider after the upcoming ones.
+  await byTestId(page, `farm-card-${FARM_ID}`).click();
+  await waitForRoute(page, 'farmDetail');
+  await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).waitFor({ timeout: 15_000 });
+  const kinds = await drawnKinds(page, 'farm-detail-map');
+  assert.ok(kinds.includes('field'), `the farm map draws fields (${kinds})`);
+  const order = await visitListOrder(page);
+  const divider = order.indexOf('farm-visits-divider');
+  assert.ok(divider > 0, `a divider in ${order}`);
+  assert.ok(
+    order.slice(0, divider).includes(`farm-visit-card-${UPCOMING_VISIT}`),
+    'the upcoming visit stands above the divider',
+  );
+  assert.ok(
+    order.slice(divider).includes(`farm-visit-card-${COMPLETED_VISIT}`),
+    'the completed visit stands below it',
+  );
+  await screenshot(page, 'farm-detail-phone');
 
-    await byTestId(page, 'farmer-result-row-0').click();
-    await byTestId(page, 'what-if-sheet').waitFor();
-    assert.match(await byTestId(page, 'what-if-heading').innerText(), /^Preview changes to .+/);
-    const size = page.locator('[data-testid="what-if-size"]').first();
-    const before = Number(await size.inputValue());
-    await size.fill(String(before + 20));
-    await byTestId(page, 'what-if-grade').click();
-    await byTestId(page, 'what-if-grade-option-A').click();
-    await page.waitForTimeout(400);
-    await screenshot(page, 'what-if-sheet-phone');
+  // The completed visit's result, and a What If? that changes the code.
+  await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).click();
+  await waitForRoute(page, 'farmerScoringResult');
+  const code = byTestId(page, 'farmer-result-code');
+  await code.waitFor();
+  assert.equal((await code.innerText()).trim(), storedCode);
+  await screenshot(page, 'farmer-result-phone');
 
-    // A size that is not a number: nothing changes, and the sheet says why.
-    await size.fill('twenty');
-    await byTestId(page, 'what-if-save').click();
-    await byTestId(page, 'what-if-problem').waitFor();
-    assert.equal((await code.innerText()).trim(), storedCode);
+  await byTestId(page, 'farmer-result-row-0').click();
+  await byTestId(page, 'what-if-sheet').waitFor();
+  assert.match(await byTestId(page, 'what-if-heading').innerText(), /^Preview changes to .+/);
+  const size = page.locator('[data-testid="what-if-size"]').first();
+  const before = Number(await size.inputValue());
+  await size.fill(String(before + 20));
+  await byTestId(page, 'what-if-grade').click();
+  await byTestId(page, 'what-if-grade-option-A').click();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'what-if-sheet-phone');
 
-    await size.fill(String(before + 20));
-    await byTestId(page, 'what-if-save').click();
-    await byTestId(page, 'what-if-sheet').waitFor({ state: 'hidden' });
-    const previewCode = (await code.innerText()).trim();
-    assert.match(previewCode, /^\d+[ABCDF]$/);
-    assert.notEqual(previewCode, storedCode);
-    assert.ok(
-      Number(previewCode.slice(0, -1)) > Number(storedCode.slice(0, -1)),
-      `20 ha more raises the share (${storedCode} → ${previewCode})`,
-    );
-    await screenshot(page, 'farmer-result-preview-phone');
+  // A size that is not a number: nothing changes, and the sheet says why.
+  await size.fill('twenty');
+  await byTestId(page, 'what-if-save').click();
+  await byTestId(page, 'what-if-problem').waitFor();
+  assert.equal((await code.innerText()).trim(), storedCode);
 
-    // Leaving drops the preview: the stored result again.
-    await goBack(page);
-    await waitForRoute(page, 'farmDetail');
-    await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).click();
-    await waitForRoute(page, 'farmerScoringResult');
-    await code.waitFor();
-    assert.equal((await code.innerText()).trim(), storedCode);
+  await size.fill(String(before + 20));
+  await byTestId(page, 'what-if-save').click();
+  await byTestId(page, 'what-if-sheet').waitFor({ state: 'hidden' });
+  const previewCode = (await code.innerText()).trim();
+  assert.match(previewCode, /^\d+[ABCDF]$/);
+  assert.notEqual(previewCode, storedCode);
+  assert.ok(
+    Number(previewCode.slice(0, -1)) > Number(storedCode.slice(0, -1)),
+    `20 ha more raises the share (${storedCode} → ${previewCode})`,
+  );
+  await screenshot(page, 'farmer-result-preview-phone');
 
-    // An upcoming visit opens its notes, with who and when.
-    await goBack(page);
-    await waitForRoute(page, 'farmDetail');
-    await byTestId(page, `farm-visit-card-${UPCOMING_VISIT}`).click();
-    await waitForRoute(page, 'visitFarmerNotes');
-    const notes = await currentRoute(page);
-    assert.equal(notes.params?.visitID, UPCOMING_VISIT);
-    assert.ok(notes.params?.ecoName, 'the assessor name travels with the route');
-    assert.ok(notes.params?.scheduleVisit, 'the scheduled time travels with the route');
-    assert.equal(notes.params?.addressOrCounty, 'Killeenmore');
-  },
-  { timeoutMs: 120_000 },
-);
+  // Leaving drops the preview: the stored result again.
+  await goBack(page);
+  await waitForRoute(page, 'farmDetail');
+  await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).click();
+  await waitForRoute(page, 'farmerScoringResult');
+  await code.waitFor();
+  assert.equal((await code.innerText()).trim(), storedCode);
 
-export const farmerScreensAtTabletSize = flowTest(
-  'at tablet size the farmer dashboard lays the farms side by side, and the farm detail, result and What If? sheet fit',
-  async (flow) => {
-    const { page } = flow;
-    // The app reads the window once at start, as a tablet would: set the size before opening.
-    await page.setViewportSize(TABLET);
-    await signInAsFarmer(page, flow);
-    assert.equal(
-      (await byTestId(page, 'farmer-greeting').innerText()).split('\n').filter(Boolean).length,
-      2,
-      'two greeting lines on a tablet',
-    );
-    for (const farm of FARMS) await drawnKinds(page, `farm-card-map-${farm}`);
-    const [first, second] = await Promise.all(
-      FARMS.map((farm) => byTestId(page, `farm-card-${farm}`).boundingBox()),
-    );
-    assert.ok(first && second && Math.abs(first.y - second.y) < 1, 'the farms stand side by side');
-    await screenshot(page, 'farmer-dashboard-tablet');
+  // An upcoming visit opens its notes, with who and when.
+  await goBack(page);
+  await waitForRoute(page, 'farmDetail');
+  await byTestId(page, `farm-visit-card-${UPCOMING_VISIT}`).click();
+  await waitForRoute(page, 'visitFarmerNotes');
+  const notes = await currentRoute(page);
+  assert.equal(notes.params?.visitID, UPCOMING_VISIT);
+  assert.ok(notes.params?.ecoName, 'the assessor name travels with the route');
+  assert.ok(notes.params?.scheduleVisit, 'the scheduled time travels with the route');
+  assert.equal(notes.params?.addressOrCounty, 'Killeenmore');
+});
 
-    await byTestId(page, `farm-card-${FARM_ID}`).click();
-    await waitForRoute(page, 'farmDetail');
-    await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).waitFor({ timeout: 15_000 });
-    await drawnKinds(page, 'farm-detail-map');
-    await screenshot(page, 'farm-detail-tablet');
+test('at tablet size the farmer dashboard lays the farms side by side, and the farm detail, result and What If? sheet fit', async ({
+  flow,
+}) => {
+  test.setTimeout(90_000);
 
-    await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).click();
-    await waitForRoute(page, 'farmerScoringResult');
-    await byTestId(page, 'farmer-result-code').waitFor();
-    await screenshot(page, 'farmer-result-tablet');
-    await byTestId(page, 'farmer-result-row-1').click();
-    await byTestId(page, 'what-if-sheet').waitFor();
-    await page.waitForTimeout(400);
-    const sheet = await byTestId(page, 'what-if-sheet').boundingBox();
-    assert.ok(sheet && Math.abs(sheet.width - TABLET.width) < 2, 'the sheet spans the window');
-    await screenshot(page, 'what-if-sheet-tablet');
-  },
-  { timeoutMs: 90_000 },
-);
+  const { page } = flow;
+  // The app reads the window once at start, as a tablet would: set the size before opening.
+  await page.setViewportSize(TABLET);
+  await signInAsFarmer(page, flow);
+  assert.equal(
+    (await byTestId(page, 'farmer-greeting').innerText()).split('\n').filter(Boolean).length,
+    2,
+    'two greeting lines on a tablet',
+  );
+  for (const farm of FARMS) await drawnKinds(page, `farm-card-map-${farm}`);
+  const [first, second] = await Promise.all(
+    FARMS.map((farm) => byTestId(page, `farm-card-${farm}`).boundingBox()),
+  );
+  assert.ok(first && second && Math.abs(first.y - second.y) < 1, 'the farms stand side by side');
+  await screenshot(page, 'farmer-dashboard-tablet');
+
+  await byTestId(page, `farm-card-${FARM_ID}`).click();
+  await waitForRoute(page, 'farmDetail');
+  await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).waitFor({ timeout: 15_000 });
+  await drawnKinds(page, 'farm-detail-map');
+  await screenshot(page, 'farm-detail-tablet');
+
+  await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).click();
+  await waitForRoute(page, 'farmerScoringResult');
+  await byTestId(page, 'farmer-result-code').waitFor();
+  await screenshot(page, 'farmer-result-tablet');
+  await byTestId(page, 'farmer-result-row-1').click();
+  await byTestId(page, 'what-if-sheet').waitFor();
+  await page.waitForTimeout(400);
+  const sheet = await byTestId(page, 'what-if-sheet').boundingBox();
+  assert.ok(sheet && Math.abs(sheet.width - TABLET.width) < 2, 'the sheet spans the window');
+  await screenshot(page, 'what-if-sheet-tablet');
+});
 
 const FARM_SPECIES_QUERY = `query e2eFarm($farmID: String!) {
   farm: getFarmByID(farmID: $farmID) { id presentSpecies { id } geojson { features { id properties { generalItemType countsForBMA } } } }
@@ -298,126 +298,124 @@ async function farmSourceFeatures(page: Page): Promise<string[]> {
   });
 }
 
-export const farmerSeesTheFarmMapAndSavesBirds = flowTest(
-  '"See Map" shows the farm read-only with its habitats, and "My birds" saves to the server (a failed save says so)',
-  async (flow) => {
-    const { page } = flow;
-    const token = await farmerToken(flow);
-    const before = await serverGraphql<FarmSpecies>(
-      flow.baseUrl,
-      FARM_SPECIES_QUERY,
-      { farmID: FARM_ID },
-      token,
-    );
-    const present = new Set((before.farm.presentSpecies ?? []).map((s) => s.id));
-    const [added, refused] = before.wildlife.filter((s) => !present.has(s.id));
-    assert.ok(added && refused, 'two target birds the farmer has not recorded');
+test('"See Map" shows the farm read-only with its habitats, and "My birds" saves to the server (a failed save says so)', async ({
+  flow,
+}) => {
+  test.setTimeout(90_000);
 
-    // The location is not granted: the farm shows all the same.
-    await signInAsFarmer(page, flow);
-    await byTestId(page, `farm-card-${FARM_ID}`).click();
-    await waitForRoute(page, 'farmDetail');
-    await byTestId(page, 'farm-detail-see-map').click();
-    await waitForRoute(page, 'farmMap');
-    const drawn = await farmSourceFeatures(page);
-    assert.deepEqual(
-      [...drawn].sort(),
-      before.farm.geojson.features.map((f) => f.id).sort(),
-      "the map draws the farm's own features",
-    );
-    await byTestId(page, 'panel-habitats').waitFor();
-    assert.equal(await byTestId(page, 'panel-end-visit').count(), 0, 'no visit to end');
-    assert.equal(await byTestId(page, 'panel-note').count(), 0, 'no visit notes');
-    await screenshot(page, 'farmer-farm-map');
+  const { page } = flow;
+  const token = await farmerToken(flow);
+  const before = await serverGraphql<FarmSpecies>(
+    flow.baseUrl,
+    FARM_SPECIES_QUERY,
+    { farmID: FARM_ID },
+    token,
+  );
+  const present = new Set((before.farm.presentSpecies ?? []).map((s) => s.id));
+  const [added, refused] = before.wildlife.filter((s) => !present.has(s.id));
+  assert.ok(added && refused, 'two target birds the farmer has not recorded');
 
-    // The habitats: listed, nothing to map.
-    await byTestId(page, 'panel-habitats').click();
-    await byTestId(page, 'habitats-sheet').waitFor();
-    await byTestId(page, 'habitats-show-scored').click();
-    const habitats = before.farm.geojson.features.filter(
-      (f) => f.properties.generalItemType === 'habitat' && f.properties.countsForBMA,
-    );
-    assert.equal(
-      await page.locator('[data-testid^="habitat-row-distance-"]').count(),
-      habitats.length,
-    );
-    assert.equal(await byTestId(page, 'habitats-map-new').count(), 0, 'nothing to map');
-    await byTestId(page, 'habitats-sheet-backdrop').click({ position: { x: 20, y: 20 } });
-    await byTestId(page, 'habitats-sheet').waitFor({ state: 'hidden' });
+  // The location is not granted: the farm shows all the same.
+  await signInAsFarmer(page, flow);
+  await byTestId(page, `farm-card-${FARM_ID}`).click();
+  await waitForRoute(page, 'farmDetail');
+  await byTestId(page, 'farm-detail-see-map').click();
+  await waitForRoute(page, 'farmMap');
+  const drawn = await farmSourceFeatures(page);
+  assert.deepEqual(
+    [...drawn].sort(),
+    before.farm.geojson.features.map((f) => f.id).sort(),
+    "the map draws the farm's own features",
+  );
+  await byTestId(page, 'panel-habitats').waitFor();
+  assert.equal(await byTestId(page, 'panel-end-visit').count(), 0, 'no visit to end');
+  assert.equal(await byTestId(page, 'panel-note').count(), 0, 'no visit notes');
+  await screenshot(page, 'farmer-farm-map');
 
-    // My birds: one more bird, saved and read back from the server.
+  // The habitats: listed, nothing to map.
+  await byTestId(page, 'panel-habitats').click();
+  await byTestId(page, 'habitats-sheet').waitFor();
+  await byTestId(page, 'habitats-show-scored').click();
+  const habitats = before.farm.geojson.features.filter(
+    (f) => f.properties.generalItemType === 'habitat' && f.properties.countsForBMA,
+  );
+  assert.equal(
+    await page.locator('[data-testid^="habitat-row-distance-"]').count(),
+    habitats.length,
+  );
+  assert.equal(await byTestId(page, 'habitats-map-new').count(), 0, 'nothing to map');
+  await byTestId(page, 'habitats-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await byTestId(page, 'habitats-sheet').waitFor({ state: 'hidden' });
+
+  // My birds: one more bird, saved and read back from the server.
+  await byTestId(page, 'panel-my-birds').click();
+  await byTestId(page, 'species-sheet').waitFor();
+  assert.equal(await byTestId(page, 'species-sheet-title').innerText(), 'Birds on Farm');
+  await byTestId(page, `species-card-${added.id}`).click();
+  await screenshot(page, 'farmer-my-birds');
+  await byTestId(page, 'species-save').click();
+  await byTestId(page, 'species-sheet').waitFor({ state: 'hidden' });
+  const saved = await serverGraphql<FarmSpecies>(
+    flow.baseUrl,
+    FARM_SPECIES_QUERY,
+    { farmID: FARM_ID },
+    token,
+  );
+  const savedIds = (saved.farm.presentSpecies ?? []).map((s) => s.id);
+  assert.deepEqual(savedIds, [...present, added.id]);
+
+  // A save the server fails: the error, the sheet stays, nothing changes on the server.
+  await setServerFailure(flow.baseUrl, {
+    operation: 'editPresentSpecies',
+    mode: 'error',
+    times: 1,
+  });
+  try {
     await byTestId(page, 'panel-my-birds').click();
     await byTestId(page, 'species-sheet').waitFor();
-    assert.equal(await byTestId(page, 'species-sheet-title').innerText(), 'Birds on Farm');
-    await byTestId(page, `species-card-${added.id}`).click();
-    await screenshot(page, 'farmer-my-birds');
+    await byTestId(page, `species-card-${refused.id}`).click();
     await byTestId(page, 'species-save').click();
-    await byTestId(page, 'species-sheet').waitFor({ state: 'hidden' });
-    const saved = await serverGraphql<FarmSpecies>(
-      flow.baseUrl,
-      FARM_SPECIES_QUERY,
-      { farmID: FARM_ID },
-      token,
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="alert-title"]')?.textContent === 'Unexpected error',
+      undefined,
+      { timeout: 10_000 },
     );
-    const savedIds = (saved.farm.presentSpecies ?? []).map((s) => s.id);
-    assert.deepEqual(savedIds, [...present, added.id]);
+    await byTestId(page, 'alert-accept').click();
+    await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
+    assert.ok(await byTestId(page, 'species-sheet').isVisible(), 'the sheet stays open');
+  } finally {
+    await clearServerFailures(flow.baseUrl);
+  }
+  const after = await serverGraphql<FarmSpecies>(
+    flow.baseUrl,
+    FARM_SPECIES_QUERY,
+    { farmID: FARM_ID },
+    token,
+  );
+  assert.deepEqual(
+    (after.farm.presentSpecies ?? []).map((s) => s.id),
+    savedIds,
+  );
+});
 
-    // A save the server fails: the error, the sheet stays, nothing changes on the server.
-    await setServerFailure(flow.baseUrl, {
-      operation: 'editPresentSpecies',
-      mode: 'error',
-      times: 1,
-    });
-    try {
-      await byTestId(page, 'panel-my-birds').click();
-      await byTestId(page, 'species-sheet').waitFor();
-      await byTestId(page, `species-card-${refused.id}`).click();
-      await byTestId(page, 'species-save').click();
-      await page.waitForFunction(
-        () =>
-          document.querySelector('[data-testid="alert-title"]')?.textContent === 'Unexpected error',
-        undefined,
-        { timeout: 10_000 },
-      );
-      await byTestId(page, 'alert-accept').click();
-      await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
-      assert.ok(await byTestId(page, 'species-sheet').isVisible(), 'the sheet stays open');
-    } finally {
-      await clearServerFailures(flow.baseUrl);
-    }
-    const after = await serverGraphql<FarmSpecies>(
-      flow.baseUrl,
-      FARM_SPECIES_QUERY,
-      { farmID: FARM_ID },
-      token,
-    );
-    assert.deepEqual(
-      (after.farm.presentSpecies ?? []).map((s) => s.id),
-      savedIds,
-    );
-  },
-  { timeoutMs: 90_000 },
-);
+test('farms and visits that fail to load say so, and "Try again" brings them', async ({ flow }) => {
+  test.setTimeout(60_000);
 
-export const farmerScreensSayWhenTheyCannotLoad = flowTest(
-  'farms and visits that fail to load say so, and "Try again" brings them',
-  async (flow) => {
-    const { page } = flow;
-    await setServerFailure(flow.baseUrl, { operation: 'farmsByFarmer', mode: 'error', times: 1 });
-    await setServerFailure(flow.baseUrl, { operation: 'getVisitsByFarm', mode: 'error', times: 1 });
-    try {
-      await signInAsFarmer(page, flow);
-      await byTestId(page, 'farmer-farms-failed').waitFor({ timeout: 15_000 });
-      await screenshot(page, 'farmer-dashboard-failed');
-      await byTestId(page, 'farmer-farms-failed-retry').click();
-      await byTestId(page, `farm-card-${FARM_ID}`).click({ timeout: 15_000 });
-      await waitForRoute(page, 'farmDetail');
-      await byTestId(page, 'farm-visits-failed').waitFor({ timeout: 15_000 });
-      await byTestId(page, 'farm-visits-failed-retry').click();
-      await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).waitFor({ timeout: 15_000 });
-    } finally {
-      await clearServerFailures(flow.baseUrl);
-    }
-  },
-  { timeoutMs: 60_000 },
-);
+  const { page } = flow;
+  await setServerFailure(flow.baseUrl, { operation: 'farmsByFarmer', mode: 'error', times: 1 });
+  await setServerFailure(flow.baseUrl, { operation: 'getVisitsByFarm', mode: 'error', times: 1 });
+  try {
+    await signInAsFarmer(page, flow);
+    await byTestId(page, 'farmer-farms-failed').waitFor({ timeout: 15_000 });
+    await screenshot(page, 'farmer-dashboard-failed');
+    await byTestId(page, 'farmer-farms-failed-retry').click();
+    await byTestId(page, `farm-card-${FARM_ID}`).click({ timeout: 15_000 });
+    await waitForRoute(page, 'farmDetail');
+    await byTestId(page, 'farm-visits-failed').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'farm-visits-failed-retry').click();
+    await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).waitFor({ timeout: 15_000 });
+  } finally {
+    await clearServerFailures(flow.baseUrl);
+  }
+});

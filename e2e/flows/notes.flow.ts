@@ -5,7 +5,7 @@ import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 
 import { newPhoneContext } from '../lib/browser';
-import { flowTest, type FlowContext } from '../lib/flowTest';
+import { test, type FlowContext } from '../fixtures';
 import {
   byTestId,
   clearServerFailures,
@@ -210,352 +210,341 @@ async function fetchStored(url: string) {
   };
 }
 
-export const notesWithPictureAndRecording = flowTest(
-  'an assessor writes a note with a picture and a recording from the farm map; files go through signed addresses; lists, viewer and player work',
-  async (flow) => {
-    const { page } = flow;
-    await signIn(page, flow, 'assessor');
-    await openNoteLists(page, flow, TODAY_VISIT);
-    const before = await serverNotes(page, flow, TODAY_VISIT);
-    const mine = before.filter((n) => n.userID !== null).length;
-    await byTestId(page, 'notes-count').waitFor();
+test('an assessor writes a note with a picture and a recording from the farm map; files go through signed addresses; lists, viewer and player work', async ({
+  flow,
+}) => {
+  test.setTimeout(90_000);
 
-    const puts: { url: string; type: string; length: number; status: number }[] = [];
-    page.on('requestfinished', (request) => {
-      if (!isSignedPut(request)) return;
-      void Promise.all([request.allHeaders(), request.response()]).then(([headers, response]) =>
-        puts.push({
-          url: request.url(),
-          type: headers['content-type'] ?? '',
-          length: request.postDataBuffer()?.length ?? Number(headers['content-length'] ?? -1),
-          status: response?.status() ?? 0,
-        }),
-      );
-    });
+  const { page } = flow;
+  await signIn(page, flow, 'assessor');
+  await openNoteLists(page, flow, TODAY_VISIT);
+  const before = await serverNotes(page, flow, TODAY_VISIT);
+  const mine = before.filter((n) => n.userID !== null).length;
+  await byTestId(page, 'notes-count').waitFor();
 
-    await byTestId(page, 'notes-add').click();
-    await byTestId(page, 'note-modal').waitFor();
-    await byTestId(page, 'note-text-input').fill('Gap in the hedge by the road gate, about 6 m.');
-    const picture = await makeJpeg(page, 1200, 900, false);
-    await attachPicture(page, 'hedge-gap.jpg', picture);
-    await byTestId(page, 'note-picture-0').waitFor();
-    await byTestId(page, 'note-picture-uploading-0').waitFor({ state: 'detached' });
-    await record(page, 1500, 0);
-    for (let waited = 0; puts.length < 2 && waited < 5000; waited += 100) {
-      await page.waitForTimeout(100);
+  const puts: { url: string; type: string; length: number; status: number }[] = [];
+  page.on('requestfinished', (request) => {
+    if (!isSignedPut(request)) return;
+    void Promise.all([request.allHeaders(), request.response()]).then(([headers, response]) =>
+      puts.push({
+        url: request.url(),
+        type: headers['content-type'] ?? '',
+        length: request.postDataBuffer()?.length ?? Number(headers['content-length'] ?? -1),
+        status: response?.status() ?? 0,
+      }),
+    );
+  });
+
+  await byTestId(page, 'notes-add').click();
+  await byTestId(page, 'note-modal').waitFor();
+  await byTestId(page, 'note-text-input').fill('Gap in the hedge by the road gate, about 6 m.');
+  const picture = await makeJpeg(page, 1200, 900, false);
+  await attachPicture(page, 'hedge-gap.jpg', picture);
+  await byTestId(page, 'note-picture-0').waitFor();
+  await byTestId(page, 'note-picture-uploading-0').waitFor({ state: 'detached' });
+  await record(page, 1500, 0);
+  for (let waited = 0; puts.length < 2 && waited < 5000; waited += 100) {
+    await page.waitForTimeout(100);
+  }
+  assert.equal(puts.length, 2, `two signed PUTs, saw ${JSON.stringify(puts)}`);
+  await screenshot(page, 'notes-editor-phone');
+  await page.setViewportSize(TABLET);
+  await screenshot(page, 'notes-editor-tablet');
+  await page.setViewportSize(PHONE);
+
+  await byTestId(page, 'note-save').click();
+  await dismissAlert(page, 'Note Saved');
+  await byTestId(page, 'note-modal').waitFor({ state: 'hidden' });
+
+  // The note on the server refers to its files by public address, served back as sent.
+  const after = await serverNotes(page, flow, TODAY_VISIT);
+  const saved = after.find((n) => n.text?.startsWith('Gap in the hedge'));
+  assert.ok(saved, 'the note was saved');
+  const [image] = saved.images ?? [];
+  const [recording] = saved.audio ?? [];
+  assert.match(image, /^http:\/\/127\.0\.0\.1:\d+\/files\/images\/[0-9a-f-]{36}\.jpeg$/);
+  assert.match(recording.url ?? '', /^http:\/\/127\.0\.0\.1:\d+\/files\/[0-9a-f-]{36}\.mp4$/);
+  assert.equal(recording.name, (recording.url ?? '').split('/').pop());
+  const picturePut = puts.find((p) => p.url.split('?')[0] === image);
+  const recordingPut = puts.find((p) => p.url.split('?')[0] === recording.url);
+  assert.ok(picturePut && recordingPut, 'each file went up through its signed address');
+  assert.equal(picturePut.status, 200);
+  assert.equal(recordingPut.status, 200);
+  assert.equal(picturePut.type, 'image/jpeg');
+  assert.equal(recordingPut.type, 'audio/mp4');
+  const storedPicture = await fetchStored(image);
+  assert.equal(storedPicture.status, 200);
+  assert.equal(storedPicture.type, 'image/jpeg');
+  assert.equal(storedPicture.bytes.length, picture.length, 'the picture arrived whole');
+  assert.ok(storedPicture.bytes.equals(picture), 'the picture arrived as raw JPEG bytes');
+  const storedRecording = await fetchStored(recording.url!);
+  assert.equal(storedRecording.status, 200);
+  assert.equal(storedRecording.type, 'audio/mp4');
+  assert.equal(storedRecording.bytes.length, recordingPut.length);
+  assert.equal(storedRecording.bytes.subarray(4, 8).toString('latin1'), 'ftyp', 'an MPEG-4 file');
+
+  // The list shows the note with its icons and the count.
+  await page.getByText(`${mine + 1} notes`).waitFor();
+  const index = await page.evaluate((text) => {
+    const cards = Array.from(document.querySelectorAll('[data-testid^="note-card-"]')).filter(
+      (el) => /^note-card-\d+$/.test(el.getAttribute('data-testid') ?? ''),
+    );
+    return cards.findIndex((card) => card.textContent?.includes(text));
+  }, 'Gap in the hedge');
+  assert.ok(index >= 0, 'the new note has a card');
+  await byTestId(page, `note-card-${index}-image-on`).waitFor();
+  await byTestId(page, `note-card-${index}-audio-on`).waitFor();
+  await screenshot(page, 'notes-list-assessor-phone');
+  await page.setViewportSize(TABLET);
+  await screenshot(page, 'notes-list-assessor-tablet');
+  await page.setViewportSize(PHONE);
+
+  // The picture opens in the viewer and zooms.
+  await byTestId(page, `note-card-${index}`).click();
+  await byTestId(page, 'note-picture-0').waitFor();
+  await byTestId(page, 'note-picture-0').click();
+  const shown = byTestId(page, 'note-viewer-picture-0');
+  await shown.waitFor();
+  await page.waitForTimeout(400);
+  const opacities = await page.evaluate(() => {
+    const out: string[] = [];
+    let element: Element | null = document.querySelector('[data-testid="note-viewer-picture-0"]');
+    while (element && element !== document.body) {
+      const style = getComputedStyle(element);
+      if (style.opacity !== '1')
+        out.push(`${element.getAttribute('data-testid') ?? element.tagName}:${style.opacity}`);
+      element = element.parentElement;
     }
-    assert.equal(puts.length, 2, `two signed PUTs, saw ${JSON.stringify(puts)}`);
-    await screenshot(page, 'notes-editor-phone');
-    await page.setViewportSize(TABLET);
-    await screenshot(page, 'notes-editor-tablet');
-    await page.setViewportSize(PHONE);
-
-    await byTestId(page, 'note-save').click();
-    await dismissAlert(page, 'Note Saved');
-    await byTestId(page, 'note-modal').waitFor({ state: 'hidden' });
-
-    // The note on the server refers to its files by public address, served back as sent.
-    const after = await serverNotes(page, flow, TODAY_VISIT);
-    const saved = after.find((n) => n.text?.startsWith('Gap in the hedge'));
-    assert.ok(saved, 'the note was saved');
-    const [image] = saved.images ?? [];
-    const [recording] = saved.audio ?? [];
-    assert.match(image, /^http:\/\/127\.0\.0\.1:\d+\/files\/images\/[0-9a-f-]{36}\.jpeg$/);
-    assert.match(recording.url ?? '', /^http:\/\/127\.0\.0\.1:\d+\/files\/[0-9a-f-]{36}\.mp4$/);
-    assert.equal(recording.name, (recording.url ?? '').split('/').pop());
-    const picturePut = puts.find((p) => p.url.split('?')[0] === image);
-    const recordingPut = puts.find((p) => p.url.split('?')[0] === recording.url);
-    assert.ok(picturePut && recordingPut, 'each file went up through its signed address');
-    assert.equal(picturePut.status, 200);
-    assert.equal(recordingPut.status, 200);
-    assert.equal(picturePut.type, 'image/jpeg');
-    assert.equal(recordingPut.type, 'audio/mp4');
-    const storedPicture = await fetchStored(image);
-    assert.equal(storedPicture.status, 200);
-    assert.equal(storedPicture.type, 'image/jpeg');
-    assert.equal(storedPicture.bytes.length, picture.length, 'the picture arrived whole');
-    assert.ok(storedPicture.bytes.equals(picture), 'the picture arrived as raw JPEG bytes');
-    const storedRecording = await fetchStored(recording.url!);
-    assert.equal(storedRecording.status, 200);
-    assert.equal(storedRecording.type, 'audio/mp4');
-    assert.equal(storedRecording.bytes.length, recordingPut.length);
-    assert.equal(storedRecording.bytes.subarray(4, 8).toString('latin1'), 'ftyp', 'an MPEG-4 file');
-
-    // The list shows the note with its icons and the count.
-    await page.getByText(`${mine + 1} notes`).waitFor();
-    const index = await page.evaluate((text) => {
-      const cards = Array.from(document.querySelectorAll('[data-testid^="note-card-"]')).filter(
-        (el) => /^note-card-\d+$/.test(el.getAttribute('data-testid') ?? ''),
-      );
-      return cards.findIndex((card) => card.textContent?.includes(text));
-    }, 'Gap in the hedge');
-    assert.ok(index >= 0, 'the new note has a card');
-    await byTestId(page, `note-card-${index}-image-on`).waitFor();
-    await byTestId(page, `note-card-${index}-audio-on`).waitFor();
-    await screenshot(page, 'notes-list-assessor-phone');
-    await page.setViewportSize(TABLET);
-    await screenshot(page, 'notes-list-assessor-tablet');
-    await page.setViewportSize(PHONE);
-
-    // The picture opens in the viewer and zooms.
-    await byTestId(page, `note-card-${index}`).click();
-    await byTestId(page, 'note-picture-0').waitFor();
-    await byTestId(page, 'note-picture-0').click();
-    const shown = byTestId(page, 'note-viewer-picture-0');
-    await shown.waitFor();
-    await page.waitForTimeout(400);
-    const opacities = await page.evaluate(() => {
-      const out: string[] = [];
+    // The viewer's frame comes after the sheet's, so it lies above it.
+    const frames = Array.from(document.body.children).map((c) =>
+      c.querySelector('[data-testid="note-picture-viewer"]')
+        ? 'viewer'
+        : c.querySelector('[data-testid="note-modal"]')
+          ? 'sheet'
+          : '',
+    );
+    return { out, above: frames.lastIndexOf('viewer') > frames.lastIndexOf('sheet') };
+  });
+  assert.deepEqual(opacities, { out: [], above: true }, 'the viewer is shown whole, on top');
+  await screenshot(page, 'notes-viewer');
+  const unzoomed = await viewerScale(page);
+  const box = await shown.boundingBox();
+  assert.ok(box, 'the viewer shows the picture');
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(
+    () => {
       let element: Element | null = document.querySelector('[data-testid="note-viewer-picture-0"]');
       while (element && element !== document.body) {
-        const style = getComputedStyle(element);
-        if (style.opacity !== '1')
-          out.push(`${element.getAttribute('data-testid') ?? element.tagName}:${style.opacity}`);
+        const t = getComputedStyle(element).transform;
+        if (t && t !== 'none' && Math.hypot(new DOMMatrix(t).a, new DOMMatrix(t).b) > 1.5) {
+          return true;
+        }
         element = element.parentElement;
       }
-      // The viewer's frame comes after the sheet's, so it lies above it.
-      const frames = Array.from(document.body.children).map((c) =>
-        c.querySelector('[data-testid="note-picture-viewer"]')
-          ? 'viewer'
-          : c.querySelector('[data-testid="note-modal"]')
-            ? 'sheet'
-            : '',
-      );
-      return { out, above: frames.lastIndexOf('viewer') > frames.lastIndexOf('sheet') };
-    });
-    assert.deepEqual(opacities, { out: [], above: true }, 'the viewer is shown whole, on top');
-    await screenshot(page, 'notes-viewer');
-    const unzoomed = await viewerScale(page);
-    const box = await shown.boundingBox();
-    assert.ok(box, 'the viewer shows the picture');
-    await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForFunction(
-      () => {
-        let element: Element | null = document.querySelector(
-          '[data-testid="note-viewer-picture-0"]',
-        );
-        while (element && element !== document.body) {
-          const t = getComputedStyle(element).transform;
-          if (t && t !== 'none' && Math.hypot(new DOMMatrix(t).a, new DOMMatrix(t).b) > 1.5) {
-            return true;
-          }
-          element = element.parentElement;
-        }
-        return false;
-      },
-      undefined,
-      { timeout: 5000 },
-    );
-    const zoomed = await viewerScale(page);
-    assert.ok(zoomed > unzoomed + 0.5, `the picture zoomed from ${unzoomed} to ${zoomed}`);
-    await screenshot(page, 'notes-viewer-zoomed');
-    await byTestId(page, 'note-viewer-close').click();
-    await byTestId(page, 'note-picture-viewer').waitFor({ state: 'detached' });
+      return false;
+    },
+    undefined,
+    { timeout: 5000 },
+  );
+  const zoomed = await viewerScale(page);
+  assert.ok(zoomed > unzoomed + 0.5, `the picture zoomed from ${unzoomed} to ${zoomed}`);
+  await screenshot(page, 'notes-viewer-zoomed');
+  await byTestId(page, 'note-viewer-close').click();
+  await byTestId(page, 'note-picture-viewer').waitFor({ state: 'detached' });
 
-    // The recording plays from the store: the audio element's time advances.
-    await byTestId(page, 'note-audio-play-0').click();
-    await byTestId(page, 'note-audio-meter').waitFor();
-    const player = page.locator('audio[data-testid="note-audio-player"]');
-    assert.equal(await player.getAttribute('src'), recording.url);
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('audio[data-testid="note-audio-player"]') as HTMLAudioElement)
-          ?.currentTime > 0.3,
-      undefined,
+  // The recording plays from the store: the audio element's time advances.
+  await byTestId(page, 'note-audio-play-0').click();
+  await byTestId(page, 'note-audio-meter').waitFor();
+  const player = page.locator('audio[data-testid="note-audio-player"]');
+  assert.equal(await player.getAttribute('src'), recording.url);
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('audio[data-testid="note-audio-player"]') as HTMLAudioElement)
+        ?.currentTime > 0.3,
+    undefined,
+    { timeout: 10_000 },
+  );
+  await byTestId(page, 'note-audio-play-0').click();
+  await byTestId(page, 'note-audio-meter').waitFor({ state: 'detached' });
+  assert.equal(await player.count(), 0, 'stopping lets go of the player');
+
+  // The note was written where the device was; its location button marks it on the farm map.
+  await byTestId(page, 'note-location').click();
+  await waitForRoute(page, 'farmMap');
+  const marker = byTestId(page, 'note-marker');
+  await marker.waitFor({ timeout: 15_000 });
+  assert.match(await marker.innerText(), /^Note: Gap in the hedge/);
+  const spot = await marker.boundingBox();
+  assert.ok(
+    spot && spot.y > 0 && spot.y < PHONE.height,
+    `the marker is on screen: ${JSON.stringify(spot)}`,
+  );
+  await screenshot(page, 'notes-marker-on-map');
+});
+
+test('a farmer writes a note for an upcoming visit and the assessor reads it under FARMER NOTES', async ({
+  flow,
+}) => {
+  test.setTimeout(90_000);
+
+  const { page } = flow;
+  await signIn(page, flow, 'farmer', /mairead|ballyhaden/i);
+  await byTestId(page, 'farm-card-farm-ballyhaden').click();
+  await waitForRoute(page, 'farmDetail');
+  await byTestId(page, `farm-visit-card-${UPCOMING_VISIT}`).click();
+  await waitForRoute(page, 'visitFarmerNotes');
+  await page.getByText('Your Notes').waitFor();
+  await byTestId(page, 'farmer-note-0').waitFor();
+  // Other flows may have written on this visit too: go by what the list shows now.
+  const shownBefore = await page
+    .locator('[data-testid^="farmer-note-"]')
+    .evaluateAll(
+      (cards) =>
+        cards.filter((c) => /^farmer-note-\d+$/.test(c.getAttribute('data-testid') ?? '')).length,
+    );
+  await byTestId(page, 'farmer-notes-add').click();
+  await byTestId(page, 'note-modal').waitFor();
+  const text = 'The bull is in the top field this week, please use the lower gate.';
+  await byTestId(page, 'note-text-input').fill(text);
+  await byTestId(page, 'note-save').click();
+  await dismissAlert(page, 'Note Saved');
+  const added = byTestId(page, `farmer-note-${shownBefore}`);
+  await added.waitFor();
+  assert.match(await added.innerText(), /bull is in the top field/);
+  await screenshot(page, 'notes-farmer-list-phone');
+  await page.setViewportSize(TABLET);
+  await screenshot(page, 'notes-farmer-list-tablet');
+
+  // The assessor, on another device, sees it read-only among the farmer's notes.
+  const browser = flow.context.browser();
+  assert.ok(browser, 'the test has a browser');
+  const other = await newPhoneContext(browser, flow.baseUrl);
+  try {
+    const assessorPage = await other.newPage();
+    await signIn(assessorPage, { ...flow, context: other, page: assessorPage }, 'assessor');
+    await openNoteLists(
+      assessorPage,
+      { ...flow, context: other, page: assessorPage },
+      UPCOMING_VISIT,
+    );
+    const farmerTab = byTestId(assessorPage, 'notes-tab-farmer');
+    await assessorPage.waitForFunction(
+      (count) =>
+        document.querySelector('[data-testid="notes-tab-farmer"]')?.textContent ===
+        `FARMER NOTES (${count})`,
+      shownBefore + 1,
       { timeout: 10_000 },
     );
-    await byTestId(page, 'note-audio-play-0').click();
-    await byTestId(page, 'note-audio-meter').waitFor({ state: 'detached' });
-    assert.equal(await player.count(), 0, 'stopping lets go of the player');
+    await farmerTab.click();
+    assert.equal(await farmerTab.getAttribute('aria-selected'), 'true');
+    const card = assessorPage.locator('[data-testid^="note-card-"]', { hasText: 'bull is in' });
+    await card.first().click();
+    await byTestId(assessorPage, 'note-modal').waitFor();
+    await byTestId(assessorPage, 'note-text').waitFor();
+    assert.match(await byTestId(assessorPage, 'note-text').innerText(), /bull is in the top field/);
+    assert.equal(await byTestId(assessorPage, 'note-text-input').count(), 0, 'read-only');
+    assert.equal(await byTestId(assessorPage, 'note-save').count(), 0, 'no save button');
+    assert.equal(await byTestId(assessorPage, 'note-add-photos').count(), 0);
+    assert.equal(await byTestId(assessorPage, 'note-modal-title').innerText(), 'Note');
+    await assessorPage.waitForTimeout(500); // the sheet has slid in
+    await screenshot(assessorPage, 'notes-farmer-note-read-by-assessor');
+    await assessorPage.setViewportSize(TABLET);
+    await assessorPage.waitForTimeout(300);
+    await screenshot(assessorPage, 'notes-farmer-note-read-by-assessor-tablet');
+  } finally {
+    await other.close();
+  }
+});
 
-    // The note was written where the device was; its location button marks it on the farm map.
-    await byTestId(page, 'note-location').click();
-    await waitForRoute(page, 'farmMap');
-    const marker = byTestId(page, 'note-marker');
-    await marker.waitFor({ timeout: 15_000 });
-    assert.match(await marker.innerText(), /^Note: Gap in the hedge/);
-    const spot = await marker.boundingBox();
-    assert.ok(
-      spot && spot.y > 0 && spot.y < PHONE.height,
-      `the marker is on screen: ${JSON.stringify(spot)}`,
-    );
-    await screenshot(page, 'notes-marker-on-map');
-  },
-  { timeoutMs: 90_000 },
-);
+test('with uploads refused, a note is not saved with a broken picture and the user is told; a retry then saves it', async ({
+  flow,
+}) => {
+  test.setTimeout(90_000);
 
-export const farmerNoteReadByAssessor = flowTest(
-  'a farmer writes a note for an upcoming visit and the assessor reads it under FARMER NOTES',
-  async (flow) => {
-    const { page } = flow;
-    await signIn(page, flow, 'farmer', /mairead|ballyhaden/i);
-    await byTestId(page, 'farm-card-farm-ballyhaden').click();
-    await waitForRoute(page, 'farmDetail');
-    await byTestId(page, `farm-visit-card-${UPCOMING_VISIT}`).click();
-    await waitForRoute(page, 'visitFarmerNotes');
-    await page.getByText('Your Notes').waitFor();
-    await byTestId(page, 'farmer-note-0').waitFor();
-    // Other flows may have written on this visit too: go by what the list shows now.
-    const shownBefore = await page
-      .locator('[data-testid^="farmer-note-"]')
-      .evaluateAll(
-        (cards) =>
-          cards.filter((c) => /^farmer-note-\d+$/.test(c.getAttribute('data-testid') ?? '')).length,
-      );
-    await byTestId(page, 'farmer-notes-add').click();
-    await byTestId(page, 'note-modal').waitFor();
-    const text = 'The bull is in the top field this week, please use the lower gate.';
-    await byTestId(page, 'note-text-input').fill(text);
-    await byTestId(page, 'note-save').click();
-    await dismissAlert(page, 'Note Saved');
-    const added = byTestId(page, `farmer-note-${shownBefore}`);
-    await added.waitFor();
-    assert.match(await added.innerText(), /bull is in the top field/);
-    await screenshot(page, 'notes-farmer-list-phone');
-    await page.setViewportSize(TABLET);
-    await screenshot(page, 'notes-farmer-list-tablet');
-
-    // The assessor, on another device, sees it read-only among the farmer's notes.
-    const browser = flow.context.browser();
-    assert.ok(browser, 'the test has a browser');
-    const other = await newPhoneContext(browser, flow.baseUrl);
-    try {
-      const assessorPage = await other.newPage();
-      await signIn(assessorPage, { ...flow, context: other, page: assessorPage }, 'assessor');
-      await openNoteLists(
-        assessorPage,
-        { ...flow, context: other, page: assessorPage },
-        UPCOMING_VISIT,
-      );
-      const farmerTab = byTestId(assessorPage, 'notes-tab-farmer');
-      await assessorPage.waitForFunction(
-        (count) =>
-          document.querySelector('[data-testid="notes-tab-farmer"]')?.textContent ===
-          `FARMER NOTES (${count})`,
-        shownBefore + 1,
-        { timeout: 10_000 },
-      );
-      await farmerTab.click();
-      assert.equal(await farmerTab.getAttribute('aria-selected'), 'true');
-      const card = assessorPage.locator('[data-testid^="note-card-"]', { hasText: 'bull is in' });
-      await card.first().click();
-      await byTestId(assessorPage, 'note-modal').waitFor();
-      await byTestId(assessorPage, 'note-text').waitFor();
-      assert.match(
-        await byTestId(assessorPage, 'note-text').innerText(),
-        /bull is in the top field/,
-      );
-      assert.equal(await byTestId(assessorPage, 'note-text-input').count(), 0, 'read-only');
-      assert.equal(await byTestId(assessorPage, 'note-save').count(), 0, 'no save button');
-      assert.equal(await byTestId(assessorPage, 'note-add-photos').count(), 0);
-      assert.equal(await byTestId(assessorPage, 'note-modal-title').innerText(), 'Note');
-      await assessorPage.waitForTimeout(500); // the sheet has slid in
-      await screenshot(assessorPage, 'notes-farmer-note-read-by-assessor');
-      await assessorPage.setViewportSize(TABLET);
-      await assessorPage.waitForTimeout(300);
-      await screenshot(assessorPage, 'notes-farmer-note-read-by-assessor-tablet');
-    } finally {
-      await other.close();
-    }
-  },
-  { timeoutMs: 90_000 },
-);
-
-export const refusedUploadIsNotSaved = flowTest(
-  'with uploads refused, a note is not saved with a broken picture and the user is told; a retry then saves it',
-  async (flow) => {
-    const { page } = flow;
-    await signIn(page, flow, 'assessor');
-    await openNoteLists(page, flow, TODAY_VISIT);
-    await byTestId(page, 'notes-count').waitFor();
-    await setServerFailure(flow.baseUrl, { uploads: 'refuse' });
-    try {
-      await byTestId(page, 'notes-add').click();
-      const text = 'Barn owl pellets under the old sycamore.';
-      await byTestId(page, 'note-text-input').fill(text);
-      const refused = page.waitForResponse((r) => isSignedPut(r.request()));
-      await attachPicture(page, 'pellets.jpg', await makeJpeg(page, 640, 480, false));
-      assert.equal((await refused).status(), 500, 'the store refused the upload');
-      await byTestId(page, 'note-picture-retry-0').waitFor();
-      await screenshot(page, 'notes-upload-refused');
-      await byTestId(page, 'note-save').click();
-      await dismissAlert(page, 'Upload failed');
-      // Nothing was saved, and the note is still open with everything typed.
-      const notes = await serverNotes(page, flow, TODAY_VISIT);
-      assert.equal(notes.filter((n) => n.text === text).length, 0, 'no note was saved');
-      assert.equal(await byTestId(page, 'note-text-input').inputValue(), text);
-      await byTestId(page, 'note-picture-retry-0').waitFor();
-    } finally {
-      await clearServerFailures(flow.baseUrl);
-    }
-    await byTestId(page, 'note-picture-retry-0').click();
-    await byTestId(page, 'note-picture-retry-0').waitFor({ state: 'detached' });
-    await byTestId(page, 'note-picture-uploading-0').waitFor({ state: 'detached' });
-    await byTestId(page, 'note-save').click();
-    await dismissAlert(page, 'Note Saved');
-    const saved = (await serverNotes(page, flow, TODAY_VISIT)).find((n) =>
-      n.text?.startsWith('Barn owl'),
-    );
-    assert.ok(saved, 'the note saved after the retry');
-    assert.match(
-      saved.images?.[0] ?? '',
-      /^http:\/\/127\.0\.0\.1:\d+\/files\/images\/[^?]+\.jpeg$/,
-    );
-    assert.equal((await fetchStored(saved.images![0])).status, 200);
-  },
-  { timeoutMs: 90_000 },
-);
-
-export const notesMemoryAndUploadTime = flowTest(
-  'five 3 MB pictures: the page heap before and after, and the upload time of one',
-  async (flow) => {
-    const { page, context } = flow;
-    await signIn(page, flow, 'assessor');
-    await openNoteLists(page, flow, TODAY_VISIT);
-    await byTestId(page, 'notes-count').waitFor();
+  const { page } = flow;
+  await signIn(page, flow, 'assessor');
+  await openNoteLists(page, flow, TODAY_VISIT);
+  await byTestId(page, 'notes-count').waitFor();
+  await setServerFailure(flow.baseUrl, { uploads: 'refuse' });
+  try {
     await byTestId(page, 'notes-add').click();
-    await byTestId(page, 'note-modal').waitFor();
-    const picture = await makeJpeg(page, 1800, 1400, true);
-    assert.ok(
-      picture.length > 2.5e6 && picture.length < 4e6,
-      `a ~3 MB picture (${picture.length})`,
-    );
-    const cdp = await context.newCDPSession(page);
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    const heapBefore = await heap();
-    const times: number[] = [];
-    const putTimes: number[] = [];
-    for (let i = 0; i < 5; i += 1) {
-      const put = page.waitForResponse((r) => isSignedPut(r.request()), { timeout: 30_000 });
-      const started = Date.now();
-      await attachPicture(page, `big-${i}.jpg`, picture);
-      const response = await put;
-      await response.finished();
-      times.push(Date.now() - started);
-      const timing = response.request().timing();
-      putTimes.push(Math.round(timing.responseEnd - timing.requestStart));
-      assert.equal(response.status(), 200);
-      await byTestId(page, `note-picture-uploading-${i}`).waitFor({ state: 'detached' });
-    }
-    const heapAfter = await heap();
-    const figures = {
-      pictureBytes: picture.length,
-      heapBeforeBytes: heapBefore,
-      heapAfterBytes: heapAfter,
-      heapGrowthBytes: heapAfter - heapBefore,
-      attachToStoredMsEach: times,
-      putMsEach: putTimes,
-    };
-    await mkdir(ARTIFACTS_DIR, { recursive: true });
-    await writeFile(
-      path.join(ARTIFACTS_DIR, 'notes-figures.json'),
-      `${JSON.stringify(figures, null, 2)}\n`,
-    );
-    // The pictures live as blobs outside the script heap: far less than their 15 MB.
-    assert.ok(heapAfter - heapBefore < 5e6, `heap grew by ${heapAfter - heapBefore} bytes`);
-  },
-  { timeoutMs: 120_000 },
-);
+    const text = 'Barn owl pellets under the old sycamore.';
+    await byTestId(page, 'note-text-input').fill(text);
+    const refused = page.waitForResponse((r) => isSignedPut(r.request()));
+    await attachPicture(page, 'pellets.jpg', await makeJpeg(page, 640, 480, false));
+    assert.equal((await refused).status(), 500, 'the store refused the upload');
+    await byTestId(page, 'note-picture-retry-0').waitFor();
+    await screenshot(page, 'notes-upload-refused');
+    await byTestId(page, 'note-save').click();
+    await dismissAlert(page, 'Upload failed');
+    // Nothing was saved, and the note is still open with everything typed.
+    const notes = await serverNotes(page, flow, TODAY_VISIT);
+    assert.equal(notes.filter((n) => n.text === text).length, 0, 'no note was saved');
+    assert.equal(await byTestId(page, 'note-text-input').inputValue(), text);
+    await byTestId(page, 'note-picture-retry-0').waitFor();
+  } finally {
+    await clearServerFailures(flow.baseUrl);
+  }
+  await byTestId(page, 'note-picture-retry-0').click();
+  await byTestId(page, 'note-picture-retry-0').waitFor({ state: 'detached' });
+  await byTestId(page, 'note-picture-uploading-0').waitFor({ state: 'detached' });
+  await byTestId(page, 'note-save').click();
+  await dismissAlert(page, 'Note Saved');
+  const saved = (await serverNotes(page, flow, TODAY_VISIT)).find((n) =>
+    n.text?.startsWith('Barn owl'),
+  );
+  assert.ok(saved, 'the note saved after the retry');
+  assert.match(saved.images?.[0] ?? '', /^http:\/\/127\.0\.0\.1:\d+\/files\/images\/[^?]+\.jpeg$/);
+  assert.equal((await fetchStored(saved.images![0])).status, 200);
+});
+
+test('five 3 MB pictures: the page heap before and after, and the upload time of one', async ({
+  flow,
+}) => {
+  test.setTimeout(120_000);
+
+  const { page, context } = flow;
+  await signIn(page, flow, 'assessor');
+  await openNoteLists(page, flow, TODAY_VISIT);
+  await byTestId(page, 'notes-count').waitFor();
+  await byTestId(page, 'notes-add').click();
+  await byTestId(page, 'note-modal').waitFor();
+  const picture = await makeJpeg(page, 1800, 1400, true);
+  assert.ok(picture.length > 2.5e6 && picture.length < 4e6, `a ~3 MB picture (${picture.length})`);
+  const cdp = await context.newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const heapBefore = await heap();
+  const times: number[] = [];
+  const putTimes: number[] = [];
+  for (let i = 0; i < 5; i += 1) {
+    const put = page.waitForResponse((r) => isSignedPut(r.request()), { timeout: 30_000 });
+    const started = Date.now();
+    await attachPicture(page, `big-${i}.jpg`, picture);
+    const response = await put;
+    await response.finished();
+    times.push(Date.now() - started);
+    const timing = response.request().timing();
+    putTimes.push(Math.round(timing.responseEnd - timing.requestStart));
+    assert.equal(response.status(), 200);
+    await byTestId(page, `note-picture-uploading-${i}`).waitFor({ state: 'detached' });
+  }
+  const heapAfter = await heap();
+  const figures = {
+    pictureBytes: picture.length,
+    heapBeforeBytes: heapBefore,
+    heapAfterBytes: heapAfter,
+    heapGrowthBytes: heapAfter - heapBefore,
+    attachToStoredMsEach: times,
+    putMsEach: putTimes,
+  };
+  await mkdir(ARTIFACTS_DIR, { recursive: true });
+  await writeFile(
+    path.join(ARTIFACTS_DIR, 'notes-figures.json'),
+    `${JSON.stringify(figures, null, 2)}\n`,
+  );
+  // The pictures live as blobs outside the script heap: far less than their 15 MB.
+  assert.ok(heapAfter - heapBefore < 5e6, `heap grew by ${heapAfter - heapBefore} bytes`);
+});

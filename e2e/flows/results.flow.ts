@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import type { DemoAccount } from '../lib/demoAccounts';
-import { flowTest, type FlowContext } from '../lib/flowTest';
+import { test, type FlowContext } from '../fixtures';
 import {
   byTestId,
   clearServerFailures,
@@ -174,151 +174,151 @@ async function resultCode(page: Page): Promise<string> {
   return (await byTestId(page, 'result-code').innerText()).trim();
 }
 
-export const assessorCompletesAVisit = flowTest(
-  "the assessor ends the visit, saves the result after a failed try and lands on the dashboard with the visit completed; the result is the server's",
-  async (flow) => {
-    const { page, context } = flow;
-    const me = await assessorToken(flow);
-    const { scores, location } = await scoreTwoHabitats(flow, me);
+test("the assessor ends the visit, saves the result after a failed try and lands on the dashboard with the visit completed; the result is the server's", async ({
+  flow,
+}) => {
+  test.setTimeout(120_000);
 
-    await context.grantPermissions(['geolocation'], { origin: flow.baseUrl });
-    await context.setGeolocation({ longitude: location[0], latitude: location[1] });
-    await signInAsAssessor(page, flow);
-    await byTestId(page, `visit-card-${VISIT_ID}`).click();
-    await waitForRoute(page, 'visitDetail');
-    await byTestId(page, 'visit-detail-start').click();
-    await waitForRoute(page, 'farmMap');
+  const { page, context } = flow;
+  const me = await assessorToken(flow);
+  const { scores, location } = await scoreTwoHabitats(flow, me);
 
-    // End Visit with both answers: rodenticide free ticked, glyphosate left.
-    await byTestId(page, 'panel-end-visit').click({ timeout: 20_000 });
-    await alertTitled(page, 'Finish Visit');
-    await byTestId(page, 'alert-checkbox-1').click();
-    await byTestId(page, 'alert-accept').click();
-    await waitForRoute(page, 'scoringResult');
+  await context.grantPermissions(['geolocation'], { origin: flow.baseUrl });
+  await context.setGeolocation({ longitude: location[0], latitude: location[1] });
+  await signInAsAssessor(page, flow);
+  await byTestId(page, `visit-card-${VISIT_ID}`).click();
+  await waitForRoute(page, 'visitDetail');
+  await byTestId(page, 'visit-detail-start').click();
+  await waitForRoute(page, 'farmMap');
 
-    // The earlier visit gives two tabs; the new scores show first, as a preview.
-    await byTestId(page, 'result-tabs').waitFor({ timeout: 15_000 });
-    assert.equal(await byTestId(page, 'result-tab-new').getAttribute('aria-selected'), 'true');
-    assert.equal(await byTestId(page, 'result-title').innerText(), 'FARM HABITAT SCORE PREVIEW');
-    const newRows = await resultRows(page);
-    assert.deepEqual(
-      newRows,
-      scores.map((s) => s.title),
-    );
-    const previewCode = await resultCode(page);
-    assert.match(previewCode, /^\d+[ABCDF]$/);
-    await byTestId(page, 'result-save').waitFor();
-    await screenshot(page, 'result-new-score-phone');
+  // End Visit with both answers: rodenticide free ticked, glyphosate left.
+  await byTestId(page, 'panel-end-visit').click({ timeout: 20_000 });
+  await alertTitled(page, 'Finish Visit');
+  await byTestId(page, 'alert-checkbox-1').click();
+  await byTestId(page, 'alert-accept').click();
+  await waitForRoute(page, 'scoringResult');
 
-    await byTestId(page, 'result-tab-old').click();
-    assert.equal(await byTestId(page, 'result-tab-old').getAttribute('aria-selected'), 'true');
-    const oldRows = await resultRows(page);
-    assert.ok(oldRows.length > 0, "the old tab lists the earlier visit's scores");
-    assert.notDeepEqual(oldRows, newRows);
-    await screenshot(page, 'result-old-score-phone');
-    await byTestId(page, 'result-tab-new').click();
+  // The earlier visit gives two tabs; the new scores show first, as a preview.
+  await byTestId(page, 'result-tabs').waitFor({ timeout: 15_000 });
+  assert.equal(await byTestId(page, 'result-tab-new').getAttribute('aria-selected'), 'true');
+  assert.equal(await byTestId(page, 'result-title').innerText(), 'FARM HABITAT SCORE PREVIEW');
+  const newRows = await resultRows(page);
+  assert.deepEqual(
+    newRows,
+    scores.map((s) => s.title),
+  );
+  const previewCode = await resultCode(page);
+  assert.match(previewCode, /^\d+[ABCDF]$/);
+  await byTestId(page, 'result-save').waitFor();
+  await screenshot(page, 'result-new-score-phone');
 
-    // The rodenticide answer reached the server when the screen opened.
-    await page.waitForTimeout(300);
-    let stored = await serverGraphql<{ visit: { completed: boolean; rodenticideFree: boolean } }>(
-      flow.baseUrl,
-      VISIT_RESULT_QUERY,
-      { id: VISIT_ID },
-      me.token,
-    );
-    assert.equal(stored.visit.rodenticideFree, true);
+  await byTestId(page, 'result-tab-old').click();
+  assert.equal(await byTestId(page, 'result-tab-old').getAttribute('aria-selected'), 'true');
+  const oldRows = await resultRows(page);
+  assert.ok(oldRows.length > 0, "the old tab lists the earlier visit's scores");
+  assert.notDeepEqual(oldRows, newRows);
+  await screenshot(page, 'result-old-score-phone');
+  await byTestId(page, 'result-tab-new').click();
 
-    // A save the server fails: the error, the visit stays open, the screen stays.
-    await setServerFailure(flow.baseUrl, { operation: 'completeVisit', mode: 'error', times: 1 });
-    try {
-      await byTestId(page, 'result-save').click();
-      await alertTitled(page, 'Unexpected error');
-      await screenshot(page, 'result-save-failed');
-      await byTestId(page, 'alert-accept').click();
-      await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
-    } finally {
-      await clearServerFailures(flow.baseUrl);
-    }
-    assert.equal(await currentRouteName(page), 'scoringResult');
-    stored = await serverGraphql(flow.baseUrl, VISIT_RESULT_QUERY, { id: VISIT_ID }, me.token);
-    assert.equal(stored.visit.completed, false, 'a failed save leaves the visit open');
+  // The rodenticide answer reached the server when the screen opened.
+  await page.waitForTimeout(300);
+  let stored = await serverGraphql<{ visit: { completed: boolean; rodenticideFree: boolean } }>(
+    flow.baseUrl,
+    VISIT_RESULT_QUERY,
+    { id: VISIT_ID },
+    me.token,
+  );
+  assert.equal(stored.visit.rodenticideFree, true);
 
-    // Trying again completes it; "Visit Completed" blocks until "Okay".
+  // A save the server fails: the error, the visit stays open, the screen stays.
+  await setServerFailure(flow.baseUrl, { operation: 'completeVisit', mode: 'error', times: 1 });
+  try {
     await byTestId(page, 'result-save').click();
-    await alertTitled(page, 'Visit Completed');
-    await screenshot(page, 'result-visit-completed');
+    await alertTitled(page, 'Unexpected error');
+    await screenshot(page, 'result-save-failed');
     await byTestId(page, 'alert-accept').click();
-    await waitForRoute(page, 'dashboard');
-    const stack = await page.evaluate(() => {
-      const nav = (window as unknown as { __quillmoorNavigation: { getRootState(): unknown } })
-        .__quillmoorNavigation;
-      type State = { index?: number; routes: { name: string; state?: State }[] };
-      let state = nav.getRootState() as State | undefined;
-      let names: string[] = [];
-      while (state) {
-        names = state.routes.map((r) => r.name);
-        state = state.routes[state.index ?? 0].state;
-      }
-      return names;
-    });
-    assert.deepEqual(stack, ['dashboard'], 'only the dashboard is left in the stack');
-    const card = byTestId(page, `visit-card-${VISIT_ID}`);
-    await page.waitForFunction(
-      (id) =>
-        document
-          .querySelector(`[data-testid="visit-card-${id}"]`)
-          ?.textContent?.includes('COMPLETED'),
-      VISIT_ID,
-      { timeout: 15_000 },
-    );
+    await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
+  } finally {
+    await clearServerFailures(flow.baseUrl);
+  }
+  assert.equal(await currentRouteName(page), 'scoringResult');
+  stored = await serverGraphql(flow.baseUrl, VISIT_RESULT_QUERY, { id: VISIT_ID }, me.token);
+  assert.equal(stored.visit.completed, false, 'a failed save leaves the visit open');
 
-    // The server's stored result carries the grade and share the screen showed.
-    const completed = await serverGraphql<{
-      visit: { completed: boolean; result: { fbiResult: string; currentYearBMA: number } };
-    }>(flow.baseUrl, VISIT_RESULT_QUERY, { id: VISIT_ID }, me.token);
-    assert.equal(completed.visit.completed, true);
-    assert.equal(completed.visit.result.fbiResult, previewCode);
-    assert.equal(
-      `${Math.round(completed.visit.result.currentYearBMA)}`,
-      previewCode.replace(/[A-F]$/, ''),
-    );
+  // Trying again completes it; "Visit Completed" blocks until "Okay".
+  await byTestId(page, 'result-save').click();
+  await alertTitled(page, 'Visit Completed');
+  await screenshot(page, 'result-visit-completed');
+  await byTestId(page, 'alert-accept').click();
+  await waitForRoute(page, 'dashboard');
+  const stack = await page.evaluate(() => {
+    const nav = (window as unknown as { __quillmoorNavigation: { getRootState(): unknown } })
+      .__quillmoorNavigation;
+    type State = { index?: number; routes: { name: string; state?: State }[] };
+    let state = nav.getRootState() as State | undefined;
+    let names: string[] = [];
+    while (state) {
+      names = state.routes.map((r) => r.name);
+      state = state.routes[state.index ?? 0].state;
+    }
+    return names;
+  });
+  assert.deepEqual(stack, ['dashboard'], 'only the dashboard is left in the stack');
+  const card = byTestId(page, `visit-card-${VISIT_ID}`);
+  await page.waitForFunction(
+    (id) =>
+      document
+        .querySelector(`[data-testid="visit-card-${id}"]`)
+        ?.textContent?.includes('COMPLETED'),
+    VISIT_ID,
+    { timeout: 15_000 },
+  );
 
-    // The visit detail's "See Result" shows the same rows and code, without the save.
-    await card.click();
-    await waitForRoute(page, 'visitDetail');
-    await byTestId(page, 'visit-detail-result').click();
-    await waitForRoute(page, 'scoringResult');
-    await byTestId(page, 'result-code').waitFor();
-    assert.deepEqual(await resultRows(page), newRows);
-    assert.equal(await resultCode(page), previewCode);
-    assert.equal(await byTestId(page, 'result-title').innerText(), 'FARM HABITAT SCORE');
-    assert.equal(await byTestId(page, 'result-save').count(), 0);
-  },
-  { timeoutMs: 120_000 },
-);
+  // The server's stored result carries the grade and share the screen showed.
+  const completed = await serverGraphql<{
+    visit: { completed: boolean; result: { fbiResult: string; currentYearBMA: number } };
+  }>(flow.baseUrl, VISIT_RESULT_QUERY, { id: VISIT_ID }, me.token);
+  assert.equal(completed.visit.completed, true);
+  assert.equal(completed.visit.result.fbiResult, previewCode);
+  assert.equal(
+    `${Math.round(completed.visit.result.currentYearBMA)}`,
+    previewCode.replace(/[A-F]$/, ''),
+  );
 
-export const completedResultAtTabletSize = flowTest(
-  "at tablet size a completed visit's See Result compares its scores with the farm's earlier visit",
-  async (flow) => {
-    const { page } = flow;
-    // The app reads the window once at start, as a tablet would: set the size before opening.
-    await page.setViewportSize(TABLET);
-    await signInAsAssessor(page, flow);
-    await byTestId(page, 'visit-card-visit-killeenmore-recent').click();
-    await waitForRoute(page, 'visitDetail');
-    await byTestId(page, 'visit-detail-result').click();
-    await waitForRoute(page, 'scoringResult');
-    await byTestId(page, 'result-tabs').waitFor({ timeout: 15_000 });
-    assert.equal(await byTestId(page, 'result-title').innerText(), 'FARM HABITAT SCORE');
-    assert.equal(await byTestId(page, 'result-save').count(), 0);
-    const newRows = await resultRows(page);
-    assert.ok(newRows.length > 0 && !newRows.includes(' - '), `named rows: ${newRows}`);
-    await screenshot(page, 'result-new-score-tablet');
-    await byTestId(page, 'result-tab-old').click();
-    assert.equal(await byTestId(page, 'result-title').innerText(), 'FARM HABITAT SCORE PREVIEW');
-    const oldRows = await resultRows(page);
-    assert.ok(oldRows.length > 0 && oldRows.length < newRows.length, 'last year had fewer scores');
-    await screenshot(page, 'result-old-score-tablet');
-  },
-  { timeoutMs: 60_000 },
-);
+  // The visit detail's "See Result" shows the same rows and code, without the save.
+  await card.click();
+  await waitForRoute(page, 'visitDetail');
+  await byTestId(page, 'visit-detail-result').click();
+  await waitForRoute(page, 'scoringResult');
+  await byTestId(page, 'result-code').waitFor();
+  assert.deepEqual(await resultRows(page), newRows);
+  assert.equal(await resultCode(page), previewCode);
+  assert.equal(await byTestId(page, 'result-title').innerText(), 'FARM HABITAT SCORE');
+  assert.equal(await byTestId(page, 'result-save').count(), 0);
+});
+
+test("at tablet size a completed visit's See Result compares its scores with the farm's earlier visit", async ({
+  flow,
+}) => {
+  test.setTimeout(60_000);
+
+  const { page } = flow;
+  // The app reads the window once at start, as a tablet would: set the size before opening.
+  await page.setViewportSize(TABLET);
+  await signInAsAssessor(page, flow);
+  await byTestId(page, 'visit-card-visit-killeenmore-recent').click();
+  await waitForRoute(page, 'visitDetail');
+  await byTestId(page, 'visit-detail-result').click();
+  await waitForRoute(page, 'scoringResult');
+  await byTestId(page, 'result-tabs').waitFor({ timeout: 15_000 });
+  assert.equal(await byTestId(page, 'result-title').innerText(), 'FARM HABITAT SCORE');
+  assert.equal(await byTestId(page, 'result-save').count(), 0);
+  const newRows = await resultRows(page);
+  assert.ok(newRows.length > 0 && !newRows.includes(' - '), `named rows: ${newRows}`);
+  await screenshot(page, 'result-new-score-tablet');
+  await byTestId(page, 'result-tab-old').click();
+  assert.equal(await byTestId(page, 'result-title').innerText(), 'FARM HABITAT SCORE PREVIEW');
+  const oldRows = await resultRows(page);
+  assert.ok(oldRows.length > 0 && oldRows.length < newRows.length, 'last year had fewer scores');
+  await screenshot(page, 'result-old-score-tablet');
+});

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { flowTest, type FlowContext } from '../lib/flowTest';
+import { test, type FlowContext } from '../fixtures';
 import {
   byTestId,
   clearServerFailures,
@@ -285,316 +285,310 @@ async function isScoredOnMap(page: Page, featureId: string): Promise<boolean> {
   );
 }
 
-export const scoresADrawnHabitat = flowTest(
-  'the assessor scores a drawn habitat, sees it scored on the map and re-scores it as one score',
-  async (flow) => {
-    const { page } = flow;
-    const { visit } = await openMapAt(flow);
-    const title = await drawArea(page, visit, 0);
-    const drawn = byTitle(await serverVisit(page), title);
-    assert.ok(drawn, `the server holds ${title}`);
+test('the assessor scores a drawn habitat, sees it scored on the map and re-scores it as one score', async ({
+  flow,
+}) => {
+  test.setTimeout(120_000);
 
-    await openScore(page);
-    assert.equal(
-      await byTestId(page, 'score-save').getAttribute('aria-disabled'),
-      'true',
-      '"Save Score" waits for every answer',
+  const { page } = flow;
+  const { visit } = await openMapAt(flow);
+  const title = await drawArea(page, visit, 0);
+  const drawn = byTitle(await serverVisit(page), title);
+  assert.ok(drawn, `the server holds ${title}`);
+
+  await openScore(page);
+  assert.equal(
+    await byTestId(page, 'score-save').getAttribute('aria-disabled'),
+    'true',
+    '"Save Score" waits for every answer',
+  );
+  await answerAll(page, () => 0);
+  const firstScores = await scoreFields(page);
+  assert.ok(
+    firstScores.every((text) => text !== ''),
+    'each answer shows its score',
+  );
+  await screenshot(page, 'score-habitat-answered');
+  await byTestId(page, 'score-save').click();
+  await dismissAlert(page, 'Score Saved');
+  await waitForRoute(page, 'farmMap');
+
+  let scores = (await serverVisit(page)).scores.filter((s) => s.featureID === drawn.id);
+  assert.equal(scores.length, 1, 'one score on the server');
+  await byTestId(page, 'info-card-cancel').click();
+  await page.waitForFunction(() => true);
+  const deadline = Date.now() + 10_000;
+  while (!(await isScoredOnMap(page, drawn.id)) && Date.now() < deadline) {
+    await page.waitForTimeout(200);
+  }
+  assert.ok(await isScoredOnMap(page, drawn.id), 'the map draws the habitat as scored');
+
+  // Re-scoring (the habitat tapped on the map: no distance warning) opens with the earlier
+  // scores and replaces the score.
+  await clickAt(page, vertexCentre(outerRing(drawn).slice(0, -1)));
+  await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+  await openScore(page);
+  assert.deepEqual(await scoreFields(page), firstScores, 'the earlier answers are back');
+  await answerAll(page, (position) => (position === 0 ? 1 : 0));
+  await byTestId(page, 'score-save').click();
+  await dismissAlert(page, 'Score Saved');
+  await waitForRoute(page, 'farmMap');
+  scores = (await serverVisit(page)).scores.filter((s) => s.featureID === drawn.id);
+  assert.equal(scores.length, 1, 'still one score on the server');
+});
+
+test('a habitat chosen from the list over 50 m away is warned about and failed with "Auto Fail"', async ({
+  flow,
+}) => {
+  test.setTimeout(120_000);
+
+  const { page } = flow;
+  const { visit } = await openMapAt(flow, (v) => {
+    // About 300 m south of the pond.
+    const pond =
+      byTitle(v, 'Pond 1') ??
+      v.farmOnVisit.features.find((f) => /Pond/.test(f.properties.type ?? ''));
+    assert.ok(pond, 'the demo farm has a pond');
+    const [lon, lat] = vertexCentre(outerRing(pond).slice(0, -1));
+    return [lon, lat - 0.0027];
+  });
+  const pond = visit.farmOnVisit.features.find((f) => /Pond/.test(f.properties.type ?? ''));
+  assert.ok(pond);
+  const scoredBefore = visit.scores.filter((s) => s.featureID === pond.id).length;
+
+  await chooseFromList(page, pond.id);
+  await openScore(page);
+  await openMenuEntry(page, 'score-menu-auto-fail');
+  await dismissAlert(page, 'Auto Fail Habitat');
+  await alertTitle(page, '50m WARNING!');
+  await screenshot(page, 'score-habitat-50m-warning');
+  await byTestId(page, 'alert-cancel-closer').click();
+  await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
+  assert.equal(
+    (await serverVisit(page)).scores.filter((s) => s.featureID === pond.id).length,
+    scoredBefore,
+    '"Going Closer" saves nothing',
+  );
+  await waitForRoute(page, 'scoreHabitat');
+
+  await openMenuEntry(page, 'score-menu-auto-fail');
+  await dismissAlert(page, 'Auto Fail Habitat');
+  await dismissAlert(page, '50m WARNING!');
+  await dismissAlert(page, 'Score Saved');
+  await waitForRoute(page, 'farmMap');
+  const failed = (await serverVisit(page)).scores.filter((s) => s.featureID === pond.id);
+  assert.equal(failed.length, 1);
+  assert.equal(failed[0].autoFail, true);
+  assert.equal(failed[0].score, 0);
+});
+
+test('a failing server during "Save Score" shows the error and keeps the answers; the retry saves', async ({
+  flow,
+}) => {
+  test.setTimeout(120_000);
+
+  const { page, baseUrl } = flow;
+  const { visit } = await openMapAt(flow);
+  const title = await drawArea(page, visit, 60);
+  const drawn = byTitle(await serverVisit(page), title);
+  assert.ok(drawn);
+  await openScore(page);
+  await answerAll(page, () => 0);
+  const answered = await scoreFields(page);
+
+  // An error answer, then an answer later than the client waits (its time-out).
+  for (const mode of ['error', 'delay'] as const) {
+    await setServerFailure(
+      baseUrl,
+      mode === 'error'
+        ? { operation: 'scoreHabitat', mode, times: 1 }
+        : { operation: 'scoreHabitat', mode, delayMs: 45_000, times: 1 },
     );
-    await answerAll(page, () => 0);
-    const firstScores = await scoreFields(page);
-    assert.ok(
-      firstScores.every((text) => text !== ''),
-      'each answer shows its score',
-    );
-    await screenshot(page, 'score-habitat-answered');
     await byTestId(page, 'score-save').click();
-    await dismissAlert(page, 'Score Saved');
-    await waitForRoute(page, 'farmMap');
-
-    let scores = (await serverVisit(page)).scores.filter((s) => s.featureID === drawn.id);
-    assert.equal(scores.length, 1, 'one score on the server');
-    await byTestId(page, 'info-card-cancel').click();
-    await page.waitForFunction(() => true);
-    const deadline = Date.now() + 10_000;
-    while (!(await isScoredOnMap(page, drawn.id)) && Date.now() < deadline) {
-      await page.waitForTimeout(200);
-    }
-    assert.ok(await isScoredOnMap(page, drawn.id), 'the map draws the habitat as scored');
-
-    // Re-scoring (the habitat tapped on the map: no distance warning) opens with the earlier
-    // scores and replaces the score.
-    await clickAt(page, vertexCentre(outerRing(drawn).slice(0, -1)));
-    await byTestId(page, 'info-card').waitFor({ state: 'visible' });
-    await openScore(page);
-    assert.deepEqual(await scoreFields(page), firstScores, 'the earlier answers are back');
-    await answerAll(page, (position) => (position === 0 ? 1 : 0));
-    await byTestId(page, 'score-save').click();
-    await dismissAlert(page, 'Score Saved');
-    await waitForRoute(page, 'farmMap');
-    scores = (await serverVisit(page)).scores.filter((s) => s.featureID === drawn.id);
-    assert.equal(scores.length, 1, 'still one score on the server');
-  },
-  { timeoutMs: 120_000 },
-);
-
-export const autoFailsAFarHabitat = flowTest(
-  'a habitat chosen from the list over 50 m away is warned about and failed with "Auto Fail"',
-  async (flow) => {
-    const { page } = flow;
-    const { visit } = await openMapAt(flow, (v) => {
-      // About 300 m south of the pond.
-      const pond =
-        byTitle(v, 'Pond 1') ??
-        v.farmOnVisit.features.find((f) => /Pond/.test(f.properties.type ?? ''));
-      assert.ok(pond, 'the demo farm has a pond');
-      const [lon, lat] = vertexCentre(outerRing(pond).slice(0, -1));
-      return [lon, lat - 0.0027];
-    });
-    const pond = visit.farmOnVisit.features.find((f) => /Pond/.test(f.properties.type ?? ''));
-    assert.ok(pond);
-    const scoredBefore = visit.scores.filter((s) => s.featureID === pond.id).length;
-
-    await chooseFromList(page, pond.id);
-    await openScore(page);
-    await openMenuEntry(page, 'score-menu-auto-fail');
-    await dismissAlert(page, 'Auto Fail Habitat');
-    await alertTitle(page, '50m WARNING!');
-    await screenshot(page, 'score-habitat-50m-warning');
-    await byTestId(page, 'alert-cancel-closer').click();
-    await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
-    assert.equal(
-      (await serverVisit(page)).scores.filter((s) => s.featureID === pond.id).length,
-      scoredBefore,
-      '"Going Closer" saves nothing',
-    );
-    await waitForRoute(page, 'scoreHabitat');
-
-    await openMenuEntry(page, 'score-menu-auto-fail');
-    await dismissAlert(page, 'Auto Fail Habitat');
-    await dismissAlert(page, '50m WARNING!');
-    await dismissAlert(page, 'Score Saved');
-    await waitForRoute(page, 'farmMap');
-    const failed = (await serverVisit(page)).scores.filter((s) => s.featureID === pond.id);
-    assert.equal(failed.length, 1);
-    assert.equal(failed[0].autoFail, true);
-    assert.equal(failed[0].score, 0);
-  },
-  { timeoutMs: 120_000 },
-);
-
-export const keepsAnswersWhenTheServerFails = flowTest(
-  'a failing server during "Save Score" shows the error and keeps the answers; the retry saves',
-  async (flow) => {
-    const { page, baseUrl } = flow;
-    const { visit } = await openMapAt(flow);
-    const title = await drawArea(page, visit, 60);
-    const drawn = byTitle(await serverVisit(page), title);
-    assert.ok(drawn);
-    await openScore(page);
-    await answerAll(page, () => 0);
-    const answered = await scoreFields(page);
-
-    // An error answer, then an answer later than the client waits (its time-out).
-    for (const mode of ['error', 'delay'] as const) {
-      await setServerFailure(
-        baseUrl,
-        mode === 'error'
-          ? { operation: 'scoreHabitat', mode, times: 1 }
-          : { operation: 'scoreHabitat', mode, delayMs: 45_000, times: 1 },
-      );
-      await byTestId(page, 'score-save').click();
-      await alertTitle(page, 'Unexpected error', 45_000);
-      assert.equal(
-        await byTestId(page, 'alert-message').innerText(),
-        'The score could not be saved, please try again.',
-      );
-      if (mode === 'error') await screenshot(page, 'score-habitat-save-failed');
-      await dismissAlert(page, 'Unexpected error');
-      await clearServerFailures(baseUrl);
-      await waitForRoute(page, 'scoreHabitat');
-      assert.deepEqual(await scoreFields(page), answered, `the answers stay after ${mode}`);
-      if (mode === 'error') {
-        assert.equal(
-          (await serverVisit(page)).scores.filter((s) => s.featureID === drawn.id).length,
-          0,
-          'nothing was saved',
-        );
-      }
-    }
-    await clearServerFailures(baseUrl);
-    await byTestId(page, 'score-save').click();
-    await dismissAlert(page, 'Score Saved');
-    await waitForRoute(page, 'farmMap');
-    assert.equal(
-      (await serverVisit(page)).scores.filter((s) => s.featureID === drawn.id).length,
-      1,
-      'the retry saved the score',
-    );
-  },
-  { timeoutMs: 120_000 },
-);
-
-export const editsAHedgeAndAField = flowTest(
-  "the assessor changes a hedge's width (a failed save keeps it), edits a field's type and reads the criteria information",
-  async (flow) => {
-    const { page, baseUrl } = flow;
-    const { visit, field } = await openMapAt(flow);
-    const hedge = visit.farmOnVisit.features.find(
-      (f) =>
-        f.properties.type === 'habitat-Hedgerow' && (f.properties.data?.internalWidth ?? 0) > 0,
-    );
-    assert.ok(hedge?.properties.data, 'the demo farm has a hedge with a width');
-    const length = hedge.properties.data.length ?? 0;
-
-    // The score screen of the hedge shows its attributes, the menu and the criteria information.
-    await chooseFromList(page, hedge.id);
-    await openScore(page);
-    await byTestId(page, 'score-attributes').waitFor({ state: 'visible' });
-    for (const size of [PHONE, TABLET]) {
-      await page.setViewportSize(size);
-      await page.waitForTimeout(300);
-      await screenshot(page, `score-habitat-attributes-${size.width}`);
-    }
-    await page.setViewportSize(PHONE);
-    await byTestId(page, 'attribute-width').click();
-    await screenshot(page, 'score-habitat-width-picker');
-    await byTestId(page, 'attribute-width-option-7').click(); // "4.0"
-    await byTestId(page, 'score-edit-habitat').waitFor({ state: 'visible' });
-
-    // A failed save says so and keeps the edited width; the retry stores it.
-    await setServerFailure(baseUrl, { operation: 'editGeoJSON', mode: 'error', times: 1 });
-    await byTestId(page, 'score-edit-habitat').click();
-    await alertTitle(page, 'Error');
+    await alertTitle(page, 'Unexpected error', 45_000);
     assert.equal(
       await byTestId(page, 'alert-message').innerText(),
-      "We can't save habitat, please try later",
+      'The score could not be saved, please try again.',
     );
-    await dismissAlert(page, 'Error');
-    assert.match(await byTestId(page, 'attribute-width').innerText(), /4\.0/);
-    let saved = (await serverVisit(page)).farmOnVisit.features.find((f) => f.id === hedge.id);
-    assert.equal(saved?.properties.data?.internalWidth, hedge.properties.data.internalWidth);
-    await byTestId(page, 'score-edit-habitat').click();
-    await dismissAlert(page, 'Habitat saved');
-    saved = (await serverVisit(page)).farmOnVisit.features.find((f) => f.id === hedge.id);
-    assert.equal(saved?.properties.data?.internalWidth, 4);
-    assert.ok(
-      Math.abs((saved?.properties.data?.area ?? 0) - length * 4) < 1e-6,
-      'area = length × 4',
-    );
-
-    await openMenuEntry(page, 'score-menu-info');
-    await waitForRoute(page, 'extraInfo');
-    await byTestId(page, 'extra-info-separator').waitFor({ state: 'visible' });
-    await page.locator('[data-testid^="extra-info-row-"]').first().waitFor();
-    for (const size of [PHONE, TABLET]) {
-      await page.setViewportSize(size);
-      await page.waitForTimeout(300);
-      await screenshot(page, `extra-info-${size.width}`);
-    }
-    await page.setViewportSize(PHONE);
-    const info = page.locator('[data-testid^="extra-info-icon-"]').first();
-    await info.click();
-    await byTestId(page, 'extra-info-sheet').waitFor({ state: 'visible' });
-    assert.ok((await byTestId(page, 'extra-info-sheet-text').innerText()).length > 0);
-    await page.waitForTimeout(600); // the sheet slides in
-    await screenshot(page, 'extra-info-sheet');
-    await byTestId(page, 'extra-info-sheet-backdrop').click({ position: { x: 10, y: 10 } });
-    await byTestId(page, 'extra-info-sheet').waitFor({ state: 'hidden' });
-    await page.goBack();
+    if (mode === 'error') await screenshot(page, 'score-habitat-save-failed');
+    await dismissAlert(page, 'Unexpected error');
+    await clearServerFailures(baseUrl);
     await waitForRoute(page, 'scoreHabitat');
-    await page.goBack();
-    await waitForRoute(page, 'farmMap');
-
-    // The edit habitat screen: the hedge's width through the width picker.
-    await byTestId(page, 'info-card').waitFor({ state: 'visible' });
-    await byTestId(page, 'info-card-info').click();
-    await byTestId(page, 'info-card-edit').click();
-    await waitForRoute(page, 'editHabitat');
-    await byTestId(page, 'attribute-width').waitFor({ state: 'visible' });
-    for (const size of [PHONE, TABLET]) {
-      await page.setViewportSize(size);
-      await page.waitForTimeout(300);
-      await screenshot(page, `edit-habitat-${size.width}`);
+    assert.deepEqual(await scoreFields(page), answered, `the answers stay after ${mode}`);
+    if (mode === 'error') {
+      assert.equal(
+        (await serverVisit(page)).scores.filter((s) => s.featureID === drawn.id).length,
+        0,
+        'nothing was saved',
+      );
     }
-    await page.setViewportSize(PHONE);
-    await byTestId(page, 'attribute-width').click();
-    await byTestId(page, 'attribute-width-option-4').click(); // "2.5"
-    await byTestId(page, 'edit-habitat-save').click();
-    await dismissAlert(page, 'Habitat saved');
-    await waitForRoute(page, 'farmMap');
-    saved = (await serverVisit(page)).farmOnVisit.features.find((f) => f.id === hedge.id);
-    assert.equal(saved?.properties.data?.internalWidth, 2.5);
-    assert.ok(Math.abs((saved?.properties.data?.area ?? 0) - length * 2.5) < 1e-6);
-    assert.equal(saved?.properties.type, 'habitat-Hedgerow', 'still a hedge');
-    assert.equal(saved?.properties.title, hedge.properties.title, 'with its own number');
-    await byTestId(page, 'info-card-cancel').click();
+  }
+  await clearServerFailures(baseUrl);
+  await byTestId(page, 'score-save').click();
+  await dismissAlert(page, 'Score Saved');
+  await waitForRoute(page, 'farmMap');
+  assert.equal(
+    (await serverVisit(page)).scores.filter((s) => s.featureID === drawn.id).length,
+    1,
+    'the retry saved the score',
+  );
+});
 
-    // A field's type.
-    // Beside the field's centre: the device's position dot sits on the centre itself.
-    const centre = vertexCentre(outerRing(field).slice(0, -1));
-    const corner = outerRing(field)[0];
-    const inside: LngLat = [
-      centre[0] + 0.3 * (corner[0] - centre[0]),
-      centre[1] + 0.3 * (corner[1] - centre[1]),
-    ];
-    assert.ok(inRing(inside, outerRing(field)));
-    const before = await serverVisit(page);
-    const habitatsHere = before.farmOnVisit.features.filter(
-      (f) =>
-        f.properties.generalItemType === 'habitat' &&
-        f.geometry.type === 'Polygon' &&
-        inRing(inside, outerRing(f)),
-    );
-    assert.equal(habitatsHere.length, 0, 'the field centre is clear of habitats');
-    await waitForIdleMap(page);
-    await clickAt(page, inside);
-    await byTestId(page, 'info-card').waitFor({ state: 'visible' });
-    await byTestId(page, 'info-card-info').click();
-    await byTestId(page, 'info-card-edit').click();
-    await waitForRoute(page, 'editFields');
-    const next = field.properties.fieldType === 'Multispecies' ? 'Tillage' : 'Multispecies';
-    await byTestId(page, 'edit-fields-type').click();
-    for (const size of [PHONE, TABLET]) {
-      await page.setViewportSize(size);
-      await page.waitForTimeout(300);
-      await screenshot(page, `edit-fields-${size.width}`);
-    }
-    await page.setViewportSize(PHONE);
-    await byTestId(page, `edit-fields-type-option-${next === 'Tillage' ? 0 : 2}`).click();
-    await byTestId(page, 'edit-fields-save').click();
-    await dismissAlert(page, 'Field saved');
-    await waitForRoute(page, 'farmMap');
-    const after = (await serverVisit(page)).farmOnVisit.features.find((f) => f.id === field.id);
-    assert.equal(after?.properties.fieldType, next);
-  },
-  { timeoutMs: 150_000 },
-);
+test("the assessor changes a hedge's width (a failed save keeps it), edits a field's type and reads the criteria information", async ({
+  flow,
+}) => {
+  test.setTimeout(150_000);
 
-export const picksATreeRange = flowTest(
-  "the assessor finds a tree range among 10,000 by typing and saves the treeline's trees",
-  async (flow) => {
-    const { page } = flow;
-    const { visit } = await openMapAt(flow);
-    const treeline = visit.farmOnVisit.features.find(
-      (f) => f.properties.type === 'habitat-Treeline',
-    );
-    assert.ok(treeline, 'the demo farm has a treeline');
-    await chooseFromList(page, treeline.id);
-    await openScore(page);
-    await byTestId(page, 'attribute-tree-range').click();
-    await byTestId(page, 'attribute-tree-range-list').waitFor({ state: 'visible' });
-    const drawn = await page.locator('[data-testid^="attribute-tree-range-option-"]').count();
-    assert.ok(drawn > 0 && drawn < 100, `only the rows in view are drawn (${drawn})`);
-    await byTestId(page, 'attribute-tree-range-search').fill('4081');
-    await byTestId(page, 'attribute-tree-range-option-204').waitFor({ state: 'visible' });
-    await screenshot(page, 'score-habitat-tree-range-search');
-    await byTestId(page, 'attribute-tree-range-option-204').click(); // "4081 - 4100"
-    assert.match(await byTestId(page, 'attribute-tree-range').innerText(), /^4081 - 4100/);
-    await byTestId(page, 'score-edit-habitat').click();
-    await dismissAlert(page, 'Habitat saved');
-    const saved = (await serverVisit(page)).farmOnVisit.features.find((f) => f.id === treeline.id);
-    assert.equal(saved?.properties.treeRange, '4081 - 4100');
-    assert.equal(saved?.properties.numOfTrees, 4090, 'the middle of the range');
-  },
-  { timeoutMs: 90_000 },
-);
+  const { page, baseUrl } = flow;
+  const { visit, field } = await openMapAt(flow);
+  const hedge = visit.farmOnVisit.features.find(
+    (f) => f.properties.type === 'habitat-Hedgerow' && (f.properties.data?.internalWidth ?? 0) > 0,
+  );
+  assert.ok(hedge?.properties.data, 'the demo farm has a hedge with a width');
+  const length = hedge.properties.data.length ?? 0;
+
+  // The score screen of the hedge shows its attributes, the menu and the criteria information.
+  await chooseFromList(page, hedge.id);
+  await openScore(page);
+  await byTestId(page, 'score-attributes').waitFor({ state: 'visible' });
+  for (const size of [PHONE, TABLET]) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(300);
+    await screenshot(page, `score-habitat-attributes-${size.width}`);
+  }
+  await page.setViewportSize(PHONE);
+  await byTestId(page, 'attribute-width').click();
+  await screenshot(page, 'score-habitat-width-picker');
+  await byTestId(page, 'attribute-width-option-7').click(); // "4.0"
+  await byTestId(page, 'score-edit-habitat').waitFor({ state: 'visible' });
+
+  // A failed save says so and keeps the edited width; the retry stores it.
+  await setServerFailure(baseUrl, { operation: 'editGeoJSON', mode: 'error', times: 1 });
+  await byTestId(page, 'score-edit-habitat').click();
+  await alertTitle(page, 'Error');
+  assert.equal(
+    await byTestId(page, 'alert-message').innerText(),
+    "We can't save habitat, please try later",
+  );
+  await dismissAlert(page, 'Error');
+  assert.match(await byTestId(page, 'attribute-width').innerText(), /4\.0/);
+  let saved = (await serverVisit(page)).farmOnVisit.features.find((f) => f.id === hedge.id);
+  assert.equal(saved?.properties.data?.internalWidth, hedge.properties.data.internalWidth);
+  await byTestId(page, 'score-edit-habitat').click();
+  await dismissAlert(page, 'Habitat saved');
+  saved = (await serverVisit(page)).farmOnVisit.features.find((f) => f.id === hedge.id);
+  assert.equal(saved?.properties.data?.internalWidth, 4);
+  assert.ok(Math.abs((saved?.properties.data?.area ?? 0) - length * 4) < 1e-6, 'area = length × 4');
+
+  await openMenuEntry(page, 'score-menu-info');
+  await waitForRoute(page, 'extraInfo');
+  await byTestId(page, 'extra-info-separator').waitFor({ state: 'visible' });
+  await page.locator('[data-testid^="extra-info-row-"]').first().waitFor();
+  for (const size of [PHONE, TABLET]) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(300);
+    await screenshot(page, `extra-info-${size.width}`);
+  }
+  await page.setViewportSize(PHONE);
+  const info = page.locator('[data-testid^="extra-info-icon-"]').first();
+  await info.click();
+  await byTestId(page, 'extra-info-sheet').waitFor({ state: 'visible' });
+  assert.ok((await byTestId(page, 'extra-info-sheet-text').innerText()).length > 0);
+  await page.waitForTimeout(600); // the sheet slides in
+  await screenshot(page, 'extra-info-sheet');
+  await byTestId(page, 'extra-info-sheet-backdrop').click({ position: { x: 10, y: 10 } });
+  await byTestId(page, 'extra-info-sheet').waitFor({ state: 'hidden' });
+  await page.goBack();
+  await waitForRoute(page, 'scoreHabitat');
+  await page.goBack();
+  await waitForRoute(page, 'farmMap');
+
+  // The edit habitat screen: the hedge's width through the width picker.
+  await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+  await byTestId(page, 'info-card-info').click();
+  await byTestId(page, 'info-card-edit').click();
+  await waitForRoute(page, 'editHabitat');
+  await byTestId(page, 'attribute-width').waitFor({ state: 'visible' });
+  for (const size of [PHONE, TABLET]) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(300);
+    await screenshot(page, `edit-habitat-${size.width}`);
+  }
+  await page.setViewportSize(PHONE);
+  await byTestId(page, 'attribute-width').click();
+  await byTestId(page, 'attribute-width-option-4').click(); // "2.5"
+  await byTestId(page, 'edit-habitat-save').click();
+  await dismissAlert(page, 'Habitat saved');
+  await waitForRoute(page, 'farmMap');
+  saved = (await serverVisit(page)).farmOnVisit.features.find((f) => f.id === hedge.id);
+  assert.equal(saved?.properties.data?.internalWidth, 2.5);
+  assert.ok(Math.abs((saved?.properties.data?.area ?? 0) - length * 2.5) < 1e-6);
+  assert.equal(saved?.properties.type, 'habitat-Hedgerow', 'still a hedge');
+  assert.equal(saved?.properties.title, hedge.properties.title, 'with its own number');
+  await byTestId(page, 'info-card-cancel').click();
+
+  // A field's type.
+  // Beside the field's centre: the device's position dot sits on the centre itself.
+  const centre = vertexCentre(outerRing(field).slice(0, -1));
+  const corner = outerRing(field)[0];
+  const inside: LngLat = [
+    centre[0] + 0.3 * (corner[0] - centre[0]),
+    centre[1] + 0.3 * (corner[1] - centre[1]),
+  ];
+  assert.ok(inRing(inside, outerRing(field)));
+  const before = await serverVisit(page);
+  const habitatsHere = before.farmOnVisit.features.filter(
+    (f) =>
+      f.properties.generalItemType === 'habitat' &&
+      f.geometry.type === 'Polygon' &&
+      inRing(inside, outerRing(f)),
+  );
+  assert.equal(habitatsHere.length, 0, 'the field centre is clear of habitats');
+  await waitForIdleMap(page);
+  await clickAt(page, inside);
+  await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+  await byTestId(page, 'info-card-info').click();
+  await byTestId(page, 'info-card-edit').click();
+  await waitForRoute(page, 'editFields');
+  const next = field.properties.fieldType === 'Multispecies' ? 'Tillage' : 'Multispecies';
+  await byTestId(page, 'edit-fields-type').click();
+  for (const size of [PHONE, TABLET]) {
+    await page.setViewportSize(size);
+    await page.waitForTimeout(300);
+    await screenshot(page, `edit-fields-${size.width}`);
+  }
+  await page.setViewportSize(PHONE);
+  await byTestId(page, `edit-fields-type-option-${next === 'Tillage' ? 0 : 2}`).click();
+  await byTestId(page, 'edit-fields-save').click();
+  await dismissAlert(page, 'Field saved');
+  await waitForRoute(page, 'farmMap');
+  const after = (await serverVisit(page)).farmOnVisit.features.find((f) => f.id === field.id);
+  assert.equal(after?.properties.fieldType, next);
+});
+
+test("the assessor finds a tree range among 10,000 by typing and saves the treeline's trees", async ({
+  flow,
+}) => {
+  test.setTimeout(90_000);
+
+  const { page } = flow;
+  const { visit } = await openMapAt(flow);
+  const treeline = visit.farmOnVisit.features.find((f) => f.properties.type === 'habitat-Treeline');
+  assert.ok(treeline, 'the demo farm has a treeline');
+  await chooseFromList(page, treeline.id);
+  await openScore(page);
+  await byTestId(page, 'attribute-tree-range').click();
+  await byTestId(page, 'attribute-tree-range-list').waitFor({ state: 'visible' });
+  const drawn = await page.locator('[data-testid^="attribute-tree-range-option-"]').count();
+  assert.ok(drawn > 0 && drawn < 100, `only the rows in view are drawn (${drawn})`);
+  await byTestId(page, 'attribute-tree-range-search').fill('4081');
+  await byTestId(page, 'attribute-tree-range-option-204').waitFor({ state: 'visible' });
+  await screenshot(page, 'score-habitat-tree-range-search');
+  await byTestId(page, 'attribute-tree-range-option-204').click(); // "4081 - 4100"
+  assert.match(await byTestId(page, 'attribute-tree-range').innerText(), /^4081 - 4100/);
+  await byTestId(page, 'score-edit-habitat').click();
+  await dismissAlert(page, 'Habitat saved');
+  const saved = (await serverVisit(page)).farmOnVisit.features.find((f) => f.id === treeline.id);
+  assert.equal(saved?.properties.treeRange, '4081 - 4100');
+  assert.equal(saved?.properties.numOfTrees, 4090, 'the middle of the range');
+});

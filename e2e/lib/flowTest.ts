@@ -1,18 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import { test, type FlowContext } from '../fixtures';
 
-import type { DemoAccount } from './demoAccounts';
-
-export type FlowContext = {
-  page: Page;
-  context: BrowserContext;
-  /** The server's origin, e.g. http://127.0.0.1:40123 (no trailing slash). */
-  baseUrl: string;
-  testName: string;
-  /** The demo accounts the server seeded for this run. */
-  accounts: DemoAccount[];
-  /** Everything the server has printed so far in this run (its log, its outbox). */
-  serverOutput: () => string;
-};
+export type { FlowContext };
 
 export type FlowTestOptions = {
   /** Overrides the run's per-test time limit. */
@@ -21,25 +9,27 @@ export type FlowTestOptions = {
   allowConsoleErrors?: RegExp[];
 };
 
-export type FlowTest = FlowTestOptions & {
-  kind: 'quillmoor-flow-test';
-  name: string;
-  run: (flow: FlowContext) => Promise<void>;
-};
-
-/** One browser test case; a flow module exports these by name. */
+/**
+ * The older way of writing a browser test, kept so that such flows run unchanged: registers a
+ * test of the fixtures (`test` from e2e/fixtures.ts) with the same name. New flows use `test`.
+ */
 export function flowTest(
   name: string,
   run: (flow: FlowContext) => Promise<void>,
-  options: FlowTestOptions = {},
-): FlowTest {
-  return { kind: 'quillmoor-flow-test', name, run, ...options };
-}
-
-export function isFlowTest(value: unknown): value is FlowTest {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    (value as { kind?: unknown }).kind === 'quillmoor-flow-test'
-  );
+  { timeoutMs, allowConsoleErrors }: FlowTestOptions = {},
+): { name: string } {
+  const register = () =>
+    test(name, async ({ flow }) => {
+      if (timeoutMs !== undefined) test.setTimeout(timeoutMs);
+      await run(flow);
+    });
+  if (allowConsoleErrors) {
+    test.describe(() => {
+      test.use({ allowConsoleErrors });
+      register();
+    });
+  } else {
+    register();
+  }
+  return { name };
 }

@@ -1,7 +1,7 @@
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 
 import { ARTIFACTS_DIR } from './paths';
 
@@ -12,8 +12,6 @@ type NavigationHandle = {
   getCurrentRoute(): { name: string } | undefined;
 };
 type NavigationWindow = { __quillmoorNavigation?: NavigationHandle };
-
-const screenshots = new WeakMap<Page, string[]>();
 
 /** The element the app rendered with this testID (react-native-web writes it as data-testid). */
 export function byTestId(page: Page, id: string): Locator {
@@ -67,18 +65,29 @@ export function rootHistory(page: Page): Promise<string[]> {
   });
 }
 
+/** The browser tests' two screen sizes: phones (every test starts at this size) and tablets. */
+export const PHONE_SIZE = { width: 390, height: 844 };
+export const TABLET_SIZE = { width: 820, height: 1180 };
+
+/**
+ * Turns the page to tablet size (820 × 1180). Screens laid out from the window's size at start
+ * need it before `openApp`; others re-lay themselves out on the change.
+ */
+export async function atTabletSize(page: Page): Promise<void> {
+  await page.setViewportSize(TABLET_SIZE);
+}
+
+/** Back to the phone size (390 × 844) every test starts at. */
+export async function atPhoneSize(page: Page): Promise<void> {
+  await page.setViewportSize(PHONE_SIZE);
+}
+
 /** Saves a full-page picture as e2e/artifacts/<name>.png and returns its path. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const file = path.join(ARTIFACTS_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
   await mkdir(ARTIFACTS_DIR, { recursive: true });
   await page.screenshot({ path: file, fullPage: true });
-  screenshots.set(page, [...(screenshots.get(page) ?? []), file]);
   return file;
-}
-
-/** The pictures taken of this page so far, for the test report. */
-export function screenshotsOf(page: Page): string[] {
-  return screenshots.get(page) ?? [];
 }
 
 /**

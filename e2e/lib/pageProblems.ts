@@ -1,6 +1,4 @@
-export type TestObservations = {
-  /** What the test body threw, if anything. */
-  thrown?: unknown;
+export type PageObservations = {
   pageErrors: string[];
   consoleErrors: string[];
   blockedRequests: string[];
@@ -10,18 +8,7 @@ export type TestObservations = {
 /** Chromium's own notice for a failed resource load: the browser's, not something the app logged. */
 const BROWSER_RESOURCE_NOTICE = /^Failed to load resource: /;
 
-/** Stack frames of the harness and its libraries say nothing about the failing test. */
-const HARNESS_FRAME = /^\s+at .*(node_modules\/|node:internal|e2e\/lib\/runFlowTests|e2e\/runner)/;
 const PAGE_STACK_LINES = 6;
-
-function describeThrown(thrown: unknown): string {
-  if (!(thrown instanceof Error)) return String(thrown);
-  const stack = thrown.stack ?? `${thrown.name}: ${thrown.message}`;
-  return stack
-    .split('\n')
-    .filter((line) => !HARNESS_FRAME.test(line))
-    .join('\n');
-}
 
 /** A minified bundle's stack is long and unreadable: its first frames are enough. */
 function shortPageError(error: string): string {
@@ -32,19 +19,18 @@ function shortPageError(error: string): string {
 }
 
 /**
- * Why a test failed, one entry per reason; empty when it passed. Besides its own assertions a
- * test fails on any uncaught page error, any error the app logged to the console (unless the
- * test expects it), and any attempt to reach a host outside this machine.
+ * What went wrong in the browser during a test, one entry per problem; empty when nothing did.
+ * Besides its own assertions a test fails on any uncaught page error, any error the app logged
+ * to the console (unless the test expects it), and any attempt to reach a host outside this
+ * machine.
  */
-export function judgeTest({
-  thrown,
+export function pageProblems({
   pageErrors,
   consoleErrors,
   blockedRequests,
   allowConsoleErrors = [],
-}: TestObservations): string[] {
+}: PageObservations): string[] {
   const problems: string[] = [];
-  if (thrown !== undefined) problems.push(describeThrown(thrown));
   for (const error of pageErrors)
     problems.push(`uncaught error in the page: ${shortPageError(error)}`);
   for (const message of consoleErrors) {

@@ -1,0 +1,160 @@
+/**
+ * What every browser test gets: `test` and `expect` of @playwright/test with the app's fixtures.
+ *
+ * Per worker (each worker process has its own): `appServer`, the real server started on a free
+ * loopback port with a new, empty data directory and its test failure switch on; `baseUrl`, its
+ * origin (also the pages' baseURL, so `page.goto('/')` opens the app); `accounts`, the demo
+ * accounts it printed; `serverOutput()`, everything it has printed so far.
+ *
+ * Per test: a fresh browser profile at phone size (see playwright.config.ts), `flow` (the page,
+ * context and the above in one object, for helpers that take them together), and an automatic
+ * check that fails the test on an uncaught error in the page, an error logged to the console
+ * (unless the test allows it with `test.use({ allowConsoleErrors: [/…/] })`) and any request to
+ * a host other than this machine (such requests are blocked).
+ */
+/* eslint-disable react-hooks/rules-of-hooks -- Playwright hands every fixture a callback named `use`; these are not React hooks */
+import path from 'node:path';
+
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
+
+import type { DemoAccount } from './lib/demoAccounts';
+import { chromiumForTests } from './lib/chromiumForTests';
+import { demoAccounts } from './lib/demoAccounts';
+import { installNetworkGuard } from './lib/installNetworkGuard';
+import { pageProblems } from './lib/pageProblems';
+import { startAppServer, type AppServer } from './lib/startAppServer';
+import { webBuildDir } from './lib/webBuildDir';
+
+export { expect };
+
+/** The fixtures a flow's helpers take together. */
+export type FlowContext = {
+  page: Page;
+  context: BrowserContext;
+  /** The server's origin, e.g. http://127.0.0.1:40123 (no trailing slash). */
+  baseUrl: string;
+  testName: string;
+  /** The demo accounts the server seeded for this worker. */
+  accounts: DemoAccount[];
+  /** Everything the server has printed so far (its log, its outbox). */
+  serverOutput: () => string;
+};
+
+type WorkerFixtures = {
+  appServer: AppServer;
+  baseUrl: string;
+  accounts: DemoAccount[];
+  serverOutput: () => string;
+};
+
+type TestFixtures = {
+  /** Console errors matching one of these do not fail the test (the test expects them). */
+  allowConsoleErrors: RegExp[];
+  flow: FlowContext;
+  skipWithoutChromium: void;
+  pageGuard: void;
+};
+
+/** Seeding a new database and starting the server take a few seconds, more on a busy machine. */
+const SERVER_START_MS = 120_000;
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  appServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use, workerInfo) => {
+      const server = await startAppServer({
+        staticDir: webBuildDir(),
+        logFile: path.join(workerInfo.project.outputDir, `server-${workerInfo.workerIndex}.log`),
+      });
+      try {
+        await use(server);
+      } finally {
+        await server.close();
+      }
+    },
+    { scope: 'worker', timeout: SERVER_START_MS },
+  ],
+  baseUrl: [async ({ appServer }, use) => use(appServer.url), { scope: 'worker' }],
+  accounts: [
+    async ({ appServer }, use) => use(demoAccounts(appServer.output())),
+    { scope: 'worker' },
+  ],
+  serverOutput: [async ({ appServer }, use) => use(appServer.output), { scope: 'worker' }],
+
+  baseURL: async ({ baseUrl }, use) => use(baseUrl),
+  allowConsoleErrors: [[], { option: true }],
+
+  // Declared before every fixture that opens the browser, so that it runs first.
+  skipWithoutChromium: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use, testInfo) => {
+      const chromium = chromiumForTests();
+      testInfo.skip(!chromium.path, `no Chromium: ${chromium.problem}`);
+      await use();
+    },
+    { auto: true },
+  ],
+
+  flow: async ({ page, context, baseUrl, accounts, serverOutput }, use, testInfo) =>
+    use({ page, context, baseUrl, accounts, serverOutput, testName: testInfo.title }),
+
+  pageGuard: [
+    async ({ page, context, allowConsoleErrors }, use, testInfo) => {
+      const blockedRequests = await installNetworkGuard(context);
+      const pageErrors: string[] = [];
+      const consoleErrors: string[] = [];
+      let stopped: Promise<void> | undefined;
+      // The first uncaught error in the test's page ends the test at once (waiting out its time
+      // limit shows nothing more): the page is pictured as it was, then closed, so whatever the
+      // test waits for fails with the error as its reason.
+      const stop = (reason: string) =>
+        (stopped ??= (async () => {
+          await attachScreenshot(page, testInfo, 'page-at-first-error');
+          await page.close({ reason }).catch(() => undefined);
+        })());
+      context.on('weberror', (webError) => {
+        const error = webError.error();
+        pageErrors.push(error.stack ?? String(error));
+        if (webError.page() === page) void stop(`uncaught error in the page: ${error.message}`);
+      });
+      page.on('crash', () => {
+        pageErrors.push('the page crashed');
+        void stop('the page crashed');
+      });
+      context.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        const { url, lineNumber } = message.location();
+        consoleErrors.push(url ? `${message.text()} (${url}:${lineNumber})` : message.text());
+      });
+
+      await use();
+
+      await stopped;
+      const problems = pageProblems({
+        pageErrors,
+        consoleErrors,
+        blockedRequests,
+        allowConsoleErrors,
+      });
+      // Playwright pictures the page and keeps the trace of a failed test itself.
+      if (problems.length > 0) throw new Error(problems.join('\n'));
+    },
+    { auto: true },
+  ],
+});
+
+async function attachScreenshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  try {
+    const file = testInfo.outputPath(`${name}.png`);
+    await page.screenshot({ path: file, fullPage: true, timeout: 10_000 });
+    await testInfo.attach(name, { path: file, contentType: 'image/png' });
+  } catch {
+    // A crashed or closed page has nothing left to show.
+  }
+}
