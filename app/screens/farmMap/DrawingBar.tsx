@@ -5,7 +5,19 @@ import { Text } from '../../components';
 import { palette, scaleValue, shadow, spacing, typography } from '../../theme';
 import { MapToolBar } from './MapToolBar';
 
-/** "Save", "Undo" and "Cancel" while a habitat is drawn, with the size of the shape so far. */
+/** Vertices from the device's position: one at a time, or one every few metres walked. */
+export type DrawingGps = {
+  onPoint: () => void;
+  walking: boolean;
+  onToggleWalk: () => void;
+  /** What the last fix was worth ("Vertex at ±4 m"), when there was one. */
+  status: string | null;
+};
+
+/**
+ * "Save", "Undo" and "Cancel" while a habitat is drawn, with the size of the shape so far; with
+ * `gps`, "GPS point" and "Walk" / "Pause" above them.
+ */
 export function DrawingBar({
   bottom,
   title,
@@ -13,6 +25,7 @@ export function DrawingBar({
   onSave,
   onUndo,
   onCancel,
+  gps,
 }: {
   bottom: number;
   title: string;
@@ -20,6 +33,7 @@ export function DrawingBar({
   onSave: () => void;
   onUndo: () => void;
   onCancel: () => void;
+  gps?: DrawingGps;
 }) {
   return (
     <View pointerEvents="box-none" style={[styles.holder, { bottom }]}>
@@ -27,6 +41,31 @@ export function DrawingBar({
         <Text style={styles.title} text={title} numberOfLines={1} />
         {measure ? <Text testID="drawing-measure" style={styles.measure} text={measure} /> : null}
       </View>
+      {gps?.status ? (
+        <View pointerEvents="none" style={styles.status}>
+          <Text testID="drawing-gps-status" style={styles.title} text={gps.status} />
+        </View>
+      ) : null}
+      {gps ? (
+        <MapToolBar
+          testID="drawing-gps-bar"
+          style={[styles.bar, styles.gpsBar]}
+          buttons={[
+            {
+              caption: 'GPS point',
+              icon: 'crosshairs',
+              onPress: gps.onPoint,
+              testID: 'drawing-gps',
+            },
+            {
+              caption: gps.walking ? 'Pause' : 'Walk',
+              icon: gps.walking ? 'pause' : 'male',
+              onPress: gps.onToggleWalk,
+              testID: 'drawing-walk',
+            },
+          ]}
+        />
+      ) : null}
       <MapToolBar
         testID="drawing-bar"
         style={styles.bar}
@@ -43,6 +82,7 @@ export function DrawingBar({
 const styles = StyleSheet.create({
   holder: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   bar: { position: 'relative' },
+  gpsBar: { marginBottom: spacing.smaller },
   status: {
     flexDirection: 'row',
     alignItems: 'center',

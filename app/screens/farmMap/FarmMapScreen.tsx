@@ -68,6 +68,7 @@ import {
 } from './mapContent';
 import { TOOLBAR_HEIGHT } from './MapToolBar';
 import { OutboxBar } from './OutboxBar';
+import { useGpsVertices } from './useGpsVertices';
 import { saveHabitat, type MapAlert } from './saveHabitat';
 import { closestHabitatLines } from './visitHabitats';
 import { VisitPanel } from './VisitPanel';
@@ -297,6 +298,17 @@ export function FarmMapScreen() {
     [map],
   );
 
+  const gps = useGpsVertices({
+    drawing: !!drawn,
+    addVertex: (lngLat) => {
+      const feature = map.getLatest().mappingHabitat;
+      if (!feature) return;
+      addVertex(feature, lngLat);
+      setRedraw((n) => n + 1);
+    },
+    alert,
+  });
+
   const showAlert = useCallback(
     (shown: MapAlert) => {
       alert.reset();
@@ -476,6 +488,7 @@ export function FarmMapScreen() {
           measure={liveMeasureText(drawn)}
           onSave={save}
           onUndo={undo}
+          gps={gps}
           onCancel={() => {
             map.setMappingHabitat(null);
             drawingSavepoint.drop();
