@@ -5,6 +5,9 @@
  * - platform adapters never reach into the app's state;
  * - the server never imports the app, and the shared package imports neither.
  */
+/** Tests may put layers together (a kit test with a screen's picker); the code may not. */
+const TESTS = '\\.test\\.tsx?$';
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -18,15 +21,16 @@ module.exports = {
     {
       name: 'lower-layers-never-import-screens',
       severity: 'error',
-      comment: 'Screens build on the kit, mapping, services, theme and platform, never the reverse.',
-      from: { path: '^app/(components|mapping|services|theme|platform)/' },
+      comment:
+        'Screens build on the kit, mapping, services, theme and platform, never the reverse.',
+      from: { path: '^app/(components|mapping|services|theme|platform)/', pathNot: TESTS },
       to: { path: '^app/screens/' },
     },
     {
       name: 'platform-never-imports-state',
       severity: 'error',
       comment: 'Platform adapters stay free of the app: they are handed what they need.',
-      from: { path: '^app/platform/' },
+      from: { path: '^app/platform/', pathNot: TESTS },
       to: { path: '^app/state/' },
     },
     {
@@ -50,7 +54,16 @@ module.exports = {
     tsConfig: { fileName: 'tsconfig.json' },
     // Platform-specific files (`.web.tsx`, `.native.tsx`) resolve like the bundler does.
     enhancedResolveOptions: {
-      extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.js', '.json'],
+      extensions: [
+        '.ts',
+        '.tsx',
+        '.web.ts',
+        '.web.tsx',
+        '.native.ts',
+        '.native.tsx',
+        '.js',
+        '.json',
+      ],
       mainFields: ['react-native', 'browser', 'module', 'main'],
       // Package subpaths (`@quillmoor/shared/enums`) through the packages' "exports".
       exportsFields: ['exports'],
