@@ -10,12 +10,16 @@ import { DrawerNavigatorAssessor, DrawerNavigatorFarmer } from './drawers';
 import { linking, navigationRef } from './navigationRef';
 import type { RootStackParamList } from './paramLists';
 import { SCREENS } from './screens';
+import { signedOutOnly } from './signedOutOnly';
 import { standardHeader } from './standardHeader';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const hidden = { headerShown: false } as const;
 // The root stack's only screen with a header is the forgotten-password screen: no menu there.
 const rootHeader = standardHeader(false);
+// A signed-in account that the browser brings back to these goes to its drawer instead.
+const SignIn = signedOutOnly(SignInScreen);
+const ResetPassword = signedOutOnly(ResetPasswordScreen);
 
 /**
  * The root stack. Every start begins at the landing screen, which restores the account; on the
@@ -31,8 +35,8 @@ export function AppNavigator() {
     >
       <Root.Navigator initialRouteName={SCREENS.landing} screenOptions={rootHeader}>
         <Root.Screen name={SCREENS.landing} component={LandingScreen} options={hidden} />
-        <Root.Screen name={SCREENS.signin} component={SignInScreen} options={hidden} />
-        <Root.Screen name={SCREENS.resetPassword} component={ResetPasswordScreen} />
+        <Root.Screen name={SCREENS.signin} component={SignIn} options={hidden} />
+        <Root.Screen name={SCREENS.resetPassword} component={ResetPassword} />
         <Root.Screen name={SCREENS.drawer} component={DrawerNavigatorAssessor} options={hidden} />
         <Root.Screen
           name={SCREENS.farmerDrawer}

@@ -5,6 +5,7 @@ import { useUserContext } from '../state/UserContext';
 import { palette, typography } from '../theme';
 import { capitalize } from './capitalize';
 import { CustomDrawerContent } from './CustomDrawerContent';
+import { homeRouteFor } from './homeRouteFor';
 import { resetRootTo } from './navigationRef';
 import type { AssessorDrawerParamList, FarmerDrawerParamList } from './paramLists';
 import { SCREENS } from './screens';
@@ -45,13 +46,7 @@ function useDrawerFor(accountType: AccountType): boolean {
   const allowed = signedIn === accountType;
   useEffect(() => {
     if (allowed) return;
-    resetRootTo(
-      signedIn === 'User'
-        ? SCREENS.drawer
-        : signedIn === 'Farmer'
-          ? SCREENS.farmerDrawer
-          : SCREENS.signin,
-    );
+    resetRootTo(homeRouteFor(signedIn));
   }, [allowed, signedIn]);
   return allowed;
 }
