@@ -22,7 +22,11 @@ import { FeatureLayers, MAP_IMAGES } from '../../mapping/FeatureLayers';
 import type { AssessorDashboardStackParamList } from '../../navigation/paramLists';
 import { SCREENS } from '../../navigation/screens';
 import { crashReporter } from '../../platform/crashReporter';
-import { openAppSettings, requestForegroundPermission } from '../../platform/location';
+import {
+  openAppSettings,
+  requestForegroundPermission,
+  type Position as DeviceFix,
+} from '../../platform/location';
 import {
   GeoJSONSource,
   MapView,
@@ -298,7 +302,9 @@ export function FarmMapScreen() {
     [map],
   );
 
+  const latestFix = useRef<DeviceFix | null>(null);
   const gps = useGpsVertices({
+    latestFix: useCallback(() => latestFix.current, []),
     drawing: !!drawn,
     addVertex: (lngLat) => {
       const feature = map.getLatest().mappingHabitat;
@@ -408,7 +414,10 @@ export function FarmMapScreen() {
           visible={!farmOnly || farmLocated}
           heading
           minDisplacement={1}
-          onUpdate={(position) => map.setLocation([position.longitude, position.latitude])}
+          onUpdate={(position) => {
+            latestFix.current = position;
+            map.setLocation([position.longitude, position.latitude]);
+          }}
         />
         {source === 'selectedSource' && map.selectedFeature ? (
           <GeoJSONSource id="selectedSource" data={asCollection([map.selectedFeature])}>

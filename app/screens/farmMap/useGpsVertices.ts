@@ -15,14 +15,37 @@ import {
  * asking first when it is worse than 10 m; walking adds one every few metres until paused (or
  * the drawing ends).
  */
+/** A fix younger than this is the current position; an older one is asked for again. */
+const FRESH_FIX_MS = 10_000;
+const FIX_TIMEOUT_MS = 15_000;
+
+async function currentFix(latestFix: () => Position | null): Promise<Position> {
+  const latest = latestFix();
+  if (latest && Date.now() - latest.timestamp < FRESH_FIX_MS) return latest;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([
+      getCurrentPosition(),
+      new Promise<Position>((_, reject) => {
+        timer = setTimeout(() => reject(new Error('No position in time')), FIX_TIMEOUT_MS);
+      }),
+    ]);
+  } finally {
+    if (timer) clearTimeout(timer);
+  }
+}
+
 export function useGpsVertices({
   drawing,
   addVertex,
   alert,
+  latestFix,
 }: {
   drawing: boolean;
   addVertex: (lngLat: [number, number]) => void;
   alert: AlertContextValue;
+  /** The last fix the map's position marker had, with its accuracy. */
+  latestFix: () => Position | null;
 }) {
   const [walking, setWalking] = useState(false);
   const [status, setStatus] = useState<string | null>(null);
@@ -39,7 +62,8 @@ export function useGpsVertices({
   const onPoint = useCallback(async () => {
     let position: Position;
     try {
-      position = await getCurrentPosition();
+      setStatus('Finding the position…');
+      position = await currentFix(latestFix);
     } catch {
       setStatus('No GPS position: try again in the open');
       return;
@@ -59,7 +83,7 @@ export function useGpsVertices({
     });
     alert.setOnCancel(() => alert.close());
     void alert.show();
-  }, [alert, placed]);
+  }, [alert, placed, latestFix]);
 
   useEffect(() => {
     if (!drawing || !walking) return;
