@@ -46,6 +46,11 @@ export const BIRDS_NOT_SAVED = {
   message: 'Your birds could not be saved, please try again.',
 };
 
+export const TARGET_SPECIES_NOT_SAVED = {
+  title: 'Unexpected error',
+  message: 'The target species could not be saved, please try again.',
+};
+
 type Sheet = 'habitats' | 'picker' | 'species' | null;
 
 /**
@@ -111,13 +116,14 @@ export const VisitPanel = React.memo(function VisitPanel({
       addOnVisitSpecies: (variables) => addOnVisitSpecies(variables, CHANGES_FARM_SPECIES),
       editPresentSpecies: (variables) => editPresentSpecies(variables, CHANGES_FARM_SPECIES),
     });
-    // A farmer's own list that did not reach the server is not shown as saved: the sheet stays
-    // open with the choices, for another try.
-    if (isFarmer && !saved) {
+    // A list that did not reach the server is not shown as saved: the sheet stays open with
+    // the choices, for another try.
+    if (!saved) {
+      const failed = isFarmer ? BIRDS_NOT_SAVED : TARGET_SPECIES_NOT_SAVED;
       alert.reset();
       alert.setType('error');
-      alert.setTitle(BIRDS_NOT_SAVED.title);
-      alert.setMessage(BIRDS_NOT_SAVED.message);
+      alert.setTitle(failed.title);
+      alert.setMessage(failed.message);
       void alert.show();
       return;
     }

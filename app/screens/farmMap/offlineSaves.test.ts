@@ -6,8 +6,7 @@ import { addVertex, createHabitatFeature } from './habitatDrawing';
 import { saveHabitat, type SaveHabitatDeps } from './saveHabitat';
 import { feature, WOODLAND } from './testFeatures';
 
-const unreachable = () =>
-  new CombinedError({ networkError: new TypeError('Failed to fetch') });
+const unreachable = () => new CombinedError({ networkError: new TypeError('Failed to fetch') });
 const refused = () => new CombinedError({ graphQLErrors: [{ message: 'Bad input' }] });
 
 function drawn() {
@@ -44,7 +43,15 @@ describe('a habitat saved without a connection', () => {
   it.each([
     ['kept in the outbox', unreachable(), 'added', 'queued', 'Saved on this device', 2, true],
     ['the outbox full', unreachable(), 'full', 'failed', 'Not saved', 1, false],
-    ['a refusal is no reason to keep it', refused(), 'added', 'failed', 'Unexpected error', 2, true],
+    [
+      'a refusal is no reason to keep it',
+      refused(),
+      'added',
+      'failed',
+      'Unexpected error',
+      1,
+      false,
+    ],
   ] as const)('%s', async (_name, error, kept, outcome, title, features, finished) => {
     const { deps, collection } = setup(error, kept);
     const habitat = drawn();
@@ -63,7 +70,10 @@ describe('a habitat saved without a connection', () => {
 
 describe('a deletion', () => {
   function setup(answer: { data?: { deleted?: boolean }; error?: CombinedError }, kept = 'added') {
-    const collection = { type: 'FeatureCollection', features: [feature('f1', {}), feature('f2', {})] };
+    const collection = {
+      type: 'FeatureCollection',
+      features: [feature('f1', {}), feature('f2', {})],
+    };
     const deps: DeleteHabitatDeps = {
       featureID: 'f1',
       visitID: 'visit-1',

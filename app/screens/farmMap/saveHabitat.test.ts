@@ -95,13 +95,16 @@ describe('saveHabitat', () => {
     ['the request fails', new Error('offline')],
     ['the answer carries an error', { error: new Error('500') }],
     ['the server does not confirm', { data: { edited: false } }],
-  ])('%s: error alert, the feature stays and is selected', async (_case, answer) => {
+  ])('%s: error alert, the habitat stays in drawing and out of the map', async (_case, answer) => {
     const { deps, events, collection } = setup(answer);
     const area = drawnArea();
     await expect(saveHabitat(area, deps)).resolves.toBe('failed');
-    expect(events.slice(-3)).toEqual(['loading closed', 'alert Unexpected error', 'finish']);
+    expect(events.slice(-2)).toEqual(['loading closed', 'alert Unexpected error']);
+    expect(deps.finish).not.toHaveBeenCalled();
     expect(deps.showAlert).toHaveBeenCalledWith(HABITAT_NOT_SAVED);
-    expect(collection.features).toContain(area);
+    expect(HABITAT_NOT_SAVED.message).toMatch(/habitat could not be saved/);
+    expect(collection.features).not.toContain(area);
+    expect(collection.features).toHaveLength(1);
   });
 
   it('an unplaced point does nothing; too few vertices are refused with the reason', async () => {

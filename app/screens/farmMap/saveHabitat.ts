@@ -22,7 +22,7 @@ export const HABITAT_SAVED: MapAlert = {
 export const HABITAT_NOT_SAVED: MapAlert = {
   type: 'error',
   title: 'Unexpected error',
-  message: 'The score could not be saved, please try again.',
+  message: 'The habitat could not be saved, please try again.',
 };
 
 export const MAP_CHANGED: MapAlert = {
@@ -81,7 +81,8 @@ export type SaveOutcome = 'unplaced' | 'refused' | 'saved' | 'failed' | 'conflic
  * "Save" on the drawing bar: measures the feature, appends it to the visit's collection and
  * sends the whole collection. A shape with too few vertices is refused with the reason and
  * stays in drawing. A save that the server does not confirm (an error, or `edited` not true)
- * shows the error alert: the habitat would otherwise look saved and be lost on the next fetch.
+ * shows the error alert and leaves the habitat in drawing, out of the collection, to be saved
+ * again: it would otherwise look saved and be lost on the next fetch.
  * A map saved elsewhere since it was loaded is not overwritten: the server refuses it, the map
  * is loaded again and the habitat stays in drawing, to be saved onto the map as it is now.
  */
@@ -142,7 +143,15 @@ export async function saveHabitat(feature: Feature, deps: SaveHabitatDeps): Prom
     deps.captureException(error);
     if (loadingShown) await deps.closeLoading().catch(() => undefined);
   }
-  deps.showAlert(outcome === 'saved' ? HABITAT_SAVED : HABITAT_NOT_SAVED);
+  if (outcome !== 'saved') {
+    // Not on the server: it leaves the map's collection (where it would look saved) and stays
+    // in drawing, so that "Save" tries again with what was drawn.
+    const at = collection?.features.lastIndexOf(feature) ?? -1;
+    if (collection && at >= 0) collection.features.splice(at, 1);
+    deps.showAlert(HABITAT_NOT_SAVED);
+    return outcome;
+  }
+  deps.showAlert(HABITAT_SAVED);
   deps.finish(feature);
   return outcome;
 }
