@@ -266,3 +266,25 @@ test('after log-out, Back and Forward never bring the dashboard back; a link ope
   await waitForAddress(page, visitAddress);
   assert.deepEqual(await rootHistory(page), ['drawer']);
 });
+
+test('after sign-in, Forward to the forgotten-password entry from before it opens the dashboard, not a signed-out screen', async ({
+  page,
+}) => {
+  await openApp(page);
+  await waitForRoute(page, 'signin');
+  await page.getByRole('button', { name: 'FORGOT YOUR PASSWORD?' }).click();
+  await waitForRoute(page, 'resetPassword');
+  await waitForAddress(page, /^\/reset-password/);
+  await page.goBack();
+  await waitForRoute(page, 'signin');
+  await signInByName(page, ASSESSOR);
+  await waitForRoute(page, 'dashboard');
+
+  // Whatever entries the browser still holds ahead, none shows sign-in or the reset screen.
+  await page.goForward();
+  await page.waitForTimeout(500);
+  await waitForRoute(page, 'dashboard');
+  assert.deepEqual(await rootHistory(page), ['drawer']);
+  assert.equal(await byTestId(page, 'reset-email').count(), 0, 'no reset screen');
+  assert.equal(await byTestId(page, 'signin-email').count(), 0, 'no sign-in screen');
+});
