@@ -53,15 +53,16 @@ export const outboxStore = createStore<OutboxState>(() => ({
 }));
 
 let writes: Promise<unknown> = Promise.resolve();
-function persist(): Promise<void> {
-  const { key, changes } = outboxStore.getState();
-  if (!key) return Promise.resolve();
-  const run = writes.then(() => save(key, changes));
+/** Writes the list as it is now; false when the device's store did not take it (full). */
+function persist(): Promise<boolean> {
+  const { key } = outboxStore.getState();
+  if (!key) return Promise.resolve(false);
+  const run = writes.then(() => save(key, outboxStore.getState().changes));
   writes = run.catch(() => undefined);
-  return run.then(() => undefined);
+  return run;
 }
 
-function setChanges(change: (list: OutboxChange[]) => OutboxChange[]): Promise<void> {
+async function setChanges(change: (list: OutboxChange[]) => OutboxChange[]): Promise<boolean> {
   outboxStore.setState((state) => ({ changes: change(state.changes) }));
   return persist();
 }
@@ -86,9 +87,17 @@ export async function addToOutbox(
     id: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`,
     queuedAt: Date.now(),
   };
-  const { list, outcome } = enqueue(outboxStore.getState().changes, entry);
+  const before = outboxStore.getState().changes;
+  const { list, outcome } = enqueue(before, entry);
   if (outcome === 'full') return outcome;
-  await setChanges(() => list);
+  if (!(await setChanges(() => list))) {
+    // The device's store is full (a browser keeps a few megabytes): not kept, so not taken.
+    outboxStore.setState((state) => ({
+      changes: outcome === 'replaced' ? before : state.changes.filter((c) => c.id !== entry.id),
+    }));
+    await persist();
+    return 'full';
+  }
   return outcome;
 }
 
