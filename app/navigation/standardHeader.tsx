@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { palette } from '../theme';
+import { palette, scaleValue, typography } from '../theme';
 
 const smallIcon = require('../../assets/images/smallIcon.png');
 const menuIcon = require('../../assets/images/menu.png');
@@ -45,6 +45,12 @@ export function standardHeader(showMenu: boolean): NativeStackNavigationOptions 
     headerBackButtonDisplayMode: 'minimal',
     headerTitleAlign: 'center',
     headerTitle: HeaderLogo,
+    // A screen that sets a text title draws it in the app's face, not the platform's.
+    headerTitleStyle: {
+      fontFamily: typography.semibold,
+      fontSize: scaleValue(17),
+      color: palette.gray800,
+    },
     headerRight: showMenu ? MenuButton : undefined,
   };
 }
