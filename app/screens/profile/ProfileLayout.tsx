@@ -57,7 +57,8 @@ export function ProfileLayout({
 }
 
 const styles = StyleSheet.create({
-  block: { width: '100%', marginTop: spacing.medium },
+  // On a tablet the form keeps a readable width in the middle instead of spanning the screen.
+  block: { width: '100%', maxWidth: 560, alignSelf: 'center', marginTop: spacing.medium },
   heading: {
     fontSize: scaleValue(28),
     fontFamily: typography.bold,

@@ -26,7 +26,12 @@ export function ResetPasswordScreen() {
   const message = answer ? resetMessage(answer.outcome, answer.email) : '';
 
   return (
-    <Screen testID="reset-password-screen" preset="scroll" backgroundColor={palette.white}>
+    <Screen
+      testID="reset-password-screen"
+      preset="scroll"
+      backgroundColor={palette.white}
+      style={styles.content}
+    >
       <Text style={styles.title} text="Forgot Password" />
       <Text
         preset="bold"
@@ -65,6 +70,8 @@ export function ResetPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
+  // On a tablet the form keeps a readable width in the middle instead of spanning the screen.
+  content: { alignSelf: 'center', maxWidth: 560 },
   title: {
     marginTop: 48,
     fontSize: scaleValue(28),

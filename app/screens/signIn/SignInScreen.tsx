@@ -97,7 +97,8 @@ export function SignInScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center' },
+  // On a tablet the form keeps a readable width in the middle instead of spanning the screen.
+  content: { alignItems: 'center', alignSelf: 'center', maxWidth: 560 },
   error: {
     color: palette.angry,
     fontStyle: 'italic',
