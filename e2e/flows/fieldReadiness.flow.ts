@@ -172,7 +172,12 @@ async function drawnVertices(page: Page): Promise<number> {
     const last = data.features.at(-1);
     if (!last) return -1;
     if (last.geometry.type === 'Polygon') return last.geometry.coordinates[0].length - 1;
-    if (last.geometry.type === 'LineString') return last.geometry.coordinates.length;
+    if (last.geometry.type === 'LineString') {
+      // An area of two vertices shows as its closed ring: P2, P1, P2.
+      const line = last.geometry.coordinates;
+      const closed = line.length === 3 && line[0].join() === line[2].join();
+      return closed ? 2 : line.length;
+    }
     return 1;
   }, MAP_ID);
 }
@@ -432,6 +437,10 @@ export const outboxWaitsAndSends = flowTest(
     assert.equal(await outboxText(page), '3 changes waiting to be sent');
     const waitedFor = Date.now() - started;
     await screenshot(page, 'readiness-outbox-waiting');
+    await page.setViewportSize({ width: 820, height: 1180 });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'readiness-outbox-waiting-tablet');
+    await page.setViewportSize({ width: 390, height: 844 });
     assert.ok(
       dropped.includes('editGeoJSON') && dropped.includes('scoreHabitat'),
       `dropped: ${dropped}`,
@@ -499,4 +508,197 @@ export const outboxWaitsAndSends = flowTest(
     );
   },
   { timeoutMs: 180_000 },
+);
+
+/** A point `east` and `north` metres from `origin`. */
+function offsetMetres(origin: LngLat, east: number, north: number): LngLat {
+  const lat = origin[1] + north / 111_320;
+  const lon = origin[0] + east / (111_320 * Math.cos((origin[1] * Math.PI) / 180));
+  return [lon, lat];
+}
+
+export const walkedBoundary = flowTest(
+  'a boundary walked with changing positions becomes a polygon with those vertices; a poor GPS fix is asked about',
+  async (flow) => {
+    const { page, context } = flow;
+    await signInAsAssessor(page, flow);
+    await standOnFarm(flow);
+    const visit = await serverVisit(page, flow);
+    const area = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
+    assert.ok(area, 'the visit offers an area habitat type');
+    const origin = visit.farm.location.coordinates as LngLat;
+    await openFarmMap(page);
+    await byTestId(page, 'panel-habitats').click();
+    await byTestId(page, 'habitats-map-new').click();
+    await byTestId(page, `picker-row-${area.id}`).click();
+    await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
+    await byTestId(page, 'picker-sheet').waitFor({ state: 'hidden' });
+    const title = (await byTestId(page, 'drawing-status').innerText()).split('\n')[0].trim();
+
+    // The walk: a vertex at each corner, none for the small steps in between.
+    const corners: LngLat[] = [
+      offsetMetres(origin, 0, 0),
+      offsetMetres(origin, 0, 30),
+      offsetMetres(origin, 30, 30),
+      offsetMetres(origin, 30, 0),
+    ];
+    const set = (at: LngLat, accuracy = 3) =>
+      context.setGeolocation({ longitude: at[0], latitude: at[1], accuracy });
+    await set(corners[0]);
+    await byTestId(page, 'drawing-walk').click();
+    await page.getByText('Walked vertex at ±3 m').waitFor({ timeout: 10_000 });
+    for (let i = 1; i < corners.length; i += 1) {
+      // Two steps of 2 m, which add nothing, then the corner.
+      const [fromLon, fromLat] = corners[i - 1];
+      for (const share of [0.07, 0.13]) {
+        await set([
+          fromLon + (corners[i][0] - fromLon) * share,
+          fromLat + (corners[i][1] - fromLat) * share,
+        ]);
+        await page.waitForTimeout(250);
+      }
+      await set(corners[i]);
+      for (let waited = 0; (await drawnVertices(page)) < i + 1 && waited < 10_000; waited += 200) {
+        await page.waitForTimeout(200);
+      }
+      assert.equal(await drawnVertices(page), i + 1, `a vertex at corner ${i + 1}`);
+    }
+    await byTestId(page, 'drawing-walk').click();
+    await page.getByText('Walking paused').waitFor();
+    await set(offsetMetres(origin, 60, 60));
+    await page.waitForTimeout(500);
+    assert.equal(await drawnVertices(page), 4, 'paused, moving adds nothing');
+    await screenshot(page, 'readiness-walked-boundary');
+    await page.setViewportSize({ width: 820, height: 1180 });
+    await page.waitForTimeout(400);
+    await screenshot(page, 'readiness-walked-boundary-tablet');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.waitForTimeout(400);
+
+    // A poor fix is asked about; refused it adds nothing, accepted it becomes a vertex.
+    await set(offsetMetres(origin, 15, -10), 25);
+    await byTestId(page, 'drawing-gps').click();
+    const asked = await alertShows(page, 'Low GPS accuracy');
+    assert.match(asked, /±25 m/);
+    await pressAlert(page, 'Low GPS accuracy', 'alert-cancel');
+    assert.equal(await drawnVertices(page), 4);
+    await byTestId(page, 'drawing-undo').click();
+    assert.equal(await drawnVertices(page), 3);
+    await set(corners[3], 4);
+    await byTestId(page, 'drawing-gps').click();
+    await page.getByText('Vertex at ±4 m').waitFor();
+    assert.equal(await drawnVertices(page), 4);
+
+    await byTestId(page, 'drawing-save').click();
+    await pressAlert(page, 'Habitat Saved');
+    const saved = (await serverVisit(page, flow)).farmOnVisit.features.find(
+      (f) => f.properties.title === title,
+    );
+    assert.ok(saved, `the server holds ${title}`);
+    assert.equal(saved.geometry.type, 'Polygon');
+    const ring = (saved.geometry.coordinates as LngLat[][])[0];
+    assert.equal(ring.length, 5, 'four vertices, closed');
+    assert.deepEqual(ring[0], ring[4]);
+    for (const corner of corners) {
+      assert.ok(
+        ring.some((p) => Math.abs(p[0] - corner[0]) < 1e-7 && Math.abs(p[1] - corner[1]) < 1e-7),
+        `the walked corner ${corner} is a vertex`,
+      );
+    }
+  },
+  { timeoutMs: 120_000 },
+);
+
+export const failedSavesKeepTheInput = flowTest(
+  'target species, a habitat, a deletion and a note that fail once say what failed, keep the input and save on retry',
+  async (flow) => {
+    const { page } = flow;
+    await signInAsAssessor(page, flow);
+    await standOnFarm(flow);
+    const visit = await serverVisit(page, flow);
+    const area = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
+    assert.ok(area, 'the visit offers an area habitat type');
+    await openFarmMap(page);
+
+    // Target species.
+    await byTestId(page, 'panel-species').click();
+    await byTestId(page, 'species-sheet').waitFor({ state: 'visible' });
+    await page.locator('[data-testid^="species-card-"]').first().click();
+    await setServerFailure(flow.baseUrl, {
+      operation: 'addOnVisitSpecies',
+      mode: 'error',
+      times: 1,
+    });
+    await byTestId(page, 'species-save').click();
+    assert.match(await pressAlert(page, 'Unexpected error'), /target species could not be saved/);
+    await byTestId(page, 'species-sheet').waitFor({ state: 'visible' });
+    const sent = page.waitForResponse((r) =>
+      (r.request().postData() ?? '').includes('addOnVisitSpecies'),
+    );
+    await byTestId(page, 'species-save').click();
+    assert.equal((await (await sent).json()).errors, undefined, 'the second try is taken');
+    await byTestId(page, 'species-sheet').waitFor({ state: 'hidden' });
+
+    // A habitat: the failed save leaves it in drawing, Save again stores it.
+    await setServerFailure(flow.baseUrl, { operation: 'editGeoJSON', mode: 'error', times: 1 });
+    const title = await drawAndSave(page, area.id, 0);
+    assert.match(await pressAlert(page, 'Unexpected error'), /habitat could not be saved/);
+    await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
+    assert.equal(await drawnVertices(page), 4, 'what was drawn is still there');
+    await screenshot(page, 'readiness-habitat-save-failed');
+    assert.ok(
+      !(await serverVisit(page, flow)).farmOnVisit.features.some(
+        (f) => f.properties.title === title,
+      ),
+    );
+    await byTestId(page, 'drawing-save').click();
+    await pressAlert(page, 'Habitat Saved');
+    const drawn = (await serverVisit(page, flow)).farmOnVisit.features.find(
+      (f) => f.properties.title === title,
+    );
+    assert.ok(drawn, `the server holds ${title}`);
+
+    // Its deletion.
+    page.on('dialog', (dialog) => void dialog.accept());
+    await setServerFailure(flow.baseUrl, {
+      operation: 'deleteHabitatFromApp',
+      mode: 'error',
+      times: 1,
+    });
+    await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+    await byTestId(page, 'info-card-info').click();
+    await byTestId(page, 'info-popup').waitFor({ state: 'visible' });
+    await byTestId(page, 'info-card-delete').click();
+    assert.match(await pressAlert(page, 'Unexpected error'), /could not be deleted/);
+    assert.ok(
+      (await serverVisit(page, flow)).farmOnVisit.features.some((f) => f.id === drawn.id),
+      'still on the server',
+    );
+    if (!(await byTestId(page, 'info-popup').isVisible())) {
+      await byTestId(page, 'info-card-info').click();
+      await byTestId(page, 'info-popup').waitFor({ state: 'visible' });
+    }
+    await byTestId(page, 'info-card-delete').click();
+    await byTestId(page, 'info-card').waitFor({ state: 'detached', timeout: 15_000 });
+    assert.ok(
+      !(await serverVisit(page, flow)).farmOnVisit.features.some((f) => f.id === drawn.id),
+      'deleted on the second try',
+    );
+
+    // A note.
+    await setServerFailure(flow.baseUrl, { operation: 'upsertNote', mode: 'error', times: 1 });
+    await byTestId(page, 'panel-note').click();
+    await waitForRoute(page, 'listNotes');
+    await byTestId(page, 'notes-add').click();
+    await byTestId(page, 'note-modal').waitFor();
+    const text = 'Fails once, then saves: hedge laid last winter.';
+    await byTestId(page, 'note-text-input').fill(text);
+    await byTestId(page, 'note-save').click();
+    assert.match(await pressAlert(page, 'Unexpected error'), /note could not be saved/);
+    assert.equal(await byTestId(page, 'note-text-input').inputValue(), text, 'the text is kept');
+    await byTestId(page, 'note-save').click();
+    await pressAlert(page, 'Note Saved');
+    assert.ok((await serverVisit(page, flow)).notes?.some((n) => n.text === text));
+  },
+  { timeoutMs: 150_000 },
 );
