@@ -68,6 +68,9 @@ if (skipBuild) {
     process.stderr.write(`The web build failed (exit code ${code}).\n`);
     process.exit(code);
   }
+  // Brotli and gzip copies, sent to browsers that accept them.
+  const { compressBuild } = await import('./compressBuild.mjs');
+  await compressBuild(staticDir);
 }
 
 mkdirSync(dataDir, { recursive: true });

@@ -11,6 +11,7 @@ import { PasswordResets } from './auth/passwordResets';
 import { rememberSession, verifyAccountToken } from './auth/sessions';
 import { loadSecret, TokenService } from './auth/tokens';
 import { openDatabase, type Database } from './db/database';
+import { AnswerCache, reportingWrites, sendAnswer } from './graphql/answerCache';
 import { migrate } from './db/migrate';
 import { FileStore, plain } from './files/fileStore';
 import { fileSigningKey } from './files/uploadSigning';
@@ -59,6 +60,8 @@ export interface ServerOptions {
   testFailureSwitch?: boolean;
   /** Host names (or host:port) the server answers as, besides loopback and its own addresses. */
   allowedHosts?: string[];
+  /** Keep read answers until the next write (default on; ANSWER_CACHE=0 turns it off). */
+  answerCache?: boolean;
 }
 
 export interface RunningServer {
@@ -175,10 +178,17 @@ async function accountOf(
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const settings = resolveSettings(options);
   const secret = loadSecret(settings.jwtSecret, settings.dataDir);
-  const db: Database = await openDatabase({
+  const answers =
+    (options.answerCache ?? process.env.ANSWER_CACHE !== '0') ? new AnswerCache() : null;
+  const opened = await openDatabase({
     databaseUrl: settings.databaseUrl,
     dataDir: path.join(settings.dataDir, 'pglite'),
+    // Test suites open many short-lived databases: there the extra process costs more than
+    // the memory it saves.
+    createApart: process.env.JEST_WORKER_ID === undefined,
   });
+  // Every write empties the answer cache.
+  const db: Database = answers ? reportingWrites(opened, () => answers.written()) : opened;
   try {
     await migrate(db, path.join(serverDir, 'migrations'));
   } catch (error) {
@@ -302,18 +312,32 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         headers,
         body: body && body.length > 0 ? new Uint8Array(body) : undefined,
       });
+      // A read already answered for this caller since the last write goes out at once.
+      const known = answers?.knownAccount(req.headers.authorization);
+      const ready = known ? answers!.get(answers!.keyOf(known, origin, body) ?? '') : undefined;
+      if (ready) return sendAnswer(req, res, ready.answer, { cache: answers!, entry: ready });
       const response = await gate.run(async () => {
-        const account = await accountOf(services, req.headers.authorization);
-        const answer = await yoga.fetch(request, { account, baseUrl: origin });
-        return {
-          status: answer.status,
-          headers: answer.headers,
-          body: Buffer.from(await answer.arrayBuffer()),
+        const checkedAt = answers?.now ?? 0;
+        const account = known ?? (await accountOf(services, req.headers.authorization));
+        answers?.rememberAccount(req.headers.authorization, checkedAt, account);
+        const key = answers?.keyOf(account, origin, body) ?? null;
+        const kept = key ? answers!.get(key) : undefined;
+        if (kept) return { answer: kept.answer, kept };
+        const generation = answers?.now ?? 0;
+        const made = await yoga.fetch(request, { account, baseUrl: origin });
+        const answer = {
+          status: made.status,
+          headers: [...made.headers] as [string, string][],
+          body: Buffer.from(await made.arrayBuffer()),
         };
+        return { answer, kept: key ? answers!.store(key, generation, answer) : undefined };
       });
-      res.statusCode = response.status;
-      response.headers.forEach((value, name) => res.setHeader(name, value));
-      res.end(response.body);
+      await sendAnswer(
+        req,
+        res,
+        response.answer,
+        response.kept && answers ? { cache: answers, entry: response.kept } : undefined,
+      );
       return;
     }
     if (failures && url.pathname === FAILURE_SWITCH_PATH) return failures.handle(req, res);

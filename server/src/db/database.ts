@@ -1,3 +1,4 @@
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { PGlite } from '@electric-sql/pglite';
@@ -73,13 +74,37 @@ function walSyncer(dataDir: string): () => Promise<void> {
 
 const READ_ONLY = /^\s*SELECT\b/i;
 
+function createApart(dataDir: string): Promise<void> {
+  const script =
+    'require(process.argv[1]).PGlite.create(process.argv[2]).then((db) => db.close())' +
+    '.catch((error) => { console.error(error); process.exit(1); })';
+  return new Promise((resolve, reject) => {
+    execFile(
+      process.execPath,
+      ['-e', script, require.resolve('@electric-sql/pglite'), dataDir],
+      (error, _stdout, stderr) =>
+        error
+          ? reject(new Error(`Creating the database failed: ${stderr || error.message}`))
+          : resolve(),
+    );
+  });
+}
+
 /**
  * The embedded database in `dataDir`. Every statement waits until PGlite has written its
  * changes to the directory (relaxedDurability off), and every write until the log is on the
  * disk, so an acknowledged write survives the process being killed or the machine stopping.
  */
-export async function openEmbeddedDatabase(dataDir: string): Promise<Database> {
+export async function openEmbeddedDatabase(
+  dataDir: string,
+  options: { createApart?: boolean } = {},
+): Promise<Database> {
   fs.mkdirSync(dataDir, { recursive: true });
+  if (options.createApart && !fs.existsSync(path.join(dataDir, 'PG_VERSION'))) {
+    // Creating the database runs initdb, and the memory that takes (about half a gigabyte)
+    // stays with the process: a short-lived one creates it, this one only opens it.
+    await createApart(dataDir);
+  }
   const db = await PGlite.create(dataDir, { relaxedDurability: false });
   const syncWal = walSyncer(dataDir);
   return {
@@ -157,8 +182,10 @@ export async function openPostgresDatabase(databaseUrl: string): Promise<Databas
 export function openDatabase(options: {
   databaseUrl?: string;
   dataDir: string;
+  /** Create a new embedded database in a process of its own (keeps this one's memory small). */
+  createApart?: boolean;
 }): Promise<Database> {
   return options.databaseUrl
     ? openPostgresDatabase(options.databaseUrl)
-    : openEmbeddedDatabase(options.dataDir);
+    : openEmbeddedDatabase(options.dataDir, { createApart: options.createApart });
 }

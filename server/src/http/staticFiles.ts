@@ -3,6 +3,7 @@ import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { pipeline } from 'node:stream/promises';
 import { plain } from '../files/fileStore';
+import { chooseEncoding } from './contentEncoding';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -31,6 +32,23 @@ export const CONTENT_TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
+/** Types the web build holds compressed copies of (`file.br`, `file.gz`, made after the build). */
+const PRECOMPRESSED = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.cjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.txt',
+  '.wasm',
+  '.pbf',
+]);
+
 export const contentTypeFor = (file: string) =>
   CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 
@@ -48,16 +66,31 @@ export async function sendFile(
     return false;
   }
   if (!stat.isFile()) return false;
+  let served = file;
+  let size = stat.size;
+  if (PRECOMPRESSED.has(path.extname(file).toLowerCase())) {
+    res.setHeader('Vary', 'Accept-Encoding');
+    const encoding = chooseEncoding(req.headers['accept-encoding']);
+    if (encoding !== 'identity') {
+      const packed = `${file}.${encoding === 'br' ? 'br' : 'gz'}`;
+      const packedStat = await fs.promises.stat(packed).catch(() => null);
+      if (packedStat?.isFile()) {
+        served = packed;
+        size = packedStat.size;
+        res.setHeader('Content-Encoding', encoding);
+      }
+    }
+  }
   res.statusCode = 200;
   res.setHeader('Content-Type', contentTypeFor(file));
-  res.setHeader('Content-Length', stat.size);
+  res.setHeader('Content-Length', size);
   res.setHeader('Cache-Control', cache);
   res.setHeader('X-Content-Type-Options', 'nosniff');
   if (req.method === 'HEAD') {
     res.end();
     return true;
   }
-  await pipeline(fs.createReadStream(file), res);
+  await pipeline(fs.createReadStream(served), res);
   return true;
 }
 

@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { buildMapStyle, MAP_GLYPH_STYLE_PATH, MAP_STYLE_PATH } from './buildMapStyle';
 import { getTile, glyphRange } from './mapRendering';
 import { isTileAddress } from './renderSatelliteTile';
+import { compressedOnce, sendEncoded } from '../http/contentEncoding';
 
 const TILE_PATTERN = /^\/map\/tiles\/(\d{1,2})\/(\d{1,7})\/(\d{1,7})\.png$/;
 const GLYPH_PATTERN = /^\/map\/fonts\/([^/]{1,200})\/(\d{1,5})-(\d{1,5})\.pbf$/;
@@ -20,6 +21,33 @@ function send(
       : Buffer.from(body.buffer, body.byteOffset, body.length);
   res.writeHead(status, { ...headers, 'Content-Length': String(bytes.length) });
   res.end(req.method === 'HEAD' ? undefined : bytes);
+}
+
+/** The style's text per origin, kept so that its compressed forms are made once. */
+const styles = new Map<string, { text: string; bytes: Buffer }>();
+
+function styleFor(origin: string) {
+  const text = JSON.stringify(buildMapStyle(origin, { glyphs: true }));
+  let kept = styles.get(origin);
+  if (kept?.text !== text) {
+    if (styles.size >= 16) styles.clear();
+    kept = { text, bytes: Buffer.from(text) };
+    styles.set(origin, kept);
+  }
+  return kept;
+}
+
+/** A body sent many times: compressed once per encoding the client accepts. */
+function sendKept(
+  req: IncomingMessage,
+  res: ServerResponse,
+  headers: Record<string, string>,
+  owner: object,
+  body: Uint8Array,
+): Promise<void> {
+  res.statusCode = 200;
+  for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+  return sendEncoded(req, res, body, (encoding) => compressedOnce(owner, body, encoding));
 }
 
 /**
@@ -44,16 +72,13 @@ export async function handleMapRequest(
   }
 
   if (path === MAP_STYLE_PATH || path === MAP_GLYPH_STYLE_PATH) {
-    const style = JSON.stringify(buildMapStyle(origin, { glyphs: true }));
-    send(
+    const style = styleFor(origin);
+    await sendKept(
       req,
       res,
-      200,
-      {
-        'Content-Type': 'application/json; charset=utf-8',
-        'Cache-Control': 'no-cache',
-      },
+      { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-cache' },
       style,
+      style.bytes,
     );
     return true;
   }
@@ -92,15 +117,15 @@ export async function handleMapRequest(
     if (stack && start % 256 === 0 && end === start + 255 && end <= 0xffff) {
       const pbf = await glyphRange(stack, start);
       if (pbf) {
-        send(
+        await sendKept(
           req,
           res,
-          200,
           {
             'Content-Type': 'application/x-protobuf',
             'Cache-Control': 'public, max-age=86400',
             'Access-Control-Allow-Origin': '*',
           },
+          pbf,
           pbf,
         );
         return true;
