@@ -1,20 +1,86 @@
-import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-/** An announcement the push service delivered while the app was open. */
-export type PushAnnouncement = { title: string; body: string; data: Record<string, unknown> };
+import { Text } from '../components';
+import { BottomSheet } from '../components/bottomSheet';
+import { connectDevelopmentChannel } from '../platform/push';
+import { settings } from '../settings';
+import { spacing } from '../theme';
+import { readToken } from './session/token';
 
-type PushContextValue = {
-  announcement: PushAnnouncement | null;
-  setAnnouncement: (announcement: PushAnnouncement | null) => void;
+/** A general announcement, shown in the announcement sheet. */
+export type PushAnnouncement = { title: string; content: string };
+
+export type PushContextValue = {
+  /** The announcement the sheet shows; none at first. */
+  push: PushAnnouncement | null;
+  setPush: (push: PushAnnouncement | null) => void;
+  open: () => void;
+  close: () => void;
+  /** Whether the sheet is open. */
+  isOpen: boolean;
 };
 
 const PushContext = createContext<PushContextValue | null>(null);
 
-/** Holds the push announcement shown over the current screen, if any. */
+/** The server's development stream of notifications, next to its GraphQL endpoint. */
+export function developmentChannelUrl(graphqlEndpoint: string): string | null {
+  try {
+    return new URL('/__dev__/push/events', graphqlEndpoint).toString();
+  } catch {
+    return null;
+  }
+}
+
+const tokenText = async (): Promise<string | null> => {
+  const stored = await readToken();
+  return typeof stored === 'string' && stored ? stored : null;
+};
+
+/**
+ * The push state of the app: the general announcement and its sheet ("modal-push"). It lives
+ * as long as the app; the home screens' `useNotifications` fills it.
+ */
 export function PushContextProvider({ children }: { children: ReactNode }) {
-  const [announcement, setAnnouncement] = useState<PushAnnouncement | null>(null);
-  const value = useMemo(() => ({ announcement, setAnnouncement }), [announcement]);
-  return <PushContext.Provider value={value}>{children}</PushContext.Provider>;
+  const [push, setPush] = useState<PushAnnouncement | null>(null);
+  const [isOpen, setIsOpen] = useState(false);
+  const open = useCallback(() => setIsOpen(true), []);
+  const close = useCallback(() => setIsOpen(false), []);
+
+  useEffect(() => {
+    const url = developmentChannelUrl(settings.graphqlEndpoint);
+    if (url) connectDevelopmentChannel({ url, readToken: tokenText });
+  }, []);
+
+  const value = useMemo(
+    () => ({ push, setPush, open, close, isOpen }),
+    [push, open, close, isOpen],
+  );
+  return (
+    <PushContext.Provider value={value}>
+      {children}
+      <BottomSheet
+        testID="modal-push"
+        visible={isOpen}
+        onClose={close}
+        onHidden={close}
+        title={push?.title ?? ''}
+        heightRatio={0.13}
+      >
+        <ScrollView contentContainerStyle={styles.body}>
+          <Text preset="fieldLabel" testID="modal-push-content" text={push?.content ?? ''} />
+        </ScrollView>
+      </BottomSheet>
+    </PushContext.Provider>
+  );
 }
 
 export function usePushContext(): PushContextValue {
@@ -22,3 +88,7 @@ export function usePushContext(): PushContextValue {
   if (!value) throw new Error('usePushContext must be used inside PushContextProvider');
   return value;
 }
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: spacing.large, paddingTop: spacing.smaller },
+});

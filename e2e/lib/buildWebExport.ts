@@ -11,20 +11,32 @@ import { REPO_ROOT } from './paths';
  * behind the reference server; EXPO_PUBLIC_TEST_HOOKS=1 puts in the handles the tests read
  * (`window.__quillmoorNavigation`, `window.__quillmoorMaps`), which production builds lack.
  */
+/** The push application id of the browser tests' build (a fixed, made-up one). */
+export const E2E_PUSH_APP_ID = '0b5e2c1a-7d3f-4e8a-9c6b-2f1d4a8e7c30';
+
 export async function buildWebExport(outputDir: string, logFile: string): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', FORCE_COLOR: '0' };
   for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
   env.EXPO_PUBLIC_TEST_HOOKS = '1';
+  // Push on, as in a release with a push application id: the web build then takes its
+  // notifications from the test server's development stream.
+  env.EXPO_PUBLIC_PUSH_APP_ID = E2E_PUSH_APP_ID;
 
   await mkdir(path.dirname(logFile), { recursive: true });
   const log = createWriteStream(logFile);
   const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
   const code = await new Promise<number>((resolve, reject) => {
-    const child = spawn(expo, ['export', '--platform', 'web', '--output-dir', outputDir], {
-      cwd: REPO_ROOT,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    // The bundler caches modules with the EXPO_PUBLIC_* values inlined and does not see them
+    // change: a build made with other settings (`npm start`) would leave its values in ours.
+    const child = spawn(
+      expo,
+      ['export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+      {
+        cwd: REPO_ROOT,
+        env,
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     child.stdout.pipe(log, { end: false });
     child.stderr.pipe(log, { end: false });
     child.once('error', reject);

@@ -161,6 +161,9 @@ describe('push outbox and its development stream', () => {
       expect((await ecoStream.next(1)).map((e) => e.title)).toEqual(['Everyone']);
       expect(ecoStream.events).toHaveLength(1);
       expect((await announce(server.url, { title: 7, body: 'x' })).status).toBe(400);
+      expect((await announce(server.url, { title: 'a', body: 'b', type: 'SPAM' })).status).toBe(
+        400,
+      );
     } finally {
       farmerStream.close();
       ecoStream.close();

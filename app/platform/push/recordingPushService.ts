@@ -1,24 +1,109 @@
-import type { PushService } from './PushService';
+import type { ForegroundNotification, PushNotification, PushService } from './PushService';
 
 export type PushCall = { method: keyof PushService; args: unknown[] };
 
-/** Test double: remembers every call in order. */
-export function createRecordingPushService(calls: PushCall[] = []): PushService & {
+export type FakePushService = PushService & {
   calls: PushCall[];
-} {
-  const record =
-    (method: keyof PushService) =>
-    (...args: unknown[]) => {
-      calls.push({ method, args });
-    };
-  return {
-    calls,
-    initialize: record('initialize'),
-    login: record('login'),
-    removeExternalUserId: record('removeExternalUserId'),
-    clearSubscriptionObservers: record('clearSubscriptionObservers'),
-    deleteTags: record('deleteTags'),
-    clearNotifications: record('clearNotifications'),
-    disablePush: record('disablePush'),
+  /** What the service holds for this device, as the server would target it. */
+  device: {
+    appId: string | null;
+    externalUserId: string | null;
+    tags: Record<string, string>;
+    subscribed: boolean;
   };
+  /** Notifications the service put on the device (shown, not yet cleared). */
+  shown: PushNotification[];
+  /** The user opens a notification; false when no handler took it (it waits for one). */
+  open(notification: PushNotification): boolean;
+  /** A notification arrives while the app is in the foreground. */
+  arrive(notification: PushNotification): void;
+};
+
+/**
+ * Test double of the push SDK: keeps the device's state as the SDK does (nothing before
+ * `initialize` with an id), remembers every call in order, and delivers notifications to the
+ * installed handlers; one opened before a handler exists waits for it, a foreground one without
+ * a handler is shown as usual.
+ */
+export function createRecordingPushService(calls: PushCall[] = []): FakePushService {
+  let opened: ((notification: PushNotification) => void) | null = null;
+  let foreground: ((event: ForegroundNotification) => void) | null = null;
+  let waiting: PushNotification | null = null;
+  const device: FakePushService['device'] = {
+    appId: null,
+    externalUserId: null,
+    tags: {},
+    subscribed: false,
+  };
+  const record = (method: keyof PushService, args: unknown[]) => calls.push({ method, args });
+  const whenOn = (act: () => void) => {
+    if (device.appId) act();
+  };
+  const fake: FakePushService = {
+    calls,
+    device,
+    shown: [],
+    setLogLevel: (...args) => record('setLogLevel', args),
+    initialize(...args) {
+      record('initialize', args);
+      if (args[0]) device.appId = args[0];
+    },
+    sendTag(...args) {
+      record('sendTag', args);
+      whenOn(() => (device.tags[args[0]] = args[1]));
+    },
+    deleteTags(...args) {
+      record('deleteTags', args);
+      whenOn(() => args[0].forEach((key) => delete device.tags[key]));
+    },
+    disablePush(...args) {
+      record('disablePush', args);
+      whenOn(() => (device.subscribed = !args[0]));
+    },
+    requestPermission: () => record('requestPermission', []),
+    setExternalUserId(...args) {
+      record('setExternalUserId', args);
+      whenOn(() => (device.externalUserId = args[0]));
+    },
+    removeExternalUserId() {
+      record('removeExternalUserId', []);
+      device.externalUserId = null;
+    },
+    setNotificationOpenedHandler(handler) {
+      record('setNotificationOpenedHandler', []);
+      opened = handler;
+      if (waiting) {
+        const notification = waiting;
+        waiting = null;
+        handler(notification);
+      }
+    },
+    setForegroundHandler(handler) {
+      record('setForegroundHandler', []);
+      foreground = handler;
+    },
+    clearSubscriptionObservers() {
+      record('clearSubscriptionObservers', []);
+      opened = null;
+      foreground = null;
+    },
+    clearNotifications() {
+      record('clearNotifications', []);
+      fake.shown = [];
+    },
+    open(notification) {
+      if (!opened) {
+        waiting = notification;
+        return false;
+      }
+      opened(notification);
+      return true;
+    },
+    arrive(notification) {
+      const show = () => fake.shown.push(notification);
+      if (foreground) foreground({ notification, display: show });
+      else show();
+    },
+  };
+  return fake;
 }

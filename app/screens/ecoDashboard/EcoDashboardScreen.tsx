@@ -8,7 +8,8 @@ import { Text } from '../../components';
 import type { AssessorDashboardStackParamList } from '../../navigation/paramLists';
 import { SCREENS } from '../../navigation/screens';
 import { GetVisitsSummaryDocument } from '../../services/graphql';
-import { usePushRegistration } from '../../state/session';
+import { usePushContext } from '../../state/PushContext';
+import { useNotifications } from '../../state/useNotifications';
 import { useUserContext } from '../../state/UserContext';
 import { palette, scaleValue, spacing } from '../../theme';
 import { Card } from './Card';
@@ -36,7 +37,7 @@ export function EcoDashboardScreen() {
   const navigation = useNavigation<Navigation>();
   const { user } = useUserContext();
   const { height } = useWindowDimensions();
-  usePushRegistration(user);
+  useNotifications(user, usePushContext());
 
   const [result, reexecute] = useQuery({ query: GetVisitsSummaryDocument });
   const [model, setModel] = useState<DashboardModel>(EMPTY_DASHBOARD);

@@ -4,7 +4,9 @@ import { Provider } from 'urql';
 
 import { createGraphqlClient } from '../../services/graphql/createGraphqlClient';
 import { fakeGraphqlFetch, type FakeAnswer } from '../../services/graphql/fakeGraphqlFetch';
+import { AlertContextProvider } from '../../state/AlertContext';
 import { MapContextProvider } from '../../state/MapContext';
+import { PushContextProvider } from '../../state/PushContext';
 import { UserContextProvider, useUserContext } from '../../state/UserContext';
 import { FarmerDashboardScreen } from './FarmerDashboardScreen';
 import { greetingLines } from './farmerDashboardModel';
@@ -49,9 +51,13 @@ async function renderScreen(farmsByFarmer: () => FakeAnswer) {
     <Provider value={client}>
       <UserContextProvider>
         <SignedIn>
-          <MapContextProvider>
-            <FarmerDashboardScreen />
-          </MapContextProvider>
+          <PushContextProvider>
+            <MapContextProvider>
+              <AlertContextProvider>
+                <FarmerDashboardScreen />
+              </AlertContextProvider>
+            </MapContextProvider>
+          </PushContextProvider>
         </SignedIn>
       </UserContextProvider>
     </Provider>,

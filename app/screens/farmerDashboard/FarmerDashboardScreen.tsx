@@ -9,7 +9,8 @@ import type { FeatureCollection, Habitat } from '../../mapping/featureModel';
 import type { FarmerDashboardStackParamList } from '../../navigation/paramLists';
 import { SCREENS } from '../../navigation/screens';
 import { useIsTablet } from '../../platform/device/useIsTablet';
-import { usePushRegistration } from '../../state/session/usePushRegistration';
+import { usePushContext } from '../../state/PushContext';
+import { useNotifications } from '../../state/useNotifications';
 import {
   FarmsByFarmerDocument,
   GetHabitatsDocument,
@@ -32,7 +33,7 @@ export function FarmerDashboardScreen() {
   const navigation = useNavigation<Navigation>();
   const { user } = useUserContext();
   const tablet = useIsTablet();
-  usePushRegistration(user);
+  useNotifications(user, usePushContext());
   const farmer = user?.__typename === 'Farmer' ? user : null;
   const farmerID = farmer?.id ?? '';
 

@@ -6,6 +6,5 @@
 export { SessionProvider, useSession, createSessionClient } from './SessionProvider';
 export type { SessionProviderProps, SessionValue } from './SessionProvider';
 export type { AssessorAccount, FarmerAccount, SignedInAccount } from './accounts';
-export { usePushRegistration } from './usePushRegistration';
 export type { LandingRoute } from './resolveLanding';
 export { TOKEN_KEY } from './token';

@@ -10,11 +10,21 @@ import {
   outboxAfter,
   recordPush,
   type PushDevice,
+  type PushType,
 } from './pushOutbox';
+
+const PUSH_TYPES: PushType[] = [
+  'ASSIGNED_VISIT',
+  'GENERAL',
+  'NOTE_FROM_FARMER',
+  'UPCOMING_VISIT',
+  'VISIT_RESULT',
+  'VISIT_TODAY',
+];
 
 /** Development delivery: a signed-in web client's stream of the notifications addressed to it. */
 export const PUSH_EVENTS_PATH = '/__dev__/push/events';
-/** Tests only: records a "GENERAL" announcement. */
+/** Tests only: records a notification (by default a "GENERAL" announcement). */
 export const TEST_PUSH_PATH = '/__test__/push';
 
 const POLL_MS = 2000;
@@ -186,8 +196,13 @@ export class PushChannel {
     const ids = body.externalUserIds ?? [];
     if (!tags || !Array.isArray(ids) || !ids.every((id) => isText(id, 100)))
       return answer(res, 400, { error: 'tags: an object of texts; externalUserIds: texts' });
+    const type = body.type ?? 'GENERAL';
+    const data = body.data === undefined ? {} : parseTags(JSON.stringify(body.data));
+    if (!PUSH_TYPES.includes(type as PushType) || !data)
+      return answer(res, 400, { error: `type: one of ${PUSH_TYPES.join(', ')}; data: texts` });
     await recordPush(this.options.db, {
-      type: 'GENERAL',
+      type: type as PushType,
+      data,
       title: body.title,
       body: body.body,
       tags,

@@ -1,0 +1,184 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { flowTest, type FlowContext } from '../lib/flowTest';
+import {
+  byTestId,
+  clearServerFailures,
+  openApp,
+  screenshot,
+  serverGraphql,
+  setServerFailure,
+  waitForRoute,
+} from '../lib/helpers';
+
+const FARMER_EMAIL = 'sean.kelly@quillmoor.example';
+const ADMIN_EMAIL = 'ciaran.dunne@quillmoor.example';
+// An open visit of the farmer's that no other browser test uses: completing it changes nothing
+// they rely on.
+const VISIT = 'visit-clonfert-upcoming';
+const COMPLETED_VISIT = 'visit-killeenmore-recent';
+const OTHER_FARMERS_VISIT = 'visit-ballyhaden-completed';
+const BANNER = '[data-testid="push-notification"]';
+
+/** Signs the farmer in and waits until the app's push stream is open. */
+async function farmerWithPush(page: Page, flow: FlowContext): Promise<void> {
+  const farmer = flow.accounts.find((a) => a.email === FARMER_EMAIL);
+  assert.ok(farmer, 'the server listed the demo farmer');
+  const streamOpen = page.waitForResponse(
+    (response) => response.url().includes('/__dev__/push/events') && response.status() === 200,
+    { timeout: 20_000 },
+  );
+  await openApp(page);
+  await waitForRoute(page, 'signin');
+  await byTestId(page, 'signin-tab-farmer').click();
+  await byTestId(page, 'signin-email').fill(farmer.email);
+  await byTestId(page, 'signin-password').fill(farmer.password);
+  await byTestId(page, 'signin-submit').click();
+  await waitForRoute(page, 'dashboard');
+  await streamOpen;
+}
+
+async function post(flow: FlowContext, notification: Record<string, unknown>): Promise<void> {
+  const response = await fetch(`${flow.baseUrl}/__test__/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(notification),
+  });
+  assert.equal(response.status, 201, await response.text());
+}
+
+async function adminToken(flow: FlowContext): Promise<string> {
+  const admin = flow.accounts.find((a) => a.email === ADMIN_EMAIL);
+  assert.ok(admin, 'the server listed the demo administrator');
+  const data = await serverGraphql<{ user: { jwtToken: string } }>(
+    flow.baseUrl,
+    `mutation e2eAdmin($email: String!, $password: String!) {
+      user: signInUser(email: $email, password: $password, type: ECOLOGIST) { jwtToken }
+    }`,
+    { email: admin.email, password: admin.password },
+  );
+  return data.user.jwtToken;
+}
+
+export const visitResultOpensTheResult = flowTest(
+  'completing a visit as the assessor sends its farmer a VISIT_RESULT that opens the result',
+  async (flow) => {
+    const { page } = flow;
+    await farmerWithPush(page, flow);
+    assert.equal(await page.locator(BANNER).count(), 0, 'nothing shown before the completion');
+
+    const token = await adminToken(flow);
+    const done = await serverGraphql<{
+      visit: {
+        id: string;
+        completed: boolean;
+        result: { fbiResult: string } | null;
+        farm: { add1: string | null; county: string | null };
+      };
+    }>(
+      flow.baseUrl,
+      `mutation e2eComplete($id: String!) {
+        visit: completeVisit(visitID: $id) { id completed result { fbiResult } farm { add1 county } }
+      }`,
+      { id: VISIT },
+      token,
+    );
+    assert.equal(done.visit.completed, true);
+
+    const banner = page.locator(BANNER).first();
+    await banner.waitFor({ timeout: 15_000 });
+    assert.match((await banner.textContent()) ?? '', /Your visit result is ready/);
+    await screenshot(page, 'push-visit-result-banner');
+    await banner.click();
+    await waitForRoute(page, 'farmerScoringResult');
+    await byTestId(page, 'farmer-result-code').waitFor();
+    assert.equal(
+      await byTestId(page, 'farmer-result-code').textContent(),
+      done.visit.result?.fbiResult,
+    );
+    const farmShown = (await byTestId(page, 'farmer-result-farm').textContent()) ?? '';
+    assert.ok(
+      [done.visit.farm.add1, done.visit.farm.county].some(
+        (name) => name && farmShown.includes(name),
+      ),
+      `the result names the visit's farm (${farmShown})`,
+    );
+    await screenshot(page, 'push-visit-result-opened');
+  },
+  { timeoutMs: 60_000 },
+);
+
+export const generalAnnouncementShowsInTheSheet = flowTest(
+  'a GENERAL announcement shows in the sheet; a second one replaces its text',
+  async (flow) => {
+    const { page } = flow;
+    await farmerWithPush(page, flow);
+    await post(flow, { title: 'Scheme news', body: 'Hedgerow payments rise this year.' });
+    await byTestId(page, 'modal-push').waitFor({ timeout: 15_000 });
+    assert.equal(await byTestId(page, 'modal-push-title').textContent(), 'Scheme news');
+    assert.equal(
+      await byTestId(page, 'modal-push-content').textContent(),
+      'Hedgerow payments rise this year.',
+    );
+    await screenshot(page, 'push-general-sheet');
+    await post(flow, { title: 'Correction', body: 'The rise applies from June.' });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="modal-push-content"]')?.textContent ===
+        'The rise applies from June.',
+      undefined,
+      { timeout: 15_000 },
+    );
+    assert.equal(await byTestId(page, 'modal-push-title').textContent(), 'Correction');
+  },
+  { timeoutMs: 60_000 },
+);
+
+export const visitThatCannotOpenSaysSo = flowTest(
+  'a VISIT_RESULT whose visit fails to load or is not the farmer’s opens nothing and says so',
+  async (flow) => {
+    const { page } = flow;
+    await farmerWithPush(page, flow);
+    const dismiss = async () => {
+      await byTestId(page, 'alert-accept').click();
+      await byTestId(page, 'alert-accept').waitFor({ state: 'hidden' });
+    };
+
+    // Another farmer's visit: the server does not give it to this one.
+    await post(flow, {
+      type: 'VISIT_RESULT',
+      title: 'Result',
+      body: 'Not yours',
+      data: { visitID: OTHER_FARMERS_VISIT },
+    });
+    await page.locator(BANNER).first().click({ timeout: 15_000 });
+    await page.getByText('The visit of this notification could not be opened.').waitFor();
+    await screenshot(page, 'push-visit-not-opened');
+    await dismiss();
+    assert.equal(await page.evaluate(() => location.pathname), '/dashboard');
+
+    // The farmer's own visit, while the server fails: nothing opens; the next one does.
+    await setServerFailure(flow.baseUrl, { operation: 'getVisit', mode: 'error', times: 1 });
+    try {
+      const own = {
+        type: 'VISIT_RESULT',
+        title: 'Result',
+        body: 'Yours',
+        data: { visitID: COMPLETED_VISIT },
+      };
+      await post(flow, own);
+      await page.locator(BANNER).first().click({ timeout: 15_000 });
+      await page.getByText('The visit of this notification could not be opened.').waitFor();
+      await dismiss();
+      await post(flow, own);
+      await page.locator(BANNER).first().click({ timeout: 15_000 });
+      await waitForRoute(page, 'farmerScoringResult');
+      await byTestId(page, 'farmer-result-code').waitFor();
+    } finally {
+      await clearServerFailures(flow.baseUrl);
+    }
+  },
+  { timeoutMs: 60_000 },
+);
