@@ -48,6 +48,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // react-native-web drops `accessibilityState`, so a state given only that way never reaches
+    // the browser; the aria props say the same to React Native and to the web build.
+    files: ['app/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='accessibilityState']",
+          message:
+            'The web build ignores accessibilityState: use aria-selected, aria-checked, aria-expanded, aria-disabled or aria-busy.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/__mocks__/**'],
     languageOptions: { globals: { jest: 'readonly' } },
     // jest.mock factories load their stand-ins with require().

@@ -71,11 +71,16 @@ export function ScoringResultScreen() {
 
   // The rodenticide answer of the finish-visit questions, once per opening. A completed visit
   // (looked at from a visit list) is not written to.
+  // Whether the server took it is kept: "Save Result" sends it again first when it did not.
   const rodenticideSent = useRef(false);
+  const rodenticideSaved = useRef<Promise<boolean>>(Promise.resolve(true));
   useEffect(() => {
     if (rodenticideSent.current || !visit?.id || visit.completed) return;
     rodenticideSent.current = true;
-    void setRodenticide({ visitID: visit.id, rodenticide: visit.rodenticideFree === true });
+    rodenticideSaved.current = setRodenticide({
+      visitID: visit.id,
+      rodenticide: visit.rodenticideFree === true,
+    }).then((answer) => !!answer.data?.visit && !answer.error);
   }, [visit, setRodenticide]);
 
   const previous = (lastVisitResult.data?.lastVisit ?? null) as PreviousVisit | null;
@@ -108,6 +113,20 @@ export function ScoringResultScreen() {
   const onSave = async () => {
     if (saving) return;
     // The result is the server's: changes of this visit still on the device must reach it first.
+    if (!visit.completed && !(await rodenticideSaved.current)) {
+      rodenticideSaved.current = setRodenticide({
+        visitID: visit.id,
+        rodenticide: visit.rodenticideFree === true,
+      }).then((answer) => !!answer.data?.visit && !answer.error);
+      if (!(await rodenticideSaved.current)) {
+        alert.reset();
+        alert.setType('error');
+        alert.setTitle('Unexpected error');
+        alert.setMessage('The rodenticide answer could not be saved, please try again.');
+        void alert.show();
+        return;
+      }
+    }
     const waiting = outboxCount(visit.id);
     if (waiting > 0) {
       alert.reset();
@@ -163,7 +182,6 @@ export function ScoringResultScreen() {
             testID={testID}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => setTab(key)}
             style={[styles.tab, selected && styles.tabSelected]}
@@ -214,7 +232,6 @@ export function ScoringResultScreen() {
               testID="result-save"
               preset="secondary"
               text="Save Result"
-              accessibilityState={{ busy: saving }}
               aria-busy={saving}
               style={styles.save}
               onPress={() => void onSave()}

@@ -77,7 +77,6 @@ export function WildlifeScreen() {
                 testID={`species-tab-${tab.type}`}
                 accessibilityRole="tab"
                 accessibilityLabel={tab.label}
-                accessibilityState={{ selected: on }}
                 aria-selected={on}
                 text={tab.label}
                 onPress={() => setType(tab.type)}

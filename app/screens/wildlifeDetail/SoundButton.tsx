@@ -25,7 +25,6 @@ export function SoundButton({ playing, failure, onPress }: Props) {
         accessibilityRole="button"
         accessibilityLabel={playing ? 'Pause sound' : 'Play sound'}
         accessibilityHint={failure ?? undefined}
-        accessibilityState={{ disabled }}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={onPress}
