@@ -254,6 +254,36 @@ describe('ScoringResultScreen', () => {
     ]);
   });
 
+  it('a rodenticide answer the server did not take is sent again by "Save Result" before completing', async () => {
+    let rodenticideTries = 0;
+    const server = setUp({
+      getLastVisitForPreview: () => ({ data: { lastVisit: null } }),
+      setRodenticide: () => {
+        rodenticideTries += 1;
+        return rodenticideTries <= 2
+          ? { errors: [{ message: 'Service unavailable' }] }
+          : { data: { visit: { __typename: 'Visit', id: 'v2' } } };
+      },
+      completeVisit: () => ({
+        data: { visit: { __typename: 'Visit', id: 'v2', completed: true } },
+      }),
+    });
+    await renderScreen(server.client, openVisit, openMap);
+    await waitFor(() => expect(server.named('setRodenticide')).toHaveLength(1));
+    const messages = () =>
+      mockAlertCalls.filter(([name]) => name === 'setMessage').map(([, m]) => m);
+
+    // Refused when opened and again on the first "Save Result": said, and nothing completed.
+    await fireEvent.press(screen.getByTestId('result-save'));
+    await waitFor(() => expect(messages()).toHaveLength(1));
+    expect(messages()[0]).toMatch(/rodenticide answer could not be saved/);
+    expect(server.named('completeVisit')).toHaveLength(0);
+
+    await fireEvent.press(screen.getByTestId('result-save'));
+    await waitFor(() => expect(server.named('completeVisit')).toHaveLength(1));
+    expect(server.named('setRodenticide')).toHaveLength(3);
+  });
+
   it('a completed visit opened from a visit list: its own features, no save, nothing written', async () => {
     const server = setUp({ getLastVisitForPreview: () => ({ data: { lastVisit: null } }) });
     const completed: Visit = {
