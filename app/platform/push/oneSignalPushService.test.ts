@@ -19,30 +19,30 @@ function fakeOneSignal() {
     logout: () => (sdk.state.externalId = null),
     Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
     User: {
-      addTag: (key: string, value: string) => (sdk.state.tags[key] = value),
-      removeTags: (keys: string[]) => keys.forEach((key) => delete sdk.state.tags[key]),
+      addTag: (key: string, value: string) => (state.tags[key] = value),
+      removeTags: (keys: string[]) => keys.forEach((key) => delete state.tags[key]),
       pushSubscription: {
-        optIn: () => (sdk.state.optedIn = true),
-        optOut: () => (sdk.state.optedIn = false),
+        optIn: () => (state.optedIn = true),
+        optOut: () => (state.optedIn = false),
       },
     },
     Notifications: {
       addEventListener: (name: string, listener: Listener) =>
         (listeners[name] ??= []).push(listener),
       requestPermission: jest.fn(async () => true),
-      clearAll: () => (sdk.cleared += 1),
+      clearAll: () => (counts.cleared += 1),
     },
     /** The SDK's own events. */
-    click(notification: object) {
+    click(notification: object): void {
       listeners.click?.forEach((l) => l({ notification }));
     },
-    willDisplay(notification: { title: string; body: string; additionalData?: object }) {
+    willDisplay(notification: { title: string; body: string; additionalData?: object }): void {
       let prevented = false;
-      const shown = { ...notification, display: () => sdk.displayed.push(notification.title) };
+      const shown = { ...notification, display: () => displayed.push(notification.title) };
       listeners.foregroundWillDisplay?.forEach((l) =>
         l({ getNotification: () => shown, preventDefault: () => (prevented = true) }),
       );
-      if (!prevented) sdk.displayed.push(notification.title);
+      if (!prevented) displayed.push(notification.title);
     },
   };
   return sdk;
@@ -76,7 +76,7 @@ describe('OneSignal adapter', () => {
     push.disablePush(true);
     push.clearNotifications();
     expect(sdk.state).toMatchObject({ externalId: null, tags: {}, optedIn: false });
-    expect(sdk.cleared).toBe(1);
+    expect(sdk.counts.cleared).toBe(1);
   });
 
   it('hands an opened notification to the handler, keeping one that came before it', () => {
