@@ -5,18 +5,21 @@ type Listener = (event: unknown) => void;
 /** Stands in for the OneSignal SDK: keeps what the device carries and its listeners. */
 function fakeOneSignal() {
   const listeners: Record<string, Listener[]> = {};
+  const state = {
+    appId: '',
+    externalId: null as string | null,
+    tags: {} as Record<string, string>,
+    optedIn: false,
+  };
+  const displayed: string[] = [];
+  const counts = { cleared: 0 };
   const sdk = {
-    state: {
-      appId: '',
-      externalId: null as string | null,
-      tags: {} as Record<string, string>,
-      optedIn: false,
-    },
-    displayed: [] as string[],
-    cleared: 0,
-    initialize: jest.fn((appId: string) => (sdk.state.appId = appId)),
-    login: (id: string) => (sdk.state.externalId = id),
-    logout: () => (sdk.state.externalId = null),
+    state,
+    displayed,
+    counts,
+    initialize: jest.fn((appId: string) => (state.appId = appId)),
+    login: (id: string) => (state.externalId = id),
+    logout: () => (state.externalId = null),
     Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
     User: {
       addTag: (key: string, value: string) => (state.tags[key] = value),
