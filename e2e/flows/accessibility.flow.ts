@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { flowTest, type FlowContext } from '../lib/flowTest';
+import { test, type FlowContext } from '../fixtures';
 import { byTestId, openApp, screenshot, serverGraphql, waitForRoute } from '../lib/helpers';
 
 // The controls below are found as a screen reader finds them: by role and accessible name, and
@@ -65,214 +65,210 @@ async function birdCards(page: Page): Promise<{ id: string; name: string; checke
   );
 }
 
-export const assessorControlsSayTheirState = flowTest(
-  "an assessor's map switch, bird checkboxes, answer pickers, Save Score and the note's save button say their state",
-  async (flow) => {
-    const { page, context } = flow;
-    await signIn(page, flow, 'assessor');
-    const token = await page.evaluate(() => localStorage.getItem('qlm-jwt') ?? '');
-    const { visit } = await serverGraphql<{
-      visit: { farm: { id: string; location: { coordinates: [number, number] } } };
-    }>(
-      flow.baseUrl,
-      'query e2eA11yVisit($id: String!) { visit: getVisit(id: $id) { farm { id location } } }',
-      { id: ASSESSOR_VISIT },
-      token,
+test("an assessor's map switch, bird checkboxes, answer pickers, Save Score and the note's save button say their state", async ({
+  flow,
+}) => {
+  test.setTimeout(120_000);
+  const { page, context } = flow;
+  await signIn(page, flow, 'assessor');
+  const token = await page.evaluate(() => localStorage.getItem('qlm-jwt') ?? '');
+  const { visit } = await serverGraphql<{
+    visit: { farm: { id: string; location: { coordinates: [number, number] } } };
+  }>(
+    flow.baseUrl,
+    'query e2eA11yVisit($id: String!) { visit: getVisit(id: $id) { farm { id location } } }',
+    { id: ASSESSOR_VISIT },
+    token,
+  );
+  const [longitude, latitude] = visit.farm.location.coordinates;
+  await context.grantPermissions(['geolocation'], { origin: flow.baseUrl });
+  await context.setGeolocation({ longitude, latitude });
+  const { farm } = await serverGraphql<{ farm: { targetSpecies: { id: string }[] | null } }>(
+    flow.baseUrl,
+    'query e2eA11yFarm($id: String!) { farm: getFarmByID(farmID: $id) { targetSpecies { id } } }',
+    { id: visit.farm.id },
+    token,
+  );
+  const targets = new Set((farm.targetSpecies ?? []).map((s) => s.id));
+
+  await byTestId(page, `visit-card-${ASSESSOR_VISIT}`).click();
+  await waitForRoute(page, 'visitDetail');
+  await byTestId(page, 'visit-detail-start').click();
+  await waitForRoute(page, 'farmMap');
+
+  // Following the position: a switch, off until switched on.
+  const follow = page.getByRole('switch', { name: 'Follow my position' });
+  await follow.waitFor({ timeout: 20_000 });
+  assert.equal(await state(follow, 'aria-checked'), 'false');
+  await follow.click();
+  assert.equal(await state(follow, 'aria-checked'), 'true');
+  await follow.click();
+  assert.equal(await state(follow, 'aria-checked'), 'false');
+
+  // Target species: the farm's targets are the checked cards; a tap checks another one.
+  await byTestId(page, 'panel-species').click();
+  const cards = await birdCards(page);
+  assert.ok(cards.length > 1, 'the catalogue lists birds');
+  assert.ok(
+    cards.every((card) => card.name !== ''),
+    'every card is named after its bird',
+  );
+  assert.deepEqual(
+    cards.map((card) => [card.id, card.checked]),
+    cards.map((card) => [card.id, String(targets.has(card.id))]),
+    "checked are the farm's target species",
+  );
+  const unchosen = cards.find((card) => card.checked === 'false');
+  assert.ok(unchosen, 'a bird that is not a target yet');
+  const card = page.getByRole('checkbox', { name: unchosen.name, exact: true });
+  await card.click();
+  assert.equal(await state(card, 'aria-checked'), 'true');
+  await screenshot(page, 'a11y-target-species');
+  await byTestId(page, 'species-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await byTestId(page, 'species-sheet').waitFor({ state: 'hidden' });
+
+  // A habitat's score: Save Score waits for the answers; each answer is a picker.
+  await byTestId(page, 'panel-habitats').click();
+  await byTestId(page, 'habitats-sheet').waitFor({ state: 'visible' });
+  const row = page.locator('[data-testid^="habitat-row-"]:not([data-testid*="distance"])');
+  if ((await row.count()) === 0) await byTestId(page, 'habitats-show-scored').click();
+  await row.first().click();
+  await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+  await byTestId(page, 'info-card-score').click();
+  await waitForRoute(page, 'scoreHabitat');
+  await byTestId(page, 'score-criteria').waitFor({ state: 'visible' });
+
+  const save = page.getByRole('button', { name: 'Save Score', exact: true });
+  const pickers = page.locator('[data-testid^="criterion-"][data-testid$="-result"]');
+  const count = await pickers.count();
+  assert.ok(count > 0, 'the habitat has criteria');
+  const answered = await pickers.evaluateAll((all) =>
+    all.map((picker) => !/: Choose$/.test(picker.getAttribute('aria-label') ?? '')),
+  );
+  if (answered.includes(false)) assert.equal(await state(save, 'aria-disabled'), 'true');
+
+  for (let index = 0; index < count; index += 1) {
+    const testId = (await pickers.nth(index).getAttribute('data-testid')) ?? '';
+    const label = (await pickers.nth(index).getAttribute('aria-label')) ?? '';
+    const field = page.getByRole('button', { name: label, exact: true });
+    assert.equal(await state(field, 'aria-expanded'), 'false', `${label}: closed`);
+    await field.click();
+    const list = page.getByRole('listbox', { name: label.replace(/: [^:]*$/, '') });
+    await list.waitFor({ state: 'visible' });
+    assert.equal(await state(byTestId(page, testId), 'aria-expanded'), 'true', `${label}: open`);
+    const options = list.getByRole('option');
+    const selected = await options.evaluateAll((all) =>
+      all.map((option) => option.getAttribute('aria-selected')),
     );
-    const [longitude, latitude] = visit.farm.location.coordinates;
-    await context.grantPermissions(['geolocation'], { origin: flow.baseUrl });
-    await context.setGeolocation({ longitude, latitude });
-    const { farm } = await serverGraphql<{ farm: { targetSpecies: { id: string }[] | null } }>(
-      flow.baseUrl,
-      'query e2eA11yFarm($id: String!) { farm: getFarmByID(farmID: $id) { targetSpecies { id } } }',
-      { id: visit.farm.id },
-      token,
-    );
-    const targets = new Set((farm.targetSpecies ?? []).map((s) => s.id));
-
-    await byTestId(page, `visit-card-${ASSESSOR_VISIT}`).click();
-    await waitForRoute(page, 'visitDetail');
-    await byTestId(page, 'visit-detail-start').click();
-    await waitForRoute(page, 'farmMap');
-
-    // Following the position: a switch, off until switched on.
-    const follow = page.getByRole('switch', { name: 'Follow my position' });
-    await follow.waitFor({ timeout: 20_000 });
-    assert.equal(await state(follow, 'aria-checked'), 'false');
-    await follow.click();
-    assert.equal(await state(follow, 'aria-checked'), 'true');
-    await follow.click();
-    assert.equal(await state(follow, 'aria-checked'), 'false');
-
-    // Target species: the farm's targets are the checked cards; a tap checks another one.
-    await byTestId(page, 'panel-species').click();
-    const cards = await birdCards(page);
-    assert.ok(cards.length > 1, 'the catalogue lists birds');
-    assert.ok(
-      cards.every((card) => card.name !== ''),
-      'every card is named after its bird',
-    );
-    assert.deepEqual(
-      cards.map((card) => [card.id, card.checked]),
-      cards.map((card) => [card.id, String(targets.has(card.id))]),
-      "checked are the farm's target species",
-    );
-    const unchosen = cards.find((card) => card.checked === 'false');
-    assert.ok(unchosen, 'a bird that is not a target yet');
-    const card = page.getByRole('checkbox', { name: unchosen.name, exact: true });
-    await card.click();
-    assert.equal(await state(card, 'aria-checked'), 'true');
-    await screenshot(page, 'a11y-target-species');
-    await byTestId(page, 'species-sheet-backdrop').click({ position: { x: 20, y: 20 } });
-    await byTestId(page, 'species-sheet').waitFor({ state: 'hidden' });
-
-    // A habitat's score: Save Score waits for the answers; each answer is a picker.
-    await byTestId(page, 'panel-habitats').click();
-    await byTestId(page, 'habitats-sheet').waitFor({ state: 'visible' });
-    const row = page.locator('[data-testid^="habitat-row-"]:not([data-testid*="distance"])');
-    if ((await row.count()) === 0) await byTestId(page, 'habitats-show-scored').click();
-    await row.first().click();
-    await byTestId(page, 'info-card').waitFor({ state: 'visible' });
-    await byTestId(page, 'info-card-score').click();
-    await waitForRoute(page, 'scoreHabitat');
-    await byTestId(page, 'score-criteria').waitFor({ state: 'visible' });
-
-    const save = page.getByRole('button', { name: 'Save Score', exact: true });
-    const pickers = page.locator('[data-testid^="criterion-"][data-testid$="-result"]');
-    const count = await pickers.count();
-    assert.ok(count > 0, 'the habitat has criteria');
-    const answered = await pickers.evaluateAll((all) =>
-      all.map((picker) => !/: Choose$/.test(picker.getAttribute('aria-label') ?? '')),
-    );
-    if (answered.includes(false)) assert.equal(await state(save, 'aria-disabled'), 'true');
-
-    for (let index = 0; index < count; index += 1) {
-      const testId = (await pickers.nth(index).getAttribute('data-testid')) ?? '';
-      const label = (await pickers.nth(index).getAttribute('aria-label')) ?? '';
-      const field = page.getByRole('button', { name: label, exact: true });
-      assert.equal(await state(field, 'aria-expanded'), 'false', `${label}: closed`);
-      await field.click();
-      const list = page.getByRole('listbox', { name: label.replace(/: [^:]*$/, '') });
-      await list.waitFor({ state: 'visible' });
-      assert.equal(await state(byTestId(page, testId), 'aria-expanded'), 'true', `${label}: open`);
-      const options = list.getByRole('option');
-      const selected = await options.evaluateAll((all) =>
-        all.map((option) => option.getAttribute('aria-selected')),
-      );
-      assert.ok(selected.length > 0, `${label} offers answers`);
-      assert.equal(
-        selected.filter((s) => s === 'true').length,
-        answered[index] ? 1 : 0,
-        `${label}: the answer given is the one selected`,
-      );
-      if (index === 0) await screenshot(page, 'a11y-answer-picker');
-      const firstName = (await options.first().getAttribute('aria-label')) ?? '';
-      await options.first().click();
-      await list.waitFor({ state: 'hidden' });
-      const chosen = byTestId(page, testId);
-      assert.equal(await state(chosen, 'aria-expanded'), 'false', `${label}: closed again`);
-      if (index === 0) {
-        // Open again: the answer just picked is the selected option.
-        await chosen.click();
-        await list.waitFor({ state: 'visible' });
-        assert.equal(
-          await state(list.getByRole('option', { name: firstName, exact: true }), 'aria-selected'),
-          'true',
-        );
-        await list.getByRole('option', { name: firstName, exact: true }).click();
-        await list.waitFor({ state: 'hidden' });
-      }
-    }
-    assert.notEqual(await state(save, 'aria-disabled'), 'true', 'every criterion answered');
-    await screenshot(page, 'a11y-score-answered');
-    await page
-      .locator('[aria-label="Go back"], [aria-label$=", back"]')
-      .locator('visible=true')
-      .first()
-      .click();
-    await waitForRoute(page, 'farmMap');
-
-    // A note's save button: busy and disabled while its picture uploads, and not after.
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let heldPuts = 0;
-    await page.route(/\/files\/.+\?.*signature=/, async (route) => {
-      if (route.request().method() !== 'PUT') return route.fallback();
-      heldPuts += 1;
-      await held;
-      await route.fallback();
-    });
-    await byTestId(page, 'panel-note').click();
-    await waitForRoute(page, 'listNotes');
-    await byTestId(page, 'notes-add').click();
-    await byTestId(page, 'note-modal').waitFor();
-    await page.getByRole('textbox', { name: 'Note Text' }).fill('Gap in the hedge by the gate.');
-    const noteSave = page.getByRole('button', { name: 'Save note', exact: true });
-    assert.notEqual(await state(noteSave, 'aria-disabled'), 'true');
-    assert.notEqual(await state(noteSave, 'aria-busy'), 'true');
-    const chooser = page.waitForEvent('filechooser');
-    await byTestId(page, 'note-add-photos').click();
-    await (
-      await chooser
-    ).setFiles({
-      name: 'gate.jpg',
-      mimeType: 'image/jpeg',
-      buffer: await smallJpeg(page),
-    });
-    await byTestId(page, 'note-picture-uploading-0').waitFor();
-    for (let waited = 0; heldPuts === 0 && waited < 10_000; waited += 100) {
-      await page.waitForTimeout(100);
-    }
-    assert.equal(heldPuts, 1, 'the upload is held in the network');
-    assert.equal(await state(noteSave, 'aria-disabled'), 'true', 'disabled while uploading');
-    assert.equal(await state(noteSave, 'aria-busy'), 'true', 'busy while uploading');
-    await screenshot(page, 'a11y-note-uploading');
-    release();
-    await byTestId(page, 'note-picture-uploading-0').waitFor({ state: 'detached' });
-    assert.notEqual(await state(noteSave, 'aria-disabled'), 'true', 'enabled once uploaded');
-    assert.notEqual(await state(noteSave, 'aria-busy'), 'true', 'no longer busy');
-  },
-  { timeoutMs: 120_000 },
-);
-
-export const farmerControlsSayTheirState = flowTest(
-  "a farmer's What If? grade picker and its letters say their state",
-  async (flow) => {
-    const { page } = flow;
-    await signIn(page, flow, 'farmer');
-    await byTestId(page, `farm-card-${FARMER_FARM}`).click();
-    await waitForRoute(page, 'farmDetail');
-    await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).click();
-    await waitForRoute(page, 'farmerScoringResult');
-    await byTestId(page, 'farmer-result-row-0').click();
-    await byTestId(page, 'what-if-sheet').waitFor();
-
-    // The grade: a combobox over a list box of letters, the shown one selected.
-    const grade = page.getByRole('combobox', { name: 'Result' });
-    assert.equal(await state(grade, 'aria-expanded'), 'false');
-    // The letter shown, before the caret's icon glyph.
-    const letterShown = async () => (await grade.innerText()).trim().split(/\s/)[0];
-    const shown = await letterShown();
-    assert.match(shown, /^[ABCDF]$/);
-    await grade.click();
-    assert.equal(await state(grade, 'aria-expanded'), 'true');
-    const letters = page.getByRole('listbox', { name: 'Result' }).getByRole('option');
-    assert.deepEqual(
-      await letters.evaluateAll((all) =>
-        all.map((o) => [o.getAttribute('aria-label'), o.getAttribute('aria-selected')]),
-      ),
-      ['A', 'B', 'C', 'D', 'F'].map((letter) => [letter, String(letter === shown)]),
-    );
-    await screenshot(page, 'a11y-what-if-grade');
-    const other = shown === 'A' ? 'B' : 'A';
-    await page.getByRole('option', { name: other, exact: true }).click();
-    assert.equal(await state(grade, 'aria-expanded'), 'false');
-    assert.equal(await letterShown(), other);
-    await grade.click();
+    assert.ok(selected.length > 0, `${label} offers answers`);
     assert.equal(
-      await state(page.getByRole('option', { name: other, exact: true }), 'aria-selected'),
-      'true',
+      selected.filter((s) => s === 'true').length,
+      answered[index] ? 1 : 0,
+      `${label}: the answer given is the one selected`,
     );
-  },
-  { timeoutMs: 60_000 },
-);
+    if (index === 0) await screenshot(page, 'a11y-answer-picker');
+    const firstName = (await options.first().getAttribute('aria-label')) ?? '';
+    await options.first().click();
+    await list.waitFor({ state: 'hidden' });
+    const chosen = byTestId(page, testId);
+    assert.equal(await state(chosen, 'aria-expanded'), 'false', `${label}: closed again`);
+    if (index === 0) {
+      // Open again: the answer just picked is the selected option.
+      await chosen.click();
+      await list.waitFor({ state: 'visible' });
+      assert.equal(
+        await state(list.getByRole('option', { name: firstName, exact: true }), 'aria-selected'),
+        'true',
+      );
+      await list.getByRole('option', { name: firstName, exact: true }).click();
+      await list.waitFor({ state: 'hidden' });
+    }
+  }
+  assert.notEqual(await state(save, 'aria-disabled'), 'true', 'every criterion answered');
+  await screenshot(page, 'a11y-score-answered');
+  await page
+    .locator('[aria-label="Go back"], [aria-label$=", back"]')
+    .locator('visible=true')
+    .first()
+    .click();
+  await waitForRoute(page, 'farmMap');
+
+  // A note's save button: busy and disabled while its picture uploads, and not after.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let heldPuts = 0;
+  await page.route(/\/files\/.+\?.*signature=/, async (route) => {
+    if (route.request().method() !== 'PUT') return route.fallback();
+    heldPuts += 1;
+    await held;
+    await route.fallback();
+  });
+  await byTestId(page, 'panel-note').click();
+  await waitForRoute(page, 'listNotes');
+  await byTestId(page, 'notes-add').click();
+  await byTestId(page, 'note-modal').waitFor();
+  await page.getByRole('textbox', { name: 'Note Text' }).fill('Gap in the hedge by the gate.');
+  const noteSave = page.getByRole('button', { name: 'Save note', exact: true });
+  assert.notEqual(await state(noteSave, 'aria-disabled'), 'true');
+  assert.notEqual(await state(noteSave, 'aria-busy'), 'true');
+  const chooser = page.waitForEvent('filechooser');
+  await byTestId(page, 'note-add-photos').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'gate.jpg',
+    mimeType: 'image/jpeg',
+    buffer: await smallJpeg(page),
+  });
+  await byTestId(page, 'note-picture-uploading-0').waitFor();
+  for (let waited = 0; heldPuts === 0 && waited < 10_000; waited += 100) {
+    await page.waitForTimeout(100);
+  }
+  assert.equal(heldPuts, 1, 'the upload is held in the network');
+  assert.equal(await state(noteSave, 'aria-disabled'), 'true', 'disabled while uploading');
+  assert.equal(await state(noteSave, 'aria-busy'), 'true', 'busy while uploading');
+  await screenshot(page, 'a11y-note-uploading');
+  release();
+  await byTestId(page, 'note-picture-uploading-0').waitFor({ state: 'detached' });
+  assert.notEqual(await state(noteSave, 'aria-disabled'), 'true', 'enabled once uploaded');
+  assert.notEqual(await state(noteSave, 'aria-busy'), 'true', 'no longer busy');
+});
+
+test("a farmer's What If? grade picker and its letters say their state", async ({ flow }) => {
+  test.setTimeout(60_000);
+  const { page } = flow;
+  await signIn(page, flow, 'farmer');
+  await byTestId(page, `farm-card-${FARMER_FARM}`).click();
+  await waitForRoute(page, 'farmDetail');
+  await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).click();
+  await waitForRoute(page, 'farmerScoringResult');
+  await byTestId(page, 'farmer-result-row-0').click();
+  await byTestId(page, 'what-if-sheet').waitFor();
+
+  // The grade: a combobox over a list box of letters, the shown one selected.
+  const grade = page.getByRole('combobox', { name: 'Result' });
+  assert.equal(await state(grade, 'aria-expanded'), 'false');
+  // The letter shown, before the caret's icon glyph.
+  const letterShown = async () => (await grade.innerText()).trim().split(/\s/)[0];
+  const shown = await letterShown();
+  assert.match(shown, /^[ABCDF]$/);
+  await grade.click();
+  assert.equal(await state(grade, 'aria-expanded'), 'true');
+  const letters = page.getByRole('listbox', { name: 'Result' }).getByRole('option');
+  assert.deepEqual(
+    await letters.evaluateAll((all) =>
+      all.map((o) => [o.getAttribute('aria-label'), o.getAttribute('aria-selected')]),
+    ),
+    ['A', 'B', 'C', 'D', 'F'].map((letter) => [letter, String(letter === shown)]),
+  );
+  await screenshot(page, 'a11y-what-if-grade');
+  const other = shown === 'A' ? 'B' : 'A';
+  await page.getByRole('option', { name: other, exact: true }).click();
+  assert.equal(await state(grade, 'aria-expanded'), 'false');
+  assert.equal(await letterShown(), other);
+  await grade.click();
+  assert.equal(
+    await state(page.getByRole('option', { name: other, exact: true }), 'aria-selected'),
+    'true',
+  );
+});
