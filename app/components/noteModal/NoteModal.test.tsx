@@ -364,3 +364,17 @@ describe('NoteModal savepoint', () => {
     expect([...stored.keys()].filter((key) => key.startsWith('qlm-savepoints-'))).toEqual([]);
   });
 });
+
+describe('NoteModal slow uploads', () => {
+  it('"Save" does not keep the loading popup past its limit while an upload hangs', async () => {
+    uploader.mode = 'hold';
+    const { upsert } = await openEditor({ saveWaitMs: 60 });
+    await type('slow signal by the bog');
+    await takePicture();
+    await fireEvent.press(screen.getByTestId('note-save'));
+    expect(await alertTitle()).toBe('Upload not finished');
+    expect(screen.queryByTestId('loading-popup')).toBeNull();
+    expect(upsert).not.toHaveBeenCalled();
+    expect(screen.getByTestId('note-text-input').props.value).toBe('slow signal by the bog');
+  });
+});

@@ -38,6 +38,7 @@ import { useMapContext } from '../../state/MapContext';
 import { isUnreachable, keepNoteOffline, keptOffline, OUTBOX_FULL } from '../../state/outbox';
 import { useNoteSavepoint } from '../../state/savepoints';
 import { useUserContext } from '../../state/UserContext';
+import { settings } from '../../settings';
 import { palette, scaleValue, spacing, typography } from '../../theme';
 import { BottomSheet } from '../bottomSheet';
 import { Button } from '../button/Button';
@@ -71,12 +72,16 @@ export type NoteModalProps = {
   onNoteSaved?: (note: WorkingNote) => void;
   /** Time limit of one upload. */
   uploadTimeoutMs?: number;
+  /** How long "Save" waits for running uploads with the loading popup up (the client's limit). */
+  saveWaitMs?: number;
   testID?: string;
 };
 
 type RecordingState = 'stopped' | 'recording';
 
 const SAVE_FAILED = 'The note could not be saved, please try again.';
+const UPLOAD_SLOW =
+  'A picture or recording is still uploading on a slow connection. Save again once it is done.';
 const UPLOAD_FAILED =
   'A picture or recording could not be uploaded. Check the connection, then save again.';
 
@@ -95,6 +100,7 @@ export function NoteModal({
   close,
   onNoteSaved,
   uploadTimeoutMs = UPLOAD_TIMEOUT_MS,
+  saveWaitMs = settings.requestTimeoutMs,
   testID = 'note-modal',
 }: NoteModalProps) {
   const { user } = useUserContext();
@@ -313,7 +319,20 @@ export function NoteModal({
     setSaving(true);
     try {
       await loading.show();
-      await uploads.finishAll();
+      // A slow upload goes on, but the popup does not stay up longer than a request may take.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const finished = await Promise.race([
+        uploads.finishAll().then(() => true),
+        new Promise<boolean>((resolve) => {
+          timer = setTimeout(() => resolve(false), saveWaitMs);
+        }),
+      ]);
+      if (timer) clearTimeout(timer);
+      if (!finished) {
+        await loading.close();
+        showAlert('error', 'Upload not finished', UPLOAD_SLOW);
+        return;
+      }
       const current = noteRef.current;
       // Without a connection the note and its files wait on the device, to be sent later.
       let offline = uploads.unsent(current).length > 0 && isUnreachable(lastSignError.current);
