@@ -6,6 +6,7 @@ import type { Feature, Visit } from '../../mapping/featureModel';
 import { createGraphqlClient } from '../../services/graphql/createGraphqlClient';
 import { fakeGraphqlFetch, type FakeAnswer } from '../../services/graphql/fakeGraphqlFetch';
 import { MapContextProvider, useMapContext } from '../../state/MapContext';
+import { addToOutbox, clearOutbox, openOutbox } from '../../state/outbox';
 import { ScoringResultScreen } from './ScoringResultScreen';
 
 const mockReset = jest.fn();
@@ -282,6 +283,29 @@ describe('ScoringResultScreen', () => {
     await fireEvent.press(screen.getByTestId('result-save'));
     await waitFor(() => expect(server.named('completeVisit')).toHaveLength(1));
     expect(server.named('setRodenticide')).toHaveLength(3);
+  });
+
+  it('"Save Result" waits while changes of the visit wait on the device to be sent', async () => {
+    await openOutbox({ __typename: 'User', id: 'eco-1' });
+    await addToOutbox({ kind: 'score', visitID: 'v2', label: 'Score', variables: {} });
+    const server = setUp({
+      getLastVisitForPreview: () => ({ data: { lastVisit: null } }),
+      setRodenticide: () => ({ data: { visit: { __typename: 'Visit', id: 'v2' } } }),
+      completeVisit: () => ({
+        data: { visit: { __typename: 'Visit', id: 'v2', completed: true } },
+      }),
+    });
+    await renderScreen(server.client, openVisit, openMap);
+    await fireEvent.press(screen.getByTestId('result-save'));
+    await waitFor(() =>
+      expect(mockAlertCalls).toContainEqual(['setTitle', 'Changes still waiting']),
+    );
+    expect(server.named('completeVisit')).toHaveLength(0);
+
+    await clearOutbox();
+    await fireEvent.press(screen.getByTestId('result-save'));
+    await waitFor(() => expect(server.named('completeVisit')).toHaveLength(1));
+    await openOutbox(null);
   });
 
   it('a completed visit opened from a visit list: its own features, no save, nothing written', async () => {
