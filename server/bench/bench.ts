@@ -18,6 +18,8 @@ import { documents } from '../test/support/documents';
 //   BENCH_SECONDS   seconds per measurement (default 5)
 //   BENCH_CLIENTS   comma-separated client counts (default 1,10,50)
 //   BENCH_COMPARE   another checkout's server folder, measured in the same run (as "before")
+//   BENCH_UNCACHED  1: also measure this server with its answer cache off (ANSWER_CACHE=0),
+//                   as every read right after a write is answered
 
 const thisServer = path.resolve(__dirname, '..');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -192,11 +194,13 @@ async function measure(
   serverDir: string,
   database: string,
   databaseUrl?: string,
+  env: NodeJS.ProcessEnv = {},
 ): Promise<{ rows: Row[]; memory: string }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qlm-bench-'));
   const server = await launchServer(serverDir, {
     DATA_DIR: dataDir,
     DATABASE_URL: databaseUrl ?? '',
+    ...env,
   });
   try {
     await new Promise((resolve) => setTimeout(resolve, 2000));
@@ -358,23 +362,25 @@ async function withFreshPostgres<T>(base: string, run: (url: string) => Promise<
 }
 
 async function main() {
-  const servers: [string, string][] = process.env.BENCH_COMPARE
+  const servers: [string, string, NodeJS.ProcessEnv?][] = process.env.BENCH_COMPARE
     ? [
         ['before ', path.resolve(process.env.BENCH_COMPARE)],
         ['now ', thisServer],
       ]
     : [['', thisServer]];
+  if (process.env.BENCH_UNCACHED === '1')
+    servers.push(['now, no answer cache, ', thisServer, { ANSWER_CACHE: '0' }]);
   const throwaway = process.env.DATABASE_URL ? null : await throwawayPostgres();
   const base = process.env.DATABASE_URL || throwaway?.url;
   if (!base) console.log('No DATABASE_URL and no PostgreSQL installed: PostgreSQL not measured.');
   const results = [];
   try {
-    for (const [label, dir] of servers) {
+    for (const [label, dir, env] of servers) {
       console.log(`Measuring the server in ${dir}`);
-      results.push(await measure(dir, `${label}PGlite`));
+      results.push(await measure(dir, `${label}PGlite`, undefined, env));
       if (base) {
         results.push(
-          await withFreshPostgres(base, (url) => measure(dir, `${label}PostgreSQL`, url)),
+          await withFreshPostgres(base, (url) => measure(dir, `${label}PostgreSQL`, url, env)),
         );
       }
     }
