@@ -12,6 +12,7 @@ import {
   type PushDevice,
   type PushType,
 } from './pushOutbox';
+import { firstRemindersRecorded } from './visitReminderSchedule';
 
 const PUSH_TYPES: PushType[] = [
   'ASSIGNED_VISIT',
@@ -127,6 +128,8 @@ export class PushChannel {
     const device: PushDevice = { externalUserId, tags };
 
     // A reconnecting client goes on after the last entry it saw; a new one gets what comes next.
+    // The reminders due at start count as sent before any device connected.
+    await firstRemindersRecorded(this.options.db);
     const resumeAt = req.headers['last-event-id'] ?? url.searchParams.get('after');
     const resumeFrom = Number(resumeAt);
     let last =

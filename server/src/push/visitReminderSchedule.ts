@@ -4,6 +4,13 @@ import { recordVisitReminders } from './visitPushes';
 
 const EVERY_MS = 15 * 60 * 1000;
 
+const firstRounds = new WeakMap<object, Promise<void>>();
+
+/** Settles once the first round of reminders on this database is over (at once when none ran). */
+export function firstRemindersRecorded(db: object): Promise<void> {
+  return firstRounds.get(db) ?? Promise.resolve();
+}
+
 /**
  * Records the visit reminders that are due now and then every quarter of an hour, until
  * stopped (stopping waits for a round under way). A failed round is logged and tried again at
@@ -25,6 +32,7 @@ export function scheduleVisitReminders(
       });
   };
   round();
+  if (running) firstRounds.set(db, running);
   const timer = setInterval(round, EVERY_MS);
   timer.unref();
   return async () => {
