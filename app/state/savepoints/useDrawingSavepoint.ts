@@ -64,12 +64,14 @@ export function useDrawingSavepoint({
   }, [ready, visitID, user, alert, map]);
 
   useEffect(() => {
-    if (!drawn || !visitID || !user) return;
+    // Only a drawing on this visit's map: right after another visit's map is left, the shared
+    // state may still hold that visit's half-drawn habitat for a moment.
+    if (!drawn || !visitID || !user || map.getLatest().visit?.id !== visitID) return;
     void keepSavepoint(user, drawingKey(visitID), 'drawing', {
       visitID,
       feature: detached(drawn),
     });
-  }, [drawn, changes, visitID, user]);
+  }, [drawn, changes, visitID, user, map]);
 
   const drop = useCallback(() => {
     if (visitID && user) void dropSavepoint(user, drawingKey(visitID));
