@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -92,10 +92,19 @@ export function DropdownPicker({
     setQuery('');
   }, []);
 
+  const measureField = () =>
+    field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+
   const openList = () => {
     setOpen(true);
-    field.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+    measureField();
   };
+
+  // A window resized or turned while the list is open moves the field: follow it.
+  useEffect(() => {
+    if (open) measureField();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- measureField reads only the ref
+  }, [window.width, window.height]);
 
   const pick = (row: Row) => {
     close();
