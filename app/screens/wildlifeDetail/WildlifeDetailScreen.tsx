@@ -1,13 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Image,
-  ImageBackground,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-native';
 import { useQuery } from 'urql';
 
 import { Button, Screen, Text } from '../../components';
@@ -135,17 +128,21 @@ export function WildlifeDetailScreen() {
             />
           ) : null}
           <View style={styles.band}>
-            <ImageBackground source={bandPicture} resizeMode="stretch" style={styles.bandPicture}>
-              {species.name ? (
-                <Text
-                  testID="species-name"
-                  accessibilityRole="header"
-                  style={styles.name}
-                  numberOfLines={1}
-                  text={species.name}
-                />
-              ) : null}
-            </ImageBackground>
+            <Image
+              source={bandPicture}
+              resizeMode="stretch"
+              style={styles.bandPicture}
+              accessibilityIgnoresInvertColors
+            />
+            {species.name ? (
+              <Text
+                testID="species-name"
+                accessibilityRole="header"
+                style={styles.name}
+                numberOfLines={1}
+                text={species.name}
+              />
+            ) : null}
           </View>
           {soundOf(species, type) ? (
             <SoundButton playing={sound.playing} failure={sound.failure} onPress={sound.toggle} />
@@ -180,8 +177,16 @@ const styles = StyleSheet.create({
   scroll: { flex: 1, borderRadius: spacing.small, backgroundColor: palette.white },
   scrollContent: { backgroundColor: '#FAFAFA', flexGrow: 1 },
   header: { height: HEADER_HEIGHT, backgroundColor: palette.white, overflow: 'hidden' },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: BAND_HEIGHT, ...shadow },
-  bandPicture: { flex: 1, justifyContent: 'center' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BAND_HEIGHT,
+    justifyContent: 'center',
+    ...shadow,
+  },
+  bandPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   name: {
     width: '50%',
     paddingLeft: spacing.huge,
