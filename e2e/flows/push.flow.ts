@@ -182,3 +182,27 @@ export const visitThatCannotOpenSaysSo = flowTest(
   },
   { timeoutMs: 60_000 },
 );
+
+export const upcomingVisitOpensTheNotes = flowTest(
+  'an UPCOMING_VISIT opens the farmer’s notes for that visit',
+  async (flow) => {
+    const { page } = flow;
+    await farmerWithPush(page, flow);
+    await post(flow, {
+      type: 'UPCOMING_VISIT',
+      title: 'Upcoming visit',
+      body: 'Ciarán Dunne visits Killeenmore on Friday.',
+      data: {
+        visitID: 'visit-killeenmore-upcoming',
+        addressOrCounty: 'Killeenmore',
+        ecoName: 'Ciarán Dunne',
+        scheduleVisit: '2027-01-15T11:11:00.000Z',
+      },
+    });
+    await page.locator(BANNER).first().click({ timeout: 15_000 });
+    await waitForRoute(page, 'visitFarmerNotes');
+    assert.match(page.url(), /visit-killeenmore-upcoming/);
+    await screenshot(page, 'push-upcoming-visit-notes');
+  },
+  { timeoutMs: 60_000 },
+);
