@@ -396,41 +396,42 @@ test('a failing server during "Save Score" shows the error and keeps the answers
   await answerAll(page, () => 0);
   const answered = await scoreFields(page);
 
-  // An error answer, then an answer later than the client waits (its time-out).
-  for (const mode of ['error', 'delay'] as const) {
-    await setServerFailure(
-      baseUrl,
-      mode === 'error'
-        ? { operation: 'scoreHabitat', mode, times: 1 }
-        : { operation: 'scoreHabitat', mode, delayMs: 45_000, times: 1 },
-    );
-    await byTestId(page, 'score-save').click();
-    await alertTitle(page, 'Unexpected error', 45_000);
-    assert.equal(
-      await byTestId(page, 'alert-message').innerText(),
-      'The score could not be saved, please try again.',
-    );
-    if (mode === 'error') await screenshot(page, 'score-habitat-save-failed');
-    await dismissAlert(page, 'Unexpected error');
-    await clearServerFailures(baseUrl);
-    await waitForRoute(page, 'scoreHabitat');
-    assert.deepEqual(await scoreFields(page), answered, `the answers stay after ${mode}`);
-    if (mode === 'error') {
-      assert.equal(
-        (await serverVisit(page)).scores.filter((s) => s.featureID === drawn.id).length,
-        0,
-        'nothing was saved',
-      );
-    }
-  }
-  await clearServerFailures(baseUrl);
+  // An error answer: said, the answers stay, nothing saved.
+  await setServerFailure(baseUrl, { operation: 'scoreHabitat', mode: 'error', times: 1 });
   await byTestId(page, 'score-save').click();
-  await dismissAlert(page, 'Score Saved');
+  await alertTitle(page, 'Unexpected error', 45_000);
+  assert.equal(
+    await byTestId(page, 'alert-message').innerText(),
+    'The score could not be saved, please try again.',
+  );
+  await screenshot(page, 'score-habitat-save-failed');
+  await dismissAlert(page, 'Unexpected error');
+  await clearServerFailures(baseUrl);
+  await waitForRoute(page, 'scoreHabitat');
+  assert.deepEqual(await scoreFields(page), answered, 'the answers stay after the error');
+  assert.equal(
+    (await serverVisit(page)).scores.filter((s) => s.featureID === drawn.id).length,
+    0,
+    'nothing was saved',
+  );
+
+  // An answer later than the client waits (its time-out) counts as no connection: the loading
+  // popup goes at the time-out and the score waits on the device until the server answers.
+  await setServerFailure(baseUrl, {
+    operation: 'scoreHabitat',
+    mode: 'delay',
+    delayMs: 45_000,
+    times: 1,
+  });
+  await byTestId(page, 'score-save').click();
+  await alertTitle(page, 'Saved on this device', 45_000);
+  await dismissAlert(page, 'Saved on this device');
   await waitForRoute(page, 'farmMap');
+  await byTestId(page, 'outbox-bar').waitFor({ state: 'detached', timeout: 30_000 });
   assert.equal(
     (await serverVisit(page)).scores.filter((s) => s.featureID === drawn.id).length,
     1,
-    'the retry saved the score',
+    'the waiting score reached the server, once',
   );
 });
 
