@@ -10,4 +10,7 @@ config.transformer.babelTransformerPath =
 // at them: builds with and without the browser tests' handles keep apart caches.
 config.cacheVersion = `test-hooks-${process.env.EXPO_PUBLIC_TEST_HOOKS === '1' ? 'on' : 'off'}`;
 
+// The web build's fonts are WOFF2 files.
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
+
 module.exports = config;

@@ -7,6 +7,16 @@ describe('font faces', () => {
     expect(fontUrl(7)).toBeNull();
   });
 
+  it.each([
+    ['/assets/Inter-Bold.4f2a.woff2', 'woff2'],
+    ['/assets/Inter-Bold.woff2?platform=web&hash=1', 'woff2'],
+    ['/assets/Inter-Bold.woff', 'woff'],
+    ['/assets/Inter-Bold.otf', 'opentype'],
+    ['/assets/Inter-Bold.ttf', 'truetype'],
+  ])('names the format of %s as %s', (url, format) => {
+    expect(fontFaceRules({ 'Inter-Bold': url })).toContain(`format("${format}")`);
+  });
+
   it('names each face after its family and skips faces without a URL', () => {
     const css = fontFaceRules({ 'Inter-Bold': '/assets/b.ttf', 'Inter-Thin': 3 });
     expect(css).toBe(

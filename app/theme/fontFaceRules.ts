@@ -8,6 +8,13 @@ export function fontUrl(module: FontModule): string | null {
   return null;
 }
 
+/** The CSS format name of a font file, from its address. */
+export function fontFormat(url: string): 'woff2' | 'woff' | 'opentype' | 'truetype' {
+  const extension = /\.(\w+)(?:[?#].*)?$/.exec(url)?.[1]?.toLowerCase();
+  if (extension === 'woff2' || extension === 'woff') return extension;
+  return extension === 'otf' ? 'opentype' : 'truetype';
+}
+
 /** `@font-face` rules naming each family after its face, for the families with a URL. */
 export function fontFaceRules(fonts: Record<string, FontModule>): string {
   return Object.entries(fonts)
@@ -15,7 +22,7 @@ export function fontFaceRules(fonts: Record<string, FontModule>): string {
     .filter((entry): entry is readonly [string, string] => entry[1] !== null)
     .map(
       ([family, url]) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("truetype");font-display:block;}`,
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("${fontFormat(url)}");font-display:block;}`,
     )
     .join('\n');
 }

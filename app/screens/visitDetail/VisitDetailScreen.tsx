@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useMutation, useQuery } from 'urql';
 
@@ -39,6 +39,11 @@ export function VisitDetailScreen() {
   const alert = useAlertContext();
   const mapContext = useMapContext();
   const visitID = String((params?.visitSummary ?? params?.visit)?.id ?? params?.visitID ?? '');
+
+  // "Score Farm" opens the farm map: its code loads while this screen is read, not after.
+  useEffect(() => {
+    import('../../navigation/mappingScreens').catch(() => undefined);
+  }, []);
 
   const [habitatsResult] = useQuery({ query: GetHabitatsDocument });
   const [visitResult] = useQuery({
