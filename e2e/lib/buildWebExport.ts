@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { createWriteStream, existsSync } from 'node:fs';
 import { mkdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -47,6 +47,14 @@ export async function buildWebExport(outputDir: string, logFile: string): Promis
     const tail = (await readFile(logFile, 'utf8')).trim().split('\n').slice(-25).join('\n');
     throw new Error(`the web export failed (exit code ${code})\n${tail}`);
   }
+  // Brotli and gzip copies, as `npm start` makes them: the server sends those it is asked for.
+  execFileSync(
+    process.execPath,
+    [path.join(REPO_ROOT, 'scripts', 'compressBuild.mjs'), outputDir],
+    {
+      stdio: 'ignore',
+    },
+  );
   assertWebBuild(outputDir);
 }
 
