@@ -46,6 +46,8 @@ export function useNoteSavepoint({
   /** What the note held when opened (or restored): only a change from it is kept. */
   const baseline = useRef('null');
   const settled = useRef(false);
+  /** A change of this opening was kept. */
+  const wrote = useRef(false);
   const restoreRef = useRef(restore);
   const noteRef = useRef(note);
   useEffect(() => {
@@ -55,6 +57,7 @@ export function useNoteSavepoint({
 
   useEffect(() => {
     settled.current = false;
+    wrote.current = false;
     if (!visible || !editable || !user) {
       key.current = null;
       return;
@@ -94,9 +97,14 @@ export function useNoteSavepoint({
     const place = key.current;
     if (!place || !settled.current || !user) return;
     const kept = noteToKeep(note);
-    if (contentOf(kept) === baseline.current) return;
-    if (kept) void keepSavepoint(user, place, 'note', { note: kept });
-    else void dropSavepoint(user, place);
+    if (kept && contentOf(kept) !== baseline.current) {
+      wrote.current = true;
+      void keepSavepoint(user, place, 'note', { note: kept });
+    } else if (!kept || wrote.current) {
+      // Emptied, or changed back to what it held when opened: nothing left unsaved.
+      wrote.current = false;
+      void dropSavepoint(user, place);
+    }
   }, [note, user]);
 
   const drop = useCallback(() => {
