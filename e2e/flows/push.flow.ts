@@ -12,6 +12,7 @@ import {
   setServerFailure,
   waitForRoute,
 } from '../lib/helpers';
+import { installNetworkGuard } from '../lib/installNetworkGuard';
 
 const FARMER_EMAIL = 'sean.kelly@quillmoor.example';
 const ADMIN_EMAIL = 'ciaran.dunne@quillmoor.example';
@@ -69,21 +70,71 @@ export const visitResultOpensTheResult = flowTest(
     await farmerWithPush(page, flow);
     assert.equal(await page.locator(BANNER).count(), 0, 'nothing shown before the completion');
 
-    const token = await adminToken(flow);
+    // The assessor, on a device of their own, ends the visit and saves its result.
+    const admin = flow.accounts.find((a) => a.email === ADMIN_EMAIL);
+    assert.ok(admin, 'the server listed the demo administrator');
+    const browser = flow.context.browser();
+    assert.ok(browser, 'the test runs in a browser');
+    const farm = await serverGraphql<{ visit: { farm: { location: { coordinates: number[] } } } }>(
+      flow.baseUrl,
+      'query e2eFarm($id: String!) { visit: getVisit(id: $id) { farm { location } } }',
+      { id: VISIT },
+      await adminToken(flow),
+    );
+    const [longitude, latitude] = farm.visit.farm.location.coordinates;
+    const assessorDevice = await browser.newContext({
+      baseURL: flow.baseUrl,
+      viewport: { width: 390, height: 844 },
+      geolocation: { longitude: longitude!, latitude: latitude! },
+      permissions: ['geolocation'],
+    });
+    const blocked = await installNetworkGuard(assessorDevice);
+    try {
+      const other = await assessorDevice.newPage();
+      const pageErrors: string[] = [];
+      other.on('pageerror', (error) => pageErrors.push(error.message));
+      await openApp(other);
+      await waitForRoute(other, 'signin');
+      await byTestId(other, 'signin-email').fill(admin.email);
+      await byTestId(other, 'signin-password').fill(admin.password);
+      await byTestId(other, 'signin-submit').click();
+      await waitForRoute(other, 'dashboard');
+      await byTestId(other, `visit-card-${VISIT}`).click();
+      await waitForRoute(other, 'visitDetail');
+      await byTestId(other, 'visit-detail-start').click();
+      await waitForRoute(other, 'farmMap');
+      await byTestId(other, 'panel-end-visit').click({ timeout: 20_000 });
+      await byTestId(other, 'alert-accept').waitFor({ state: 'visible' });
+      await other.waitForTimeout(600); // the popup's entrance
+      await byTestId(other, 'alert-accept').click();
+      await waitForRoute(other, 'scoringResult');
+      await byTestId(other, 'result-save').click({ timeout: 15_000 });
+      // "Visit Completed" waits for "Okay", then the dashboard.
+      await other.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="alert-title"]')?.textContent === 'Visit Completed',
+        undefined,
+        { timeout: 15_000 },
+      );
+      await other.waitForTimeout(600);
+      await byTestId(other, 'alert-accept').click();
+      await waitForRoute(other, 'dashboard', 20_000);
+      assert.deepEqual(blocked, [], 'the assessor’s page reached only this machine');
+      assert.deepEqual(pageErrors, [], 'the assessor’s page ran without errors');
+    } finally {
+      await assessorDevice.close();
+    }
     const done = await serverGraphql<{
       visit: {
-        id: string;
         completed: boolean;
         result: { fbiResult: string } | null;
         farm: { add1: string | null; county: string | null };
       };
     }>(
       flow.baseUrl,
-      `mutation e2eComplete($id: String!) {
-        visit: completeVisit(visitID: $id) { id completed result { fbiResult } farm { add1 county } }
-      }`,
+      'query e2eDone($id: String!) { visit: getVisit(id: $id) { completed result { fbiResult } farm { add1 county } } }',
       { id: VISIT },
-      token,
+      await adminToken(flow),
     );
     assert.equal(done.visit.completed, true);
 
@@ -107,7 +158,7 @@ export const visitResultOpensTheResult = flowTest(
     );
     await screenshot(page, 'push-visit-result-opened');
   },
-  { timeoutMs: 60_000 },
+  { timeoutMs: 90_000 },
 );
 
 export const generalAnnouncementShowsInTheSheet = flowTest(
