@@ -268,24 +268,21 @@ async function untilRedrawn(
   sourceId: string,
   act: () => Promise<void>,
 ) {
-  await page.evaluate(
-    ({ expression, id }) => {
-      const map = (0, eval)(expression);
-      const w = window as never as { __t0: number; __t1: number };
-      w.__t1 = 0;
-      const onData = (event: { sourceId?: string }) => {
-        if (event.sourceId !== id || !map.isSourceLoaded(id)) return;
-        map.off('data', onData);
-        map.once('render', () => {
-          w.__t1 = performance.now();
-        });
-        map.triggerRepaint();
-      };
-      map.on('data', onData);
-      w.__t0 = performance.now();
-    },
-    { expression: mapExpression, id: sourceId },
-  );
+  // Sent as text: the script runner would otherwise wrap the named listener in a helper
+  // the page does not have.
+  await page.evaluate(`(() => {
+    const map = ${mapExpression};
+    const id = ${JSON.stringify(sourceId)};
+    window.__t1 = 0;
+    function onData(event) {
+      if (event.sourceId !== id || !map.isSourceLoaded(id)) return;
+      map.off('data', onData);
+      map.once('render', () => { window.__t1 = performance.now(); });
+      map.triggerRepaint();
+    }
+    map.on('data', onData);
+    window.__t0 = performance.now();
+  })()`);
   await act();
   const handle = await page.waitForFunction(
     () => {
@@ -459,7 +456,7 @@ async function main() {
           what,
           app: shown(app),
           ...(subjects.length > 1 ? { before: shown(m(`before ${key}`)) } : {}),
-          [reference]: shown(ref),
+          reference: `${reference}: ${shown(ref)}`,
           'app / reference': Number((app / Math.max(ref, 0.001)).toFixed(2)),
         });
       };
