@@ -702,3 +702,51 @@ export const failedSavesKeepTheInput = flowTest(
   },
   { timeoutMs: 150_000 },
 );
+
+export const logOutAsksAboutKeptWork = flowTest(
+  'log-out with a habitat half drawn asks first: Stay keeps it, Log Out removes it from the device',
+  async (flow) => {
+    const { page } = flow;
+    await signInAsAssessor(page, flow);
+    await standOnFarm(flow);
+    const area = (await serverVisit(page, flow)).habitatsOnVisit.find((h) => h.type === 'AREA');
+    assert.ok(area, 'the visit offers an area habitat type');
+    await openFarmMap(page);
+    await byTestId(page, 'panel-habitats').click();
+    await byTestId(page, 'habitats-map-new').click();
+    await byTestId(page, `picker-row-${area.id}`).click();
+    await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
+    await byTestId(page, 'picker-sheet').waitFor({ state: 'hidden' });
+    await clickFromCentre(page, -30, -30);
+    await clickFromCentre(page, 30, -30);
+    await page.waitForTimeout(300);
+    const kept = () =>
+      page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('qlm-savepoints-')));
+    assert.equal((await kept()).length, 1, 'the drawing is kept on the device');
+
+    await page.goto('/');
+    await waitForRoute(page, 'dashboard', 30_000);
+    const logOut = async () => {
+      // The drawer may still be open (after "Stay"), or closed off the screen's edge.
+      const box = await byTestId(page, 'drawer-logout').boundingBox();
+      if (!box || box.x < 0 || box.x > 390) {
+        await byTestId(page, 'header-menu').click();
+      }
+      await byTestId(page, 'drawer-logout').waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+      await byTestId(page, 'drawer-logout').click();
+    };
+    await logOut();
+    assert.match(await alertShows(page, 'Unsaved work'), /^1 piece\(s\) of work/);
+    await screenshot(page, 'readiness-logout-asks');
+    await pressAlert(page, 'Unsaved work', 'alert-cancel');
+    assert.equal(await currentRouteName(page), 'dashboard', 'Stay stays signed in');
+    assert.equal((await kept()).length, 1, 'and keeps the drawing');
+
+    await logOut();
+    await pressAlert(page, 'Unsaved work');
+    await waitForRoute(page, 'signin');
+    assert.deepEqual(await kept(), [], 'Log Out removes what was kept');
+  },
+  { timeoutMs: 90_000 },
+);
