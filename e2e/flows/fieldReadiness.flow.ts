@@ -737,7 +737,7 @@ export const logOutAsksAboutKeptWork = flowTest(
       await byTestId(page, 'drawer-logout').click();
     };
     await logOut();
-    assert.match(await alertShows(page, 'Unsaved work'), /^1 piece\(s\) of work/);
+    assert.match(await alertShows(page, 'Unsaved work'), /^One piece of work/);
     await screenshot(page, 'readiness-logout-asks');
     await pressAlert(page, 'Unsaved work', 'alert-cancel');
     assert.equal(await currentRouteName(page), 'dashboard', 'Stay stays signed in');

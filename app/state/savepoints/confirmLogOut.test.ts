@@ -54,7 +54,7 @@ describe('log-out with work kept on the device', () => {
     const logOut = jest.fn();
     await confirmLogOut(account, alert, logOut, async () => 2);
     expect(calls).toContainEqual(['setTitle', UNSAVED_WORK_TITLE]);
-    expect(calls.find(([name]) => name === 'setMessage')?.[1]).toMatch(/^3 piece/);
+    expect(calls.find(([name]) => name === 'setMessage')?.[1]).toMatch(/^3 pieces of work/);
     expect(logOut).not.toHaveBeenCalled();
 
     await handlers.cancel?.();

@@ -25,7 +25,7 @@ export async function confirmLogOut(
   alert.setType('exclamation');
   alert.setTitle(UNSAVED_WORK_TITLE);
   alert.setMessage(
-    `${unsaved} piece(s) of work on this device have not been saved (a habitat being drawn, a note, picked answers or changes waiting to be sent). Logging out deletes them.`,
+    `${unsaved === 1 ? 'One piece of work on this device has' : `${unsaved} pieces of work on this device have`} not been saved (a habitat being drawn, a note, picked answers or changes waiting to be sent). Logging out deletes ${unsaved === 1 ? 'it' : 'them'}.`,
   );
   alert.setShowCancel(true);
   alert.setButtonMessage('Log Out');

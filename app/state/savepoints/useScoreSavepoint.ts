@@ -52,7 +52,11 @@ export function useScoreSavepoint<A extends AnswerLike>({
       }
       offerSavepoint(alert, {
         title: 'Unsaved answers',
-        message: `${Object.keys(picks).length} answer(s) picked for this habitat were not saved. Continue with them?`,
+        message: `${
+          Object.keys(picks).length === 1
+            ? 'An answer picked for this habitat was'
+            : `${Object.keys(picks).length} answers picked for this habitat were`
+        } not saved. Continue with ${Object.keys(picks).length === 1 ? 'it' : 'them'}?`,
         onRestore: () => {
           if (!current) return;
           settled.current = true;
