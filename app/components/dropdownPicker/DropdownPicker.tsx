@@ -162,8 +162,9 @@ export function DropdownPicker({
         onPress={openList}
         style={[styles.field, open && styles.fieldOpen]}
       >
+        {/* Two lines, so a long answer in a narrow field still reads whole. */}
         <Text
-          numberOfLines={1}
+          numberOfLines={2}
           style={[styles.fieldText, value === undefined && styles.placeholder]}
           text={value ?? placeholder}
         />

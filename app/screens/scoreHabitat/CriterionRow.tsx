@@ -73,7 +73,9 @@ const styles = StyleSheet.create({
   question: { fontSize: scaleValue(15), marginBottom: spacing.smaller },
   columns: { flexDirection: 'row', justifyContent: 'space-between' },
   column: { width: '45%' },
+  // As tall as the answer field beside it, also when the answer takes two lines.
   score: {
+    flexGrow: 1,
     minHeight: scaleValue(44),
     justifyContent: 'center',
     borderWidth: 1,
