@@ -130,9 +130,10 @@ const steps = [
     count: asOneTest,
   },
   {
-    // The phone bundles are never run here; building them checks every native-only import.
+    // The phone bundles are never run here; building them checks every native-only import,
+    // which plain bundles do as well as release ones (no minifying, no Hermes bytecode).
     name: 'android and ios bundles',
-    run: () => run(npm, ['run', 'export:native']),
+    run: () => run(npm, ['run', 'export:native', '--', '--no-minify', '--no-bytecode']),
     count: asOneTest,
   },
   {
