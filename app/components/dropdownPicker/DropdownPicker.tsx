@@ -262,6 +262,9 @@ const styles = StyleSheet.create({
     fontFamily: typography.primary,
     fontSize: scaleValue(14),
     color: palette.darkText,
+    // The browser's focus ring, in the app's colour and inside the card rather than over its edge.
+    outlineColor: palette.mediumGreen,
+    outlineOffset: -2,
   },
   list: { flex: 1 },
   option: {
