@@ -22,6 +22,8 @@ export const inputStyle: TextStyle = {
   borderRadius: 8,
   padding: spacing.smaller,
   paddingTop: spacing.small,
+  // The browser's focus ring, in the app's colour rather than black.
+  outlineColor: palette.mediumGreen,
 };
 
 export const placeholderColor = palette.darkText;
