@@ -95,6 +95,41 @@ export function loaders(ctx: RequestContext): Loaders {
   return made;
 }
 
+// ---------------------------------------------------------------- visit maps
+
+/** Visit maps read lately, by visit and map revision, per server. */
+const storedMaps = new WeakMap<object, Map<string, Promise<StoredJson>>>();
+const STORED_MAPS = 32;
+
+/**
+ * A visit's stored map at `revision`. Every change of the map adds one to its revision, so a
+ * map read at a revision is the map at that revision: it is read from the database and parsed
+ * once, not on every request.
+ */
+export function visitMapAt(ctx: RequestContext, visitId: string, revision: number) {
+  let maps = storedMaps.get(ctx.services);
+  if (!maps) {
+    maps = new Map();
+    storedMaps.set(ctx.services, maps);
+  }
+  const key = `${visitId}\n${revision}`;
+  let map = maps.get(key);
+  if (map) {
+    // Most recently used last.
+    maps.delete(key);
+    maps.set(key, map);
+    return map;
+  }
+  map = loaders(ctx).heavy['visits.farm_on_visit'].load(visitId);
+  maps.set(key, map);
+  map.catch(() => maps.delete(key));
+  for (const oldest of maps.keys()) {
+    if (maps.size <= STORED_MAPS) break;
+    maps.delete(oldest);
+  }
+  return map;
+}
+
 // ---------------------------------------------------------------- the catalogue
 
 export const habitatsOf = (ctx: RequestContext): Promise<HabitatRecord[]> =>

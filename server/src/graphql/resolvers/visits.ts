@@ -4,7 +4,7 @@ import { recordVisitResultPush } from '../../push/visitPushes';
 import { farmRecord, previewVisitRecord, scoreRecord } from '../../model/records';
 import { reachFarm, reachVisit, reachVisitToChange, requireSelfOrAdmin } from '../access';
 import type { MutationResolvers, QueryResolvers, VisitResolvers } from '../generated';
-import { habitatsOf, loaders } from '../loaders';
+import { habitatsOf, loaders, visitMapAt } from '../loaders';
 import { notesOfVisit } from './notes';
 import { visibleVisits, visitById, visitRowById } from './visitReads';
 
@@ -96,7 +96,7 @@ export const Visit: VisitResolvers = {
     return row ? farmRecord(row) : null;
   },
   farmOnVisit: (visit, _, ctx) =>
-    visit.preview ? null : loaders(ctx).heavy['visits.farm_on_visit'].load(visit.id),
+    visit.preview ? null : visitMapAt(ctx, visit.id, Number(visit.__row.map_revision)),
   result: (visit, _, ctx) => loaders(ctx).heavy['visits.result'].load(visit.id),
   scores: async (visit, _, ctx) =>
     (await loaders(ctx).scoresOfVisit.load(visit.id)).map(scoreRecord),
