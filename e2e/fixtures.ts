@@ -9,7 +9,7 @@
  * Per test: a fresh browser profile at phone size (see playwright.config.ts), `flow` (the page,
  * context and the above in one object, for helpers that take them together), and an automatic
  * check that fails the test on an uncaught error in the page, an error logged to the console
- * (unless the test allows it with `test.use({ allowConsoleErrors: [/…/] })`) and any request to
+ * (unless the test expects it: `allowConsoleErrors(/…/, …)`, a fixture) and any request to
  * a host other than this machine (such requests are blocked).
  */
 /* eslint-disable react-hooks/rules-of-hooks -- Playwright hands every fixture a callback named `use`; these are not React hooks */
@@ -54,8 +54,9 @@ type WorkerFixtures = {
 };
 
 type TestFixtures = {
-  /** Console errors matching one of these do not fail the test (the test expects them). */
-  allowConsoleErrors: RegExp[];
+  /** Console errors matching one of these patterns do not fail the test (it expects them). */
+  allowConsoleErrors: (...patterns: RegExp[]) => void;
+  allowedConsoleErrors: RegExp[];
   flow: FlowContext;
   skipWithoutChromium: void;
   pageGuard: void;
@@ -88,7 +89,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   serverOutput: [async ({ appServer }, use) => use(appServer.output), { scope: 'worker' }],
 
   baseURL: async ({ baseUrl }, use) => use(baseUrl),
-  allowConsoleErrors: [[], { option: true }],
+  // A fixture function rather than an option: test.use would read an array of two or more
+  // patterns as a fixture with its settings.
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+  allowedConsoleErrors: async ({}, use) => use([]),
+  allowConsoleErrors: async ({ allowedConsoleErrors }, use) =>
+    use((...patterns) => {
+      allowedConsoleErrors.push(...patterns);
+    }),
 
   // Declared before every fixture that opens the browser, so that it runs first.
   skipWithoutChromium: [
@@ -105,7 +113,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     use({ page, context, baseUrl, accounts, serverOutput, testName: testInfo.title }),
 
   pageGuard: [
-    async ({ page, context, allowConsoleErrors }, use, testInfo) => {
+    async ({ page, context, allowedConsoleErrors }, use, testInfo) => {
       const blockedRequests = await installNetworkGuard(context);
       const pageErrors: string[] = [];
       const consoleErrors: string[] = [];
@@ -140,7 +148,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         pageErrors,
         consoleErrors,
         blockedRequests,
-        allowConsoleErrors,
+        allowConsoleErrors: allowedConsoleErrors,
       });
       // Playwright pictures the page and keeps the trace of a failed test itself.
       if (problems.length > 0) throw new Error(problems.join('\n'));

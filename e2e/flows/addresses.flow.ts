@@ -124,25 +124,24 @@ test('"Forgot password" has its own address: browser Back returns to sign-in as 
   await waitForAddress(page, '/signin');
 });
 
-test.describe(() => {
-  test.use({
-    allowConsoleErrors: [/ERR_INTERNET_DISCONNECTED|Failed to fetch|Failed to load resource/],
-  });
-  test('"Send instructions" that fails says so and keeps the address typed', async ({ page }) => {
-    await openApp(page);
-    await waitForRoute(page, 'signin');
-    await page.getByRole('button', { name: 'FORGOT YOUR PASSWORD?' }).click();
-    await waitForRoute(page, 'resetPassword');
-    await page.route('**/graphql*', (route) => route.abort('internetdisconnected'));
-    const field = page.getByLabel('Email address');
-    await field.fill(ASSESSOR.email);
-    await page.getByRole('button', { name: 'Send instructions' }).click();
-    const failed = byTestId(page, 'reset-failed');
-    await failed.waitFor({ state: 'visible' });
-    assert.match(await failed.innerText(), /could not be sent/);
-    assert.equal(await field.inputValue(), ASSESSOR.email);
-    assert.equal(await byTestId(page, 'reset-sent').count(), 0);
-  });
+test('"Send instructions" that fails says so and keeps the address typed', async ({
+  page,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/ERR_INTERNET_DISCONNECTED|Failed to fetch|Failed to load resource/);
+  await openApp(page);
+  await waitForRoute(page, 'signin');
+  await page.getByRole('button', { name: 'FORGOT YOUR PASSWORD?' }).click();
+  await waitForRoute(page, 'resetPassword');
+  await page.route('**/graphql*', (route) => route.abort('internetdisconnected'));
+  const field = page.getByLabel('Email address');
+  await field.fill(ASSESSOR.email);
+  await page.getByRole('button', { name: 'Send instructions' }).click();
+  const failed = byTestId(page, 'reset-failed');
+  await failed.waitFor({ state: 'visible' });
+  assert.match(await failed.innerText(), /could not be sent/);
+  assert.equal(await field.inputValue(), ASSESSOR.email);
+  assert.equal(await byTestId(page, 'reset-sent').count(), 0);
 });
 
 test("a visit's address: a reload reopens it after the account is restored, Back and Forward move between it and the dashboard, a shared map address opens the map", async ({

@@ -705,61 +705,58 @@ test('a habitat without measurable geometry shows no distance in the habitats li
   await screenshot(page, 'farm-map-habitats-unmeasurable');
 });
 
-test.describe(() => {
-  test.use({
-    allowConsoleErrors: [/style\.json/, /Failed to load resource/, /AJAXError|Failed to fetch/],
+test("the map of another visit starts clean and saves to that visit, even when the map's style fails", async ({
+  flow,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/style\.json/, /Failed to load resource/, /AJAXError|Failed to fetch/);
+  test.setTimeout(90_000);
+
+  const { page } = flow;
+  const { visit } = await startAt(flow);
+  const type = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
+  assert.ok(type, 'the visit offers an area habitat type');
+  // Half a habitat on the first farm, then away.
+  await pickHabitatType(page, type.id);
+  await clickFromCentre(page, -40, -40);
+  await clickFromCentre(page, 40, -40);
+  await goBack(page, 'visitDetail');
+  await goBack(page, 'dashboard');
+
+  const other = await serverVisit(page, OTHER_VISIT_ID);
+  let styleRequests = 0;
+  await page.route('**/map/style.json*', (route) => {
+    styleRequests += 1;
+    return route.abort();
   });
-  test("the map of another visit starts clean and saves to that visit, even when the map's style fails", async ({
-    flow,
-  }) => {
-    test.setTimeout(90_000);
-
-    const { page } = flow;
-    const { visit } = await startAt(flow);
-    const type = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
-    assert.ok(type, 'the visit offers an area habitat type');
-    // Half a habitat on the first farm, then away.
-    await pickHabitatType(page, type.id);
-    await clickFromCentre(page, -40, -40);
-    await clickFromCentre(page, 40, -40);
-    await goBack(page, 'visitDetail');
-    await goBack(page, 'dashboard');
-
-    const other = await serverVisit(page, OTHER_VISIT_ID);
-    let styleRequests = 0;
-    await page.route('**/map/style.json*', (route) => {
-      styleRequests += 1;
-      return route.abort();
-    });
-    const saves: { visitID: string; id: string }[] = [];
-    page.on('request', (request) => {
-      const body = request.postData() ?? '';
-      if (body.includes('editGeoJSON')) saves.push(JSON.parse(body).variables);
-    });
-    await openFarmMap(page, OTHER_VISIT_ID);
-    await byTestId(page, 'visit-panel').waitFor({ state: 'visible', timeout: 15_000 });
-    assert.ok(styleRequests > 0, 'the style was asked for and failed');
-    assert.equal(
-      await byTestId(page, 'drawing-bar').count(),
-      0,
-      'nothing half drawn is carried over',
-    );
-    assert.equal(await byTestId(page, 'info-card').count(), 0, 'nothing is selected');
-
-    const otherType = other.habitatsOnVisit.find((h) => h.type === 'AREA');
-    assert.ok(otherType, 'the other visit offers an area habitat type');
-    await pickHabitatType(page, otherType.id);
-    await clickFromCentre(page, -50, -50);
-    await clickFromCentre(page, 50, -50);
-    await clickFromCentre(page, 50, 50);
-    await screenshot(page, 'farm-map-other-visit-no-style');
-    await byTestId(page, 'drawing-save').click();
-    // Drawn on a blank map, the shape may well be refused; what matters is where it went.
-    await byTestId(page, 'alert-popup').waitFor({ state: 'visible', timeout: 10_000 });
-    assert.equal(saves.length, 1);
-    assert.equal(saves[0].visitID, OTHER_VISIT_ID, "saved to the other visit's map");
-    assert.equal(saves[0].id, other.farm.id, "and to that visit's farm");
+  const saves: { visitID: string; id: string }[] = [];
+  page.on('request', (request) => {
+    const body = request.postData() ?? '';
+    if (body.includes('editGeoJSON')) saves.push(JSON.parse(body).variables);
   });
+  await openFarmMap(page, OTHER_VISIT_ID);
+  await byTestId(page, 'visit-panel').waitFor({ state: 'visible', timeout: 15_000 });
+  assert.ok(styleRequests > 0, 'the style was asked for and failed');
+  assert.equal(
+    await byTestId(page, 'drawing-bar').count(),
+    0,
+    'nothing half drawn is carried over',
+  );
+  assert.equal(await byTestId(page, 'info-card').count(), 0, 'nothing is selected');
+
+  const otherType = other.habitatsOnVisit.find((h) => h.type === 'AREA');
+  assert.ok(otherType, 'the other visit offers an area habitat type');
+  await pickHabitatType(page, otherType.id);
+  await clickFromCentre(page, -50, -50);
+  await clickFromCentre(page, 50, -50);
+  await clickFromCentre(page, 50, 50);
+  await screenshot(page, 'farm-map-other-visit-no-style');
+  await byTestId(page, 'drawing-save').click();
+  // Drawn on a blank map, the shape may well be refused; what matters is where it went.
+  await byTestId(page, 'alert-popup').waitFor({ state: 'visible', timeout: 10_000 });
+  assert.equal(saves.length, 1);
+  assert.equal(saves[0].visitID, OTHER_VISIT_ID, "saved to the other visit's map");
+  assert.equal(saves[0].id, other.farm.id, "and to that visit's farm");
 });
 
 const TABLET = { width: 820, height: 1180 };

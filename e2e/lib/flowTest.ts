@@ -18,18 +18,10 @@ export function flowTest(
   run: (flow: FlowContext) => Promise<void>,
   { timeoutMs, allowConsoleErrors }: FlowTestOptions = {},
 ): { name: string } {
-  const register = () =>
-    test(name, async ({ flow }) => {
-      if (timeoutMs !== undefined) test.setTimeout(timeoutMs);
-      await run(flow);
-    });
-  if (allowConsoleErrors) {
-    test.describe(() => {
-      test.use({ allowConsoleErrors });
-      register();
-    });
-  } else {
-    register();
-  }
+  test(name, async ({ flow, allowConsoleErrors: allow }) => {
+    if (timeoutMs !== undefined) test.setTimeout(timeoutMs);
+    if (allowConsoleErrors) allow(...allowConsoleErrors);
+    await run(flow);
+  });
   return { name };
 }

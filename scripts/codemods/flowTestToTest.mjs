@@ -1,8 +1,11 @@
 // Rewrites browser tests of the older form, `export const x = flowTest(name, async (…) => …,
 // { timeoutMs, allowConsoleErrors })`, to Playwright's `test` from e2e/fixtures.ts:
-//   test(name, async ({ … }) => { test.setTimeout(timeoutMs); … });
-// wrapped in `test.describe(() => { test.use({ allowConsoleErrors }); … })` when errors are
-// allowed. A parameter taken whole (`async (flow) =>`) becomes the `flow` fixture. Calls it
+//   test(name, async ({ …, allowConsoleErrors }) => {
+//     allowConsoleErrors(/…/, …);
+//     test.setTimeout(timeoutMs);
+//     …
+//   });
+// A parameter taken whole (`async (flow) =>`) becomes the `flow` fixture. Calls it
 // cannot rewrite safely (other options, a factory returning the test) are listed and left as
 // they are: the `flowTest` shim keeps them running. Prettier tidies the rewritten files.
 // Usage: node scripts/codemods/flowTestToTest.mjs [--dry-run] [files…] (default e2e/flows/*.flow.ts)
@@ -47,42 +50,48 @@ function rewriteCall(call, source) {
       if (!ts.isPropertyAssignment(property))
         return { skip: `option ${key || '?'} is not a plain value` };
       if (key === 'timeoutMs') timeout = text(property.initializer);
-      else if (key === 'allowConsoleErrors') allowed = text(property.initializer);
-      else return { skip: `unknown option ${key}` };
+      else if (key === 'allowConsoleErrors') {
+        if (!ts.isArrayLiteralExpression(property.initializer)) {
+          return { skip: 'allowConsoleErrors is not a list written in place' };
+        }
+        allowed = property.initializer.elements.map(text).join(', ');
+      } else return { skip: `unknown option ${key}` };
     }
   }
 
   const [param, ...moreParams] = runArg.parameters;
   if (moreParams.length > 0) return { skip: 'the test body takes more than one parameter' };
-  let params = '';
+  const fixtures = [];
   if (param) {
     if (ts.isObjectBindingPattern(param.name)) {
       const names = param.name.elements.map((element) =>
         (element.propertyName ?? element.name).getText(source),
       );
       if (names.includes('testName')) return { skip: 'the test body reads testName' };
-      params = text(param.name);
+      if (names.includes('allowConsoleErrors')) return { skip: 'a name the fixtures need' };
+      fixtures.push(...param.name.elements.map(text));
     } else if (ts.isIdentifier(param.name)) {
-      params = param.name.text === 'flow' ? '{ flow }' : `{ flow: ${param.name.text} }`;
+      fixtures.push(param.name.text === 'flow' ? 'flow' : `flow: ${param.name.text}`);
     } else {
       return { skip: 'the test body has an unusual parameter' };
     }
   }
+  if (allowed) fixtures.push('allowConsoleErrors');
+  const params = fixtures.length ? `{ ${fixtures.join(', ')} }` : '';
+  const preamble = [
+    ...(allowed ? [`allowConsoleErrors(${allowed});`] : []),
+    ...(timeout ? [`test.setTimeout(${timeout});`] : []),
+  ];
 
   let body;
   if (ts.isBlock(runArg.body)) {
     const inner = source.text.slice(runArg.body.getStart(source) + 1, runArg.body.getEnd() - 1);
-    body = timeout ? `{\ntest.setTimeout(${timeout});\n${inner}}` : text(runArg.body);
+    body = preamble.length ? `{\n${preamble.join('\n')}\n${inner}}` : text(runArg.body);
   } else {
-    body = `{\n${timeout ? `test.setTimeout(${timeout});\n` : ''}await ${text(runArg.body)};\n}`;
+    body = `{\n${preamble.map((line) => `${line}\n`).join('')}await ${text(runArg.body)};\n}`;
   }
   const isAsync = runArg.modifiers?.some((m) => m.kind === ts.SyntaxKind.AsyncKeyword);
-  const testCall = `test(${text(nameArg)}, ${isAsync ? 'async ' : ''}(${params}) => ${body})`;
-  return {
-    code: allowed
-      ? `test.describe(() => {\ntest.use({ allowConsoleErrors: ${allowed} });\n${testCall};\n});`
-      : `${testCall};`,
-  };
+  return { code: `test(${text(nameArg)}, ${isAsync ? 'async ' : ''}(${params}) => ${body});` };
 }
 
 let changedFiles = 0;

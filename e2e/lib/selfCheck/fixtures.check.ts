@@ -56,11 +56,9 @@ test('app logs an error', async ({ page }) => {
   await page.goto('/logs');
 });
 
-test.describe(() => {
-  test.use({ allowConsoleErrors: [/could not save/] });
-  test('expected error', async ({ page }) => {
-    await page.goto('/logs');
-  });
+test('expected error', async ({ page, allowConsoleErrors }) => {
+  allowConsoleErrors(/nothing like it/, /could not save/);
+  await page.goto('/logs');
 });
 
 test('reaches outside', async ({ page }) => {
@@ -75,7 +73,7 @@ export const oldFormPasses = flowTest(
     expect(accounts).toHaveLength(1);
     expect(testName).toBe('old form: expected error, fixtures in one object');
   },
-  { allowConsoleErrors: [/could not save/], timeoutMs: 20_000 },
+  { allowConsoleErrors: [/nothing like it/, /could not save/], timeoutMs: 20_000 },
 );
 
 export const oldFormTooSlow = flowTest(
