@@ -17,7 +17,7 @@ const FONTS: Record<string, FontModule> = {
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Faces the first screen (sign-in) draws with: fetched at once rather than after its layout. */
-export const FIRST_SCREEN_FACES = ['Inter-Regular', 'Inter-Bold'] as const;
+export const FIRST_SCREEN_FACES = ['Inter-Regular', 'Inter-Medium', 'Inter-Bold'] as const;
 
 /**
  * Registers the bundled Inter faces with the browser under their family names, once, and
