@@ -32,14 +32,19 @@ const MAP_ID = 'farm-map';
 const VISIT_ID = 'visit-clonfert-today';
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'qlm-bench-web-'));
 
-function exportWeb(projectDir: string, outDir: string, env: NodeJS.ProcessEnv = {}) {
-  const clean: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env };
+function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}) {
+  const clean: Record<string, string | undefined> = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    ...env,
+  };
   for (const key of Object.keys(clean))
     if (key.startsWith('EXPO_PUBLIC_') && !(key in env)) delete clean[key];
   execFileSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', outDir],
-    { cwd: projectDir, env: clean, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd: projectDir, env: clean as NodeJS.ProcessEnv, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   execFileSync(process.execPath, [path.join(root, 'scripts', 'compressBuild.mjs'), outDir], {
     stdio: 'ignore',
