@@ -105,13 +105,13 @@ export function resolveSettings(options: ServerOptions = {}, env: NodeJS.Process
       options.corsOrigins ??
       (env.CORS_ORIGINS ?? '')
         .split(',')
-        .map((s) => s.trim())
+        .map((s: string) => s.trim())
         .filter(Boolean),
     testFailureSwitch,
     allowedHosts: (options.allowedHosts ??
       (env.ALLOWED_HOSTS ?? '')
         .split(',')
-        .map((s) => s.trim())
+        .map((s: string) => s.trim())
         .filter(Boolean)) as string[],
   };
 }
