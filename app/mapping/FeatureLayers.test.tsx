@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { GeoJSONSource, MapView } from '../platform/map';
-import { mapViewMock } from '../platform/map/mapViewMock';
+import { GeoJSONSource, MapView } from '@/platform/map';
+import { mapViewMock } from '@/platform/map/mapViewMock';
 import { FeatureLayers, type FeatureLayersMode } from './FeatureLayers';
 import type { Habitat } from './featureModel';
 
-jest.mock('../platform/map', () => require('../platform/map/mapViewMock'));
+jest.mock('@/platform/map', () => require('@/platform/map/mapViewMock'));
 
 const EMPTY: GeoJSON.FeatureCollection = { type: 'FeatureCollection', features: [] };
 const hedgerow = { id: 'h1', name: 'Hedgerow', color: '#2E7D32', type: 'LINE' } as Habitat;

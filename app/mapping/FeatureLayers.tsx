@@ -1,7 +1,7 @@
 import type { ExpressionSpecification } from '@maplibre/maplibre-gl-style-spec';
 import React, { useMemo } from 'react';
 
-import { FillLayer, LineLayer, SymbolLayer, type MapImages } from '../platform/map';
+import { FillLayer, LineLayer, SymbolLayer, type MapImages } from '@/platform/map';
 import type { Habitat } from './featureModel';
 import {
   beeStyle,

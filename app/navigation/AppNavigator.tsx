@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { useColorScheme } from 'react-native';
 
-import { LandingScreen } from '../screens/landing/LandingScreen';
-import { ResetPasswordScreen } from '../screens/resetPassword/ResetPasswordScreen';
-import { SignInScreen } from '../screens/signIn/SignInScreen';
+import { LandingScreen } from '@/screens/landing/LandingScreen';
+import { ResetPasswordScreen } from '@/screens/resetPassword/ResetPasswordScreen';
+import { SignInScreen } from '@/screens/signIn/SignInScreen';
 import { DrawerNavigatorAssessor, DrawerNavigatorFarmer } from './drawers';
 import { linking, navigationRef } from './navigationRef';
 import type { RootStackParamList } from './paramLists';

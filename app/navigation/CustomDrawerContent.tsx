@@ -7,12 +7,12 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../components';
-import { useAlertContext } from '../state/AlertContext';
-import { clearOutbox, outboxCount } from '../state/outbox';
-import { confirmLogOut } from '../state/savepoints';
-import { useSession } from '../state/session';
-import { palette, scaleValue, spacing, typography } from '../theme';
+import { Text } from '@/components';
+import { useAlertContext } from '@/state/AlertContext';
+import { clearOutbox, outboxCount } from '@/state/outbox';
+import { confirmLogOut } from '@/state/savepoints';
+import { useSession } from '@/state/session';
+import { palette, scaleValue, spacing, typography } from '@/theme';
 import { appVersion } from './appVersion';
 import { resetRootTo } from './navigationRef';
 import { SCREENS } from './screens';

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { setCrashReporterImplementation } from '../platform/crashReporter';
-import { createRecordingCrashReporter } from '../platform/crashReporter/recordingCrashReporter';
+import { setCrashReporterImplementation } from '@/platform/crashReporter';
+import { createRecordingCrashReporter } from '@/platform/crashReporter/recordingCrashReporter';
 import { ErrorBoundary } from './ErrorBoundary';
 
 describe('ErrorBoundary', () => {

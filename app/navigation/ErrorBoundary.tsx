@@ -1,7 +1,7 @@
 import React, { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { crashReporter } from '../platform/crashReporter';
+import { crashReporter } from '@/platform/crashReporter';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean };

@@ -2,8 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { Screen, Text } from '../components';
-import { palette, scaleValue, spacing, typography } from '../theme';
+import { Screen, Text } from '@/components';
+import { palette, scaleValue, spacing, typography } from '@/theme';
 import { capitalize } from './capitalize';
 
 const smallIcon = require('../../assets/images/smallIcon.png');

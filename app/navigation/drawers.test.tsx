@@ -4,8 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { UserContext } from '../state/UserContext';
-import type { SignedInAccount } from '../state/UserContext';
+import { UserContext } from '@/state/UserContext';
+import type { SignedInAccount } from '@/state/UserContext';
 import { DrawerNavigatorAssessor, DrawerNavigatorFarmer } from './drawers';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './paramLists';

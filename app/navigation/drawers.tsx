@@ -1,8 +1,8 @@
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
 import React, { useEffect } from 'react';
 
-import { useUserContext } from '../state/UserContext';
-import { palette, typography } from '../theme';
+import { useUserContext } from '@/state/UserContext';
+import { palette, typography } from '@/theme';
 import { capitalize } from './capitalize';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import { homeRouteFor } from './homeRouteFor';

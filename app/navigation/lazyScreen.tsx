@@ -1,7 +1,7 @@
 import React, { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { palette } from '../theme';
+import { palette } from '@/theme';
 
 /**
  * A screen whose code loads when it is first opened, with a spinner until then. For the screens

@@ -1,11 +1,11 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { CriteriaSet, Feature, Habitat } from '../mapping/featureModel';
+import type { CriteriaSet, Feature, Habitat } from '@/mapping/featureModel';
 import type {
   GetDataForMappingQuery,
   GetVisitsSummaryQuery,
   OwnedFarmFieldsFragment,
-} from '../services/graphql';
+} from '@/services/graphql';
 
 // Records travel between screens whole, as the server sent them, typed by the query they came
 // from (services/graphql/generated).

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { UserContext, type SignedInAccount } from '../state/UserContext';
+import { UserContext, type SignedInAccount } from '@/state/UserContext';
 import { navigationRef } from './navigationRef';
 import type { RootStackParamList } from './paramLists';
 import { signedOutOnly } from './signedOutOnly';

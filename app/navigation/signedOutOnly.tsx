@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useRef, useState, type ComponentType } from 'react';
 
-import { useUserContext } from '../state/UserContext';
+import { useUserContext } from '@/state/UserContext';
 import { homeRouteFor } from './homeRouteFor';
 import { resetRootTo } from './navigationRef';
 

@@ -8,20 +8,20 @@ import type {
   FarmerProfileStackParamList,
   WildlifeStackParamList,
 } from './paramLists';
-import { EcoDashboardScreen } from '../screens/ecoDashboard/EcoDashboardScreen';
-import { ExtraInfoScreen } from '../screens/extraInfo/ExtraInfoScreen';
-import { FarmDetailScreen } from '../screens/farmDetail/FarmDetailScreen';
-import { FarmerDashboardScreen } from '../screens/farmerDashboard/FarmerDashboardScreen';
-import { FarmerScoringResultScreen } from '../screens/farmerScoringResult/FarmerScoringResultScreen';
-import { ListNotesScreen } from '../screens/listNotes/ListNotesScreen';
-import { FarmerProfileScreen } from '../screens/profile/FarmerProfileScreen';
-import { ProfileScreen } from '../screens/profile/ProfileScreen';
-import { ScoringResultScreen } from '../screens/scoringResult/ScoringResultScreen';
-import { VisitDetailScreen } from '../screens/visitDetail/VisitDetailScreen';
-import { VisitFarmerNotesScreen } from '../screens/visitFarmerNotes/VisitFarmerNotesScreen';
-import { VisitFarmerNotesDetailScreen } from '../screens/visitFarmerNotesDetail/VisitFarmerNotesDetailScreen';
-import { WildlifeScreen } from '../screens/wildlife/WildlifeScreen';
-import { WildlifeDetailScreen } from '../screens/wildlifeDetail/WildlifeDetailScreen';
+import { EcoDashboardScreen } from '@/screens/ecoDashboard/EcoDashboardScreen';
+import { ExtraInfoScreen } from '@/screens/extraInfo/ExtraInfoScreen';
+import { FarmDetailScreen } from '@/screens/farmDetail/FarmDetailScreen';
+import { FarmerDashboardScreen } from '@/screens/farmerDashboard/FarmerDashboardScreen';
+import { FarmerScoringResultScreen } from '@/screens/farmerScoringResult/FarmerScoringResultScreen';
+import { ListNotesScreen } from '@/screens/listNotes/ListNotesScreen';
+import { FarmerProfileScreen } from '@/screens/profile/FarmerProfileScreen';
+import { ProfileScreen } from '@/screens/profile/ProfileScreen';
+import { ScoringResultScreen } from '@/screens/scoringResult/ScoringResultScreen';
+import { VisitDetailScreen } from '@/screens/visitDetail/VisitDetailScreen';
+import { VisitFarmerNotesScreen } from '@/screens/visitFarmerNotes/VisitFarmerNotesScreen';
+import { VisitFarmerNotesDetailScreen } from '@/screens/visitFarmerNotesDetail/VisitFarmerNotesDetailScreen';
+import { WildlifeScreen } from '@/screens/wildlife/WildlifeScreen';
+import { WildlifeDetailScreen } from '@/screens/wildlifeDetail/WildlifeDetailScreen';
 import { lazyScreen } from './lazyScreen';
 import { SCREENS } from './screens';
 import { standardHeader } from './standardHeader';

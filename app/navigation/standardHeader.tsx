@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { palette, scaleValue, typography } from '../theme';
+import { palette, scaleValue, typography } from '@/theme';
 
 const smallIcon = require('../../assets/images/smallIcon.png');
 const menuIcon = require('../../assets/images/menu.png');

@@ -1,4 +1,4 @@
-import { isWeb } from '../platform/device/platformOS';
+import { isWeb } from '@/platform/device/platformOS';
 import { settingsFrom } from './settingsFrom';
 
 function pageOrigin(): string | undefined {

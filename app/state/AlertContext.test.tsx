@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
-import { palette } from '../theme';
+import { palette } from '@/theme';
 import { AlertContextProvider, useAlertContext, type AlertContextValue } from './AlertContext';
 
 jest.mock('react-native-modal', () =>
-  jest.requireActual('../components/popup/__mocks__/modalStandIn'),
+  jest.requireActual('@/components/popup/__mocks__/modalStandIn'),
 );
 
 let alert: AlertContextValue;

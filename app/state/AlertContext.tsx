@@ -1,8 +1,8 @@
 import React, { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { AlertPopup } from '../components/popup/AlertPopup';
-import { INITIAL_ALERT_SETTINGS, type AlertSettings } from '../components/popup/alertSettings';
-import type { PopupBaseHandle } from '../components/popup/PopupBase';
+import { AlertPopup } from '@/components/popup/AlertPopup';
+import { INITIAL_ALERT_SETTINGS, type AlertSettings } from '@/components/popup/alertSettings';
+import type { PopupBaseHandle } from '@/components/popup/PopupBase';
 
 export interface AlertContextValue {
   /** Every setting back to its initial value, all callbacks removed. */

@@ -8,9 +8,9 @@ import {
 } from './LoadingContext';
 
 jest.mock('react-native-modal', () =>
-  jest.requireActual('../components/popup/__mocks__/modalStandIn'),
+  jest.requireActual('@/components/popup/__mocks__/modalStandIn'),
 );
-jest.mock('../components/popup/flowerAnimation', () => ({ flowerAnimation: 1 }));
+jest.mock('@/components/popup/flowerAnimation', () => ({ flowerAnimation: 1 }));
 
 let loading: LoadingContextValue;
 function Grab() {

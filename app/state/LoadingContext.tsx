@@ -1,7 +1,7 @@
 import React, { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
 
-import { LoadingPopup } from '../components/popup/LoadingPopup';
-import type { PopupBaseHandle } from '../components/popup/PopupBase';
+import { LoadingPopup } from '@/components/popup/LoadingPopup';
+import type { PopupBaseHandle } from '@/components/popup/PopupBase';
 
 export interface LoadingContextValue {
   /** Completes once the loading popup is visible. */

@@ -2,8 +2,8 @@ import { act, render, renderHook } from '@testing-library/react-native';
 import React from 'react';
 import { polygonArea } from '@quillmoor/shared/measures';
 
-import { calculateNetHabitatAreas } from '../mapping/calculateNetHabitatAreas';
-import type { Feature, FeatureCollection, Habitat, Visit } from '../mapping/featureModel';
+import { calculateNetHabitatAreas } from '@/mapping/calculateNetHabitatAreas';
+import type { Feature, FeatureCollection, Habitat, Visit } from '@/mapping/featureModel';
 import { MapContextProvider, useMapContext, type MapContextValue } from './MapContext';
 
 const square = (size: number): number[][][] => [

@@ -11,7 +11,7 @@ import type {
   Habitat,
   Position,
   Visit,
-} from '../mapping/featureModel';
+} from '@/mapping/featureModel';
 
 /** The visit being mapped or looked at, with everything the map screens share about it. */
 export type MapState = {

@@ -9,11 +9,11 @@ import React, {
 } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Text } from '../components';
-import { BottomSheet } from '../components/bottomSheet';
-import { connectDevelopmentChannel } from '../platform/push';
-import { settings } from '../settings';
-import { spacing } from '../theme';
+import { Text } from '@/components';
+import { BottomSheet } from '@/components/bottomSheet';
+import { connectDevelopmentChannel } from '@/platform/push';
+import { settings } from '@/settings';
+import { spacing } from '@/theme';
 import { readToken } from './session/token';
 
 /** A general announcement, shown in the announcement sheet. */

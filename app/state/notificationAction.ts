@@ -1,4 +1,4 @@
-import type { PushNotification } from '../platform/push';
+import type { PushNotification } from '@/platform/push';
 
 /** What opening a notification does, by its `type` and the signed-in account. */
 export type NotificationAction =

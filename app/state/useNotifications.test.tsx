@@ -3,14 +3,14 @@ import React from 'react';
 import { Text } from 'react-native';
 import { Provider } from 'urql';
 
-import { navigationRef } from '../navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import {
   createRecordingPushService,
   type FakePushService,
-} from '../platform/push/recordingPushService';
-import type { PushNotification } from '../platform/push';
-import { createGraphqlClient } from '../services/graphql/createGraphqlClient';
-import { fakeGraphqlFetch, type FakeAnswer } from '../services/graphql/fakeGraphqlFetch';
+} from '@/platform/push/recordingPushService';
+import type { PushNotification } from '@/platform/push';
+import { createGraphqlClient } from '@/services/graphql/createGraphqlClient';
+import { fakeGraphqlFetch, type FakeAnswer } from '@/services/graphql/fakeGraphqlFetch';
 import { AlertContextProvider } from './AlertContext';
 import { MapContextProvider, useMapContext } from './MapContext';
 import { PushContextProvider, usePushContext } from './PushContext';
@@ -19,9 +19,9 @@ import type { SignedInAccount } from './session/accounts';
 import { useNotifications, VISIT_NOT_OPENED } from './useNotifications';
 
 jest.mock('react-native-modal', () =>
-  jest.requireActual('../components/bottomSheet/__mocks__/sheetModalStandIn'),
+  jest.requireActual('@/components/bottomSheet/__mocks__/sheetModalStandIn'),
 );
-jest.mock('../navigation/navigationRef', () => ({
+jest.mock('@/navigation/navigationRef', () => ({
   navigationRef: { navigate: jest.fn(), isReady: () => true },
 }));
 const navigate = navigationRef.navigate as jest.Mock;

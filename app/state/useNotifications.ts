@@ -1,17 +1,17 @@
 import { useEffect, useRef } from 'react';
 import { useClient } from 'urql';
 
-import { navigationRef } from '../navigation/navigationRef';
-import { isIOS } from '../platform/device/platformOS';
-import { pushService, type PushNotification, type PushService } from '../platform/push';
+import { navigationRef } from '@/navigation/navigationRef';
+import { isIOS } from '@/platform/device/platformOS';
+import { pushService, type PushNotification, type PushService } from '@/platform/push';
 import {
   GetVisitDocument,
   GetVisitForEcologistDocument,
   type GetVisitQuery,
-} from '../services/graphql';
-import { settings } from '../settings';
+} from '@/services/graphql';
+import { settings } from '@/settings';
 import { useAlertContext } from './AlertContext';
-import type { Visit } from '../mapping/featureModel';
+import type { Visit } from '@/mapping/featureModel';
 import { useMapContext } from './MapContext';
 import { notificationAction, userTypeTag, type AccountKind } from './notificationAction';
 import type { PushContextValue } from './PushContext';

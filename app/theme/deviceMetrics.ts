@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { platformOS } from '../platform/device/platformOS';
+import { platformOS } from '@/platform/device/platformOS';
 
 /**
  * The height a full-screen backdrop must cover. On Android the screen metrics are the real

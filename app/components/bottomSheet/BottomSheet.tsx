@@ -2,8 +2,8 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, TouchableWithoutFeedback, View, useWindowDimensions } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { isWeb } from '../../platform/device/platformOS';
-import { palette, realWindowHeight } from '../../theme';
+import { isWeb } from '@/platform/device/platformOS';
+import { palette, realWindowHeight } from '@/theme';
 import { ModalHeader } from '../popup/ModalHeader';
 import { afterHidingModals, finishHiding, startHiding } from './modalSequence';
 

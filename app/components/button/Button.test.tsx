@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text as RNText } from 'react-native';
 
-import { color, palette } from '../../theme';
+import { color, palette } from '@/theme';
 import { Button } from './Button';
 
 describe('Button', () => {

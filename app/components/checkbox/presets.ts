@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { color, palette, scaleValue, spacing, typography } from '../../theme';
+import { color, palette, scaleValue, spacing, typography } from '@/theme';
 
 export const boxSize = scaleValue(18);
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { GradePicker } from '../../screens/farmerScoringResult/GradePicker';
+import { GradePicker } from '@/screens/farmerScoringResult/GradePicker';
 import { DropdownPicker } from './DropdownPicker';
 
 describe('pickers on a phone', () => {

@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { color, palette, scaleValue, spacing, typography } from '../../theme';
+import { color, palette, scaleValue, spacing, typography } from '@/theme';
 import { Text } from '../text/Text';
 import { LIST_BOX_ROLE } from './listBoxRole';
 

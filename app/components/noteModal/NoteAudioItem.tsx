@@ -15,7 +15,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { palette, scaleValue, spacing } from '../../theme';
+import { palette, scaleValue, spacing } from '@/theme';
 import { Text } from '../text/Text';
 import { levelBarCount, levelBarDelay } from './levelBars';
 import type { NoteRecording } from './noteDraft';

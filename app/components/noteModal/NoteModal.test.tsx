@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
-import { setAudioImplementation } from '../../platform/audio';
-import { createFakeAudio, type FakeAudio } from '../../platform/audio/fakeAudio';
-import { setCameraImplementation } from '../../platform/camera';
-import { createFakeCamera, fakePicture, type FakeCamera } from '../../platform/camera/fakeCamera';
-import { setCrashReporterImplementation } from '../../platform/crashReporter';
-import { createRecordingCrashReporter } from '../../platform/crashReporter/recordingCrashReporter';
-import { setFileUploaderImplementation } from '../../platform/upload';
-import { createFakeUploader, type FakeUploader } from '../../platform/upload/fakeUploader';
-import type { SeenRequest } from '../../services/graphql/fakeGraphqlFetch';
+import { setAudioImplementation } from '@/platform/audio';
+import { createFakeAudio, type FakeAudio } from '@/platform/audio/fakeAudio';
+import { setCameraImplementation } from '@/platform/camera';
+import { createFakeCamera, fakePicture, type FakeCamera } from '@/platform/camera/fakeCamera';
+import { setCrashReporterImplementation } from '@/platform/crashReporter';
+import { createRecordingCrashReporter } from '@/platform/crashReporter/recordingCrashReporter';
+import { setFileUploaderImplementation } from '@/platform/upload';
+import { createFakeUploader, type FakeUploader } from '@/platform/upload/fakeUploader';
+import type { SeenRequest } from '@/services/graphql/fakeGraphqlFetch';
 import { NoteModal, type NoteModalHandle, type NoteModalProps } from './NoteModal';
 import { ASSESSOR, FARMER, noteHarness, signedUrl } from './noteTestHarness';
 

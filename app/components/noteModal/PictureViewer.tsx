@@ -4,7 +4,7 @@ import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions } from '
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
 
-import { palette, scaleValue, spacing } from '../../theme';
+import { palette, scaleValue, spacing } from '@/theme';
 
 export type PictureViewerProps = {
   visible: boolean;

@@ -1,4 +1,4 @@
-import type { Note, NoteAudio, NoteInput } from '../../services/graphql';
+import type { Note, NoteAudio, NoteInput } from '@/services/graphql';
 
 /** One recording of a note: file name (its storage key), device file and uploaded address. */
 export type NoteRecording = Pick<NoteAudio, 'name' | 'url' | 'localURL'> & {

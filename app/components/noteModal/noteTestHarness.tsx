@@ -1,16 +1,16 @@
 import React, { useEffect, type ReactNode } from 'react';
 import { Provider } from 'urql';
 
-import { createGraphqlClient } from '../../services/graphql/createGraphqlClient';
+import { createGraphqlClient } from '@/services/graphql/createGraphqlClient';
 import {
   fakeGraphqlFetch,
   type FakeAnswer,
   type SeenRequest,
-} from '../../services/graphql/fakeGraphqlFetch';
-import { AlertContextProvider } from '../../state/AlertContext';
-import { LoadingContextProvider } from '../../state/LoadingContext';
-import { MapContextProvider, useMapContext } from '../../state/MapContext';
-import { UserContextProvider, useUserContext, type SignedInAccount } from '../../state/UserContext';
+} from '@/services/graphql/fakeGraphqlFetch';
+import { AlertContextProvider } from '@/state/AlertContext';
+import { LoadingContextProvider } from '@/state/LoadingContext';
+import { MapContextProvider, useMapContext } from '@/state/MapContext';
+import { UserContextProvider, useUserContext, type SignedInAccount } from '@/state/UserContext';
 
 export const ASSESSOR: SignedInAccount = { __typename: 'User', id: 'user-1', name: 'Aoife' };
 export const FARMER: SignedInAccount = { __typename: 'Farmer', id: 'farmer-1', firstName: 'Pat' };

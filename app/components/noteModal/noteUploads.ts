@@ -1,4 +1,4 @@
-import type { FileUploader, UploadBody } from '../../platform/upload';
+import type { FileUploader, UploadBody } from '@/platform/upload';
 import {
   isStoredAddress,
   publicAddress,

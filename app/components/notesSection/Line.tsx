@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '../../theme';
+import { palette } from '@/theme';
 
 export function Line() {
   return <View testID="line" style={styles.line} />;

@@ -9,7 +9,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette, scaleValue, spacing } from '../../theme';
+import { palette, scaleValue, spacing } from '@/theme';
 import { Text } from '../text/Text';
 import { Line } from './Line';
 

@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { useState, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette, typography, windowWidth } from '../../theme';
+import { palette, typography, windowWidth } from '@/theme';
 import { Button } from '../button/Button';
 import { Checkbox } from '../checkbox/Checkbox';
 import { Text } from '../text/Text';

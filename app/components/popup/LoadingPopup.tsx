@@ -1,7 +1,7 @@
 import React, { type Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { palette, scaleValue, windowWidth } from '../../theme';
+import { palette, scaleValue, windowWidth } from '@/theme';
 import { Text } from '../text/Text';
 import { flowerAnimation } from './flowerAnimation';
 import { PopupBase, type PopupBaseHandle } from './PopupBase';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette, spacing } from '../../theme';
+import { palette, spacing } from '@/theme';
 import { Text } from '../text/Text';
 
 export interface ModalHeaderProps {

@@ -16,8 +16,8 @@ import {
 } from 'react-native';
 import Modal, { type ModalProps } from 'react-native-modal';
 
-import { isWeb } from '../../platform/device/platformOS';
-import { realWindowHeight, windowWidth } from '../../theme';
+import { isWeb } from '@/platform/device/platformOS';
+import { realWindowHeight, windowWidth } from '@/theme';
 import { afterHidingModals, finishHiding, startHiding } from '../bottomSheet/modalSequence';
 
 /** A popup counts as closed this long after it hides; opening waits it out first. */

@@ -1,4 +1,4 @@
-import { palette } from '../../theme';
+import { palette } from '@/theme';
 import { acceptColor, alertIcon, messageSpacing, tickAfterSetting } from './alertSettings';
 
 describe('alertIcon', () => {

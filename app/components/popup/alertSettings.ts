@@ -1,4 +1,4 @@
-import { palette } from '../../theme';
+import { palette } from '@/theme';
 
 /** Everything the one alert popup shows; kept from one showing to the next until reset. */
 export interface AlertSettings {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isIOS } from '../../platform/device/platformOS';
+import { isIOS } from '@/platform/device/platformOS';
 import { isNonScrolling, offsets, presets, type KeyboardOffset } from './presets';
 
 export interface ScreenProps {

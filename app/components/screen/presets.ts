@@ -1,6 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
-import { color, spacing } from '../../theme';
+import { color, spacing } from '@/theme';
 
 /** Vertical offsets of the keyboard-avoiding container. */
 export const offsets = {

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { color, palette, scaleValue } from '../../theme';
+import { color, palette, scaleValue } from '@/theme';
 import { Text } from './Text';
 
 describe('Text', () => {

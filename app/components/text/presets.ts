@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { color, palette, scaleValue, spacing, typography } from '../../theme';
+import { color, palette, scaleValue, spacing, typography } from '@/theme';
 
 const base: TextStyle = {
   fontFamily: typography.primary,

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { color, palette, scaleValue, spacing, typography } from '../../theme';
+import { color, palette, scaleValue, spacing, typography } from '@/theme';
 
 /** Container presets of `TextField`; "default" adds nothing to the base. */
 export const presets = {

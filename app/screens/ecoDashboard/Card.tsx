@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
-import { palette, scaleValue, spacing, typography } from '../../theme';
+import { Text } from '@/components';
+import { palette, scaleValue, spacing, typography } from '@/theme';
 
 type Props = {
   title: string;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette, scaleValue } from '../../theme';
+import { palette, scaleValue } from '@/theme';
 
 /** The bar between the upcoming and the completed visits. */
 export function Divider({ testID }: { testID?: string }) {

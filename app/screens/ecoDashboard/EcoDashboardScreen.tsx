@@ -4,14 +4,14 @@ import React, { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useQuery } from 'urql';
 
-import { Text } from '../../components';
-import type { AssessorDashboardStackParamList } from '../../navigation/paramLists';
-import { SCREENS } from '../../navigation/screens';
-import { GetVisitsSummaryDocument } from '../../services/graphql';
-import { usePushContext } from '../../state/PushContext';
-import { useNotifications } from '../../state/useNotifications';
-import { useUserContext } from '../../state/UserContext';
-import { palette, scaleValue, spacing } from '../../theme';
+import { Text } from '@/components';
+import type { AssessorDashboardStackParamList } from '@/navigation/paramLists';
+import { SCREENS } from '@/navigation/screens';
+import { GetVisitsSummaryDocument } from '@/services/graphql';
+import { usePushContext } from '@/state/PushContext';
+import { useNotifications } from '@/state/useNotifications';
+import { useUserContext } from '@/state/UserContext';
+import { palette, scaleValue, spacing } from '@/theme';
 import { Card } from './Card';
 import {
   applyVisits,

@@ -1,4 +1,4 @@
-import type { GetVisitsSummaryQuery } from '../../services/graphql';
+import type { GetVisitsSummaryQuery } from '@/services/graphql';
 
 /** A visit as the dashboard's query gives it. */
 export type VisitSummary = GetVisitsSummaryQuery['visits'][number];

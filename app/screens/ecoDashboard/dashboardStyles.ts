@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette, scaleValue, spacing, typography } from '../../theme';
+import { palette, scaleValue, spacing, typography } from '@/theme';
 
 /** Text and layout styles shared by the dashboards' lists. */
 export const dashboardStyles = StyleSheet.create({

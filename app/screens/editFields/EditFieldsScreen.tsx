@@ -4,16 +4,16 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useMutation } from 'urql';
 
-import { Button, Screen, Text } from '../../components';
-import { DropdownPicker } from '../../components/dropdownPicker/DropdownPicker';
-import { FieldType, type Feature } from '../../mapping';
-import type { AssessorDashboardStackParamList } from '../../navigation/paramLists';
-import { crashReporter } from '../../platform/crashReporter';
-import { EditGeoJSONDocument } from '../../services/graphql';
-import { useAlertContext } from '../../state/AlertContext';
-import { useLoadingContext } from '../../state/LoadingContext';
-import { useMapContext } from '../../state/MapContext';
-import { color, scaleValue, spacing } from '../../theme';
+import { Button, Screen, Text } from '@/components';
+import { DropdownPicker } from '@/components/dropdownPicker/DropdownPicker';
+import { FieldType, type Feature } from '@/mapping';
+import type { AssessorDashboardStackParamList } from '@/navigation/paramLists';
+import { crashReporter } from '@/platform/crashReporter';
+import { EditGeoJSONDocument } from '@/services/graphql';
+import { useAlertContext } from '@/state/AlertContext';
+import { useLoadingContext } from '@/state/LoadingContext';
+import { useMapContext } from '@/state/MapContext';
+import { color, scaleValue, spacing } from '@/theme';
 import {
   FIELD_NOT_SAVED,
   FIELD_SAVED,

@@ -2,16 +2,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Provider } from 'urql';
 
-import type { Feature, FeatureCollection, Habitat, Visit } from '../../mapping';
-import { createGraphqlClient } from '../../services/graphql/createGraphqlClient';
-import { fakeGraphqlFetch } from '../../services/graphql/fakeGraphqlFetch';
-import { AlertContextProvider } from '../../state/AlertContext';
-import { LoadingContextProvider } from '../../state/LoadingContext';
-import { MapContextProvider, useMapContext, type MapContextValue } from '../../state/MapContext';
+import type { Feature, FeatureCollection, Habitat, Visit } from '@/mapping';
+import { createGraphqlClient } from '@/services/graphql/createGraphqlClient';
+import { fakeGraphqlFetch } from '@/services/graphql/fakeGraphqlFetch';
+import { AlertContextProvider } from '@/state/AlertContext';
+import { LoadingContextProvider } from '@/state/LoadingContext';
+import { MapContextProvider, useMapContext, type MapContextValue } from '@/state/MapContext';
 import { EditHabitatScreen } from './EditHabitatScreen';
 
 jest.mock('react-native-modal', () =>
-  jest.requireActual('../../components/popup/__mocks__/modalStandIn'),
+  jest.requireActual('@/components/popup/__mocks__/modalStandIn'),
 );
 const mockNavigation = { goBack: jest.fn(), setOptions: jest.fn() };
 let mockParams: Record<string, unknown> = {};

@@ -1,4 +1,4 @@
-import type { Feature, Habitat } from '../../mapping';
+import type { Feature, Habitat } from '@/mapping';
 import { withFieldType } from '../editFields/EditFieldsScreen';
 import { editHeading, editKindOf, habitatChoices, newTypeOf, ownHabitat } from './editHabitatModel';
 

@@ -5,7 +5,7 @@ import {
   transformType,
   type Feature,
   type Habitat,
-} from '../../mapping';
+} from '@/mapping';
 import { isHabitatFeature, isLabelFeature } from '../scoreHabitat/attributes/applyAttributes';
 
 const KIND_OF_GEOMETRY: Readonly<Record<string, string>> = {

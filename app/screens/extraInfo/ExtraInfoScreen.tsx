@@ -5,15 +5,12 @@ import React, { useLayoutEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useQuery } from 'urql';
 
-import { Screen, Text } from '../../components';
-import { BottomSheet } from '../../components/bottomSheet';
-import { Line } from '../../components/notesSection';
-import type { AssessorDashboardStackParamList } from '../../navigation/paramLists';
-import {
-  GetExtraInfoByHabitatDocument,
-  type GetExtraInfoByHabitatQuery,
-} from '../../services/graphql';
-import { color, palette, scaleValue, spacing } from '../../theme';
+import { Screen, Text } from '@/components';
+import { BottomSheet } from '@/components/bottomSheet';
+import { Line } from '@/components/notesSection';
+import type { AssessorDashboardStackParamList } from '@/navigation/paramLists';
+import { GetExtraInfoByHabitatDocument, type GetExtraInfoByHabitatQuery } from '@/services/graphql';
+import { color, palette, scaleValue, spacing } from '@/theme';
 import type { ScoredCriteriaSet } from '../scoreHabitat/scoreModel';
 
 type Navigation = NativeStackNavigationProp<AssessorDashboardStackParamList, 'extraInfo'>;

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Provider } from 'urql';
 
-import { createGraphqlClient } from '../../services/graphql/createGraphqlClient';
-import { fakeGraphqlFetch, type FakeAnswer } from '../../services/graphql/fakeGraphqlFetch';
-import { MapContextProvider, useMapContext, type MapContextValue } from '../../state/MapContext';
-import { UserContextProvider, useUserContext } from '../../state/UserContext';
+import { createGraphqlClient } from '@/services/graphql/createGraphqlClient';
+import { fakeGraphqlFetch, type FakeAnswer } from '@/services/graphql/fakeGraphqlFetch';
+import { MapContextProvider, useMapContext, type MapContextValue } from '@/state/MapContext';
+import { UserContextProvider, useUserContext } from '@/state/UserContext';
 import { FarmDetailScreen } from './FarmDetailScreen';
 
-jest.mock('../../platform/map', () => require('../../platform/map/mapViewMock'));
+jest.mock('@/platform/map', () => require('@/platform/map/mapViewMock'));
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

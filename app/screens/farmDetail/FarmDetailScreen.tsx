@@ -4,19 +4,19 @@ import React, { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useQuery } from 'urql';
 
-import { Button, Text } from '../../components';
-import type { FeatureCollection, Habitat, Visit } from '../../mapping/featureModel';
-import type { FarmerDashboardStackParamList } from '../../navigation/paramLists';
-import { SCREENS } from '../../navigation/screens';
+import { Button, Text } from '@/components';
+import type { FeatureCollection, Habitat, Visit } from '@/mapping/featureModel';
+import type { FarmerDashboardStackParamList } from '@/navigation/paramLists';
+import { SCREENS } from '@/navigation/screens';
 import {
   GetFarmByIDDocument,
   GetHabitatsDocument,
   GetVisitsByFarmDocument,
   type GetVisitsByFarmQuery,
-} from '../../services/graphql';
-import { useMapContext } from '../../state/MapContext';
-import { useUserContext } from '../../state/UserContext';
-import { palette, scaleValue, spacing, typography } from '../../theme';
+} from '@/services/graphql';
+import { useMapContext } from '@/state/MapContext';
+import { useUserContext } from '@/state/UserContext';
+import { palette, scaleValue, spacing, typography } from '@/theme';
 import { Card } from '../ecoDashboard/Card';
 import { dashboardStyles } from '../ecoDashboard/dashboardStyles';
 import { Divider } from '../ecoDashboard/Divider';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
-import { palette, scaleValue, shadow, spacing, typography } from '../../theme';
+import { Text } from '@/components';
+import { palette, scaleValue, shadow, spacing, typography } from '@/theme';
 import type { ClosestHabitatLines } from './visitHabitats';
 
 /** The white strip across the top: the nearest habitat and the field the user stands in. */

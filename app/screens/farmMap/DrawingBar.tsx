@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
-import { palette, scaleValue, shadow, spacing, typography } from '../../theme';
+import { Text } from '@/components';
+import { palette, scaleValue, shadow, spacing, typography } from '@/theme';
 import { MapToolBar } from './MapToolBar';
 
 /** Vertices from the device's position: one at a time, or one every few metres walked. */

@@ -2,31 +2,31 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React, { useEffect } from 'react';
 import { Provider } from 'urql';
 
-import { setLocationImplementation } from '../../platform/location';
+import { setLocationImplementation } from '@/platform/location';
 import {
   createFakeLocationService,
   type FakeLocationService,
-} from '../../platform/location/fakeLocationService';
-import { mapViewMock } from '../../platform/map/mapViewMock';
-import { setSystemAlertImplementation } from '../../platform/systemAlert';
+} from '@/platform/location/fakeLocationService';
+import { mapViewMock } from '@/platform/map/mapViewMock';
+import { setSystemAlertImplementation } from '@/platform/systemAlert';
 import {
   createRecordingSystemAlert,
   type RecordingSystemAlert,
-} from '../../platform/systemAlert/recordingSystemAlert';
-import { createGraphqlClient } from '../../services/graphql/createGraphqlClient';
-import { fakeGraphqlFetch, type FakeAnswer } from '../../services/graphql/fakeGraphqlFetch';
-import { AlertContextProvider } from '../../state/AlertContext';
-import { LoadingContextProvider } from '../../state/LoadingContext';
-import { MapContextProvider, useMapContext, type MapContextValue } from '../../state/MapContext';
-import { UserContextProvider, useUserContext } from '../../state/UserContext';
+} from '@/platform/systemAlert/recordingSystemAlert';
+import { createGraphqlClient } from '@/services/graphql/createGraphqlClient';
+import { fakeGraphqlFetch, type FakeAnswer } from '@/services/graphql/fakeGraphqlFetch';
+import { AlertContextProvider } from '@/state/AlertContext';
+import { LoadingContextProvider } from '@/state/LoadingContext';
+import { MapContextProvider, useMapContext, type MapContextValue } from '@/state/MapContext';
+import { UserContextProvider, useUserContext } from '@/state/UserContext';
 import { FarmMapScreen } from './FarmMapScreen';
 import { feature, square, WOODLAND } from './testFeatures';
 
 // A farmer's "See Map": the farm map opened with a farm and no visit.
 
-jest.mock('../../platform/map', () => jest.requireActual('../../platform/map/mapViewMock'));
+jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/mapViewMock'));
 jest.mock('react-native-modal', () =>
-  jest.requireActual('../../components/popup/__mocks__/modalStandIn'),
+  jest.requireActual('@/components/popup/__mocks__/modalStandIn'),
 );
 
 const mockNavigation = { navigate: jest.fn(), setParams: jest.fn() };

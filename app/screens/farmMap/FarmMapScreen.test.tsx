@@ -2,29 +2,29 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Provider } from 'urql';
 
-import { setLocationImplementation } from '../../platform/location';
+import { setLocationImplementation } from '@/platform/location';
 import {
   createFakeLocationService,
   type FakeLocationService,
-} from '../../platform/location/fakeLocationService';
-import { mapViewMock } from '../../platform/map/mapViewMock';
-import { setSystemAlertImplementation } from '../../platform/systemAlert';
+} from '@/platform/location/fakeLocationService';
+import { mapViewMock } from '@/platform/map/mapViewMock';
+import { setSystemAlertImplementation } from '@/platform/systemAlert';
 import {
   createRecordingSystemAlert,
   type RecordingSystemAlert,
-} from '../../platform/systemAlert/recordingSystemAlert';
-import { createGraphqlClient } from '../../services/graphql/createGraphqlClient';
-import { fakeGraphqlFetch } from '../../services/graphql/fakeGraphqlFetch';
-import { AlertContextProvider } from '../../state/AlertContext';
-import { LoadingContextProvider } from '../../state/LoadingContext';
-import { MapContextProvider, useMapContext, type MapContextValue } from '../../state/MapContext';
-import { UserContextProvider } from '../../state/UserContext';
+} from '@/platform/systemAlert/recordingSystemAlert';
+import { createGraphqlClient } from '@/services/graphql/createGraphqlClient';
+import { fakeGraphqlFetch } from '@/services/graphql/fakeGraphqlFetch';
+import { AlertContextProvider } from '@/state/AlertContext';
+import { LoadingContextProvider } from '@/state/LoadingContext';
+import { MapContextProvider, useMapContext, type MapContextValue } from '@/state/MapContext';
+import { UserContextProvider } from '@/state/UserContext';
 import { FarmMapScreen } from './FarmMapScreen';
 import { feature, square, WOODLAND } from './testFeatures';
 
-jest.mock('../../platform/map', () => jest.requireActual('../../platform/map/mapViewMock'));
+jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/mapViewMock'));
 jest.mock('react-native-modal', () =>
-  jest.requireActual('../../components/popup/__mocks__/modalStandIn'),
+  jest.requireActual('@/components/popup/__mocks__/modalStandIn'),
 );
 jest.mock('expo-crypto', () => ({ randomUUID: () => '11111111-2222-4333-8444-555555555555' }));
 

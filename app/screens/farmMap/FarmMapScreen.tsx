@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useMutation, useQuery } from 'urql';
 
-import { Text } from '../../components';
+import { Text } from '@/components';
 import {
   boundsToBBox,
   calculateNetHabitatAreas,
@@ -17,16 +17,16 @@ import {
   type Habitat,
   type Species,
   type Visit,
-} from '../../mapping';
-import { FeatureLayers, MAP_IMAGES } from '../../mapping/FeatureLayers';
-import type { AssessorDashboardStackParamList } from '../../navigation/paramLists';
-import { SCREENS } from '../../navigation/screens';
-import { crashReporter } from '../../platform/crashReporter';
+} from '@/mapping';
+import { FeatureLayers, MAP_IMAGES } from '@/mapping/FeatureLayers';
+import type { AssessorDashboardStackParamList } from '@/navigation/paramLists';
+import { SCREENS } from '@/navigation/screens';
+import { crashReporter } from '@/platform/crashReporter';
 import {
   openAppSettings,
   requestForegroundPermission,
   type Position as DeviceFix,
-} from '../../platform/location';
+} from '@/platform/location';
 import {
   GeoJSONSource,
   MapView,
@@ -35,8 +35,8 @@ import {
   type LngLatBounds,
   type MapCamera,
   type MapFeature,
-} from '../../platform/map';
-import { showSystemAlert } from '../../platform/systemAlert';
+} from '@/platform/map';
+import { showSystemAlert } from '@/platform/systemAlert';
 import {
   CHANGES_VISIT_MAP,
   EditGeoJSONDocument,
@@ -44,14 +44,14 @@ import {
   GetHabitatsDocument,
   GetTargetWildlifeDocument,
   omitTypename,
-} from '../../services/graphql';
-import { settings } from '../../settings';
-import { useAlertContext } from '../../state/AlertContext';
-import { useLoadingContext } from '../../state/LoadingContext';
-import { useMapContext } from '../../state/MapContext';
-import { addToOutbox } from '../../state/outbox';
-import { useDrawingSavepoint } from '../../state/savepoints';
-import { palette, scaleValue, spacing, typography } from '../../theme';
+} from '@/services/graphql';
+import { settings } from '@/settings';
+import { useAlertContext } from '@/state/AlertContext';
+import { useLoadingContext } from '@/state/LoadingContext';
+import { useMapContext } from '@/state/MapContext';
+import { addToOutbox } from '@/state/outbox';
+import { useDrawingSavepoint } from '@/state/savepoints';
+import { palette, scaleValue, spacing, typography } from '@/theme';
 import { ClosestHabitatBanner } from './ClosestHabitatBanner';
 import { DrawingBar } from './DrawingBar';
 import { FollowButton } from './FollowButton';

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Farm, Species } from '../../mapping';
+import type { Farm, Species } from '@/mapping';
 import { FollowButton } from './FollowButton';
 import { SpeciesSheet } from './SpeciesSheet';
 
 jest.mock('react-native-modal', () =>
-  jest.requireActual('../../components/popup/__mocks__/modalStandIn'),
+  jest.requireActual('@/components/popup/__mocks__/modalStandIn'),
 );
 
 const LAPWING = { id: 'lapwing', name: 'Lapwing' } as Species;

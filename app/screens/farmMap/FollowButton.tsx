@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { palette, scaleValue, shadow, spacing } from '../../theme';
+import { palette, scaleValue, shadow, spacing } from '@/theme';
 
 /**
  * Round button near the top right that switches the camera's following of the user. It is a

@@ -1,18 +1,18 @@
 /** @jest-environment jsdom */
 import React from 'react';
 
-import { mountOnWeb } from '../../components/mountOnWeb';
-import type { Farm, Species } from '../../mapping';
+import { mountOnWeb } from '@/components/mountOnWeb';
+import type { Farm, Species } from '@/mapping';
 import { FollowButton } from './FollowButton';
 import { SpeciesSheet } from './SpeciesSheet';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 // The sheet shows at once, without the library's animations.
 jest.mock('react-native-modal', () =>
-  jest.requireActual('../../components/popup/__mocks__/modalStandIn'),
+  jest.requireActual('@/components/popup/__mocks__/modalStandIn'),
 );
 jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('../../components/__mocks__/safeAreaWebStandIn'),
+  jest.requireActual('@/components/__mocks__/safeAreaWebStandIn'),
 );
 
 const LAPWING: Species = { id: 'lapwing', name: 'Lapwing' } as Species;

@@ -2,16 +2,16 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { BottomSheet } from '../../components/bottomSheet';
-import { Button, Checkbox, Text } from '../../components';
+import { BottomSheet } from '@/components/bottomSheet';
+import { Button, Checkbox, Text } from '@/components';
 import {
   featureDisplayTitle,
   getMappingColorByType,
   type Feature,
   type Habitat,
   type Score,
-} from '../../mapping';
-import { palette, scaleValue, spacing, typography } from '../../theme';
+} from '@/mapping';
+import { palette, scaleValue, spacing, typography } from '@/theme';
 import { distanceText, scoreOfFeature } from './visitHabitats';
 
 export type HabitatsSheetProps = {

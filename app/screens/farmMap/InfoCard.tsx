@@ -2,15 +2,15 @@ import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useMutation } from 'urql';
 
-import { Button, PopupBase, Text, type PopupBaseHandle } from '../../components';
-import { featureDisplayTitle, type Feature, type Habitat } from '../../mapping';
-import { showSystemAlert } from '../../platform/systemAlert';
-import { CHANGES_VISIT_MAP, DeleteHabitatFromAppDocument } from '../../services/graphql';
-import { useAlertContext } from '../../state/AlertContext';
-import { useMapContext } from '../../state/MapContext';
-import { addToOutbox } from '../../state/outbox';
-import { useIsTablet } from '../../platform/device/useIsTablet';
-import { palette, scaleValue, spacing, typography, windowWidth } from '../../theme';
+import { Button, PopupBase, Text, type PopupBaseHandle } from '@/components';
+import { featureDisplayTitle, type Feature, type Habitat } from '@/mapping';
+import { showSystemAlert } from '@/platform/systemAlert';
+import { CHANGES_VISIT_MAP, DeleteHabitatFromAppDocument } from '@/services/graphql';
+import { useAlertContext } from '@/state/AlertContext';
+import { useMapContext } from '@/state/MapContext';
+import { addToOutbox } from '@/state/outbox';
+import { useIsTablet } from '@/platform/device/useIsTablet';
+import { palette, scaleValue, spacing, typography, windowWidth } from '@/theme';
 import { deleteHabitat } from './deleteHabitat';
 import {
   detailRows,

@@ -2,8 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Text } from '../../components';
-import { palette, scaleValue, shadow, spacing, typography } from '../../theme';
+import { Text } from '@/components';
+import { palette, scaleValue, shadow, spacing, typography } from '@/theme';
 
 export type ToolBarButton = {
   caption: string;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Text } from '../../components';
-import { useAlertContext } from '../../state/AlertContext';
-import { discardChange, sendAgain, useOutboxChanges, type OutboxChange } from '../../state/outbox';
-import { palette, scaleValue, shadow, spacing, typography } from '../../theme';
+import { Text } from '@/components';
+import { useAlertContext } from '@/state/AlertContext';
+import { discardChange, sendAgain, useOutboxChanges, type OutboxChange } from '@/state/outbox';
+import { palette, scaleValue, shadow, spacing, typography } from '@/theme';
 
 /**
  * The visit's changes waiting on the device to be sent: how many, and the first one the server

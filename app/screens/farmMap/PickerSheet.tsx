@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { BottomSheet } from '../../components/bottomSheet';
-import { Button, Text } from '../../components';
-import type { Habitat } from '../../mapping';
-import { palette, spacing } from '../../theme';
+import { BottomSheet } from '@/components/bottomSheet';
+import { Button, Text } from '@/components';
+import type { Habitat } from '@/mapping';
+import { palette, spacing } from '@/theme';
 import { sheetStyles } from './HabitatsSheet';
 
 /** The habitat types to map; a row starts drawing one. */

@@ -8,10 +8,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { BottomSheet } from '../../components/bottomSheet';
-import { Button, Text } from '../../components';
-import type { Farm, Species } from '../../mapping';
-import { palette, scaleValue, spacing, typography } from '../../theme';
+import { BottomSheet } from '@/components/bottomSheet';
+import { Button, Text } from '@/components';
+import type { Farm, Species } from '@/mapping';
+import { palette, scaleValue, spacing, typography } from '@/theme';
 import { isSpeciesChosen, SPECIES_MODES, type SpeciesMode } from './speciesChoices';
 
 /**

@@ -9,17 +9,17 @@ import {
   type Feature,
   type Habitat,
   type Species,
-} from '../../mapping';
-import type { MapCamera } from '../../platform/map';
+} from '@/mapping';
+import type { MapCamera } from '@/platform/map';
 import {
   AddOnVisitSpeciesDocument,
   CHANGES_FARM_SPECIES,
   EditPresentSpeciesDocument,
-} from '../../services/graphql';
-import { useAlertContext } from '../../state/AlertContext';
-import { useMapContext } from '../../state/MapContext';
-import { useUserContext } from '../../state/UserContext';
-import { scaleValue } from '../../theme';
+} from '@/services/graphql';
+import { useAlertContext } from '@/state/AlertContext';
+import { useMapContext } from '@/state/MapContext';
+import { useUserContext } from '@/state/UserContext';
+import { scaleValue } from '@/theme';
 import { finishVisitMessage, FINISH_VISIT_TITLE } from './finishVisit';
 import { createHabitatFeature } from './habitatDrawing';
 import { HabitatsSheet, type HabitatsSheetProps } from './HabitatsSheet';

@@ -1,11 +1,11 @@
-import type { Farm, FeatureCollection } from '../../mapping';
+import type { Farm, FeatureCollection } from '@/mapping';
 import {
   isUnreachable,
   keptOffline,
   OUTBOX_FULL,
   type EnqueueOutcome,
   type OutboxAlert,
-} from '../../state/outbox';
+} from '@/state/outbox';
 
 export const HABITAT_NOT_DELETED: OutboxAlert = {
   type: 'error',

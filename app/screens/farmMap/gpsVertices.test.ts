@@ -1,4 +1,4 @@
-import type { Position } from '../../platform/location';
+import type { Position } from '@/platform/location';
 import { accuracyText, createBoundaryWalk, isPoorFix } from './gpsVertices';
 
 const at = (longitude: number, latitude: number, accuracy: number | null = 3): Position => ({

@@ -1,4 +1,4 @@
-import { distanceMeters, type Position } from '../../platform/location';
+import { distanceMeters, type Position } from '@/platform/location';
 
 /** Worse than this, a vertex from the GPS is added only once the user agrees. */
 export const GPS_ACCURACY_LIMIT_M = 10;

@@ -9,7 +9,7 @@ import {
   type FeatureData,
   type Habitat,
   type Position,
-} from '../../mapping';
+} from '@/mapping';
 
 /** Square metres each tree stands for, the same on every path. */
 export const SAVED_AREA_PER_TREE = AREA_PER_TREE;

@@ -5,7 +5,7 @@ import {
   type CriteriaSet,
   type Feature,
   type Habitat,
-} from '../../mapping';
+} from '@/mapping';
 
 export type ItemWord = 'habitat' | 'field' | 'label';
 

@@ -1,6 +1,6 @@
 import { geometryArea } from '@quillmoor/shared/measures';
 
-import { ItemType, type Feature, type Score } from '../../mapping';
+import { ItemType, type Feature, type Score } from '@/mapping';
 import { isFeatureScored } from './visitHabitats';
 
 export type FarmMapSourceId = 'selectedSource' | 'farmSource' | 'mappingSource';

@@ -3,8 +3,8 @@ import {
   type Feature,
   type FeatureCollection,
   type Habitat,
-} from '../../mapping';
-import { isUnreachable, keptOffline, OUTBOX_FULL, type EnqueueOutcome } from '../../state/outbox';
+} from '@/mapping';
+import { isUnreachable, keptOffline, OUTBOX_FULL, type EnqueueOutcome } from '@/state/outbox';
 import {
   drawingProblem,
   habitatMeasures,

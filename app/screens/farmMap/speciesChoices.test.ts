@@ -1,4 +1,4 @@
-import type { Farm } from '../../mapping';
+import type { Farm } from '@/mapping';
 import { saveSpecies, toggleSpecies, type SaveSpeciesDeps } from './speciesChoices';
 
 const lapwing = { __typename: 'Species', id: 'lapwing', name: 'Lapwing' };

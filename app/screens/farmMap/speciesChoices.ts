@@ -1,4 +1,4 @@
-import type { Farm, Species } from '../../mapping';
+import type { Farm, Species } from '@/mapping';
 
 export type SpeciesMode = 'TARGET_SPECIES' | 'MY_BIRDS';
 

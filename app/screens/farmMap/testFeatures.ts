@@ -1,4 +1,4 @@
-import type { Feature, Habitat } from '../../mapping';
+import type { Feature, Habitat } from '@/mapping';
 
 /** Small hand-made features for the farm map's tests: a square of `size` degrees at [lon, lat]. */
 export function square(lon: number, lat: number, size: number): Feature['geometry'] {

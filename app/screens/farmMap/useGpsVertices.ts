@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getCurrentPosition, watchPosition, type Position } from '../../platform/location';
-import type { AlertContextValue } from '../../state/AlertContext';
+import { getCurrentPosition, watchPosition, type Position } from '@/platform/location';
+import type { AlertContextValue } from '@/state/AlertContext';
 import {
   accuracyText,
   createBoundaryWalk,

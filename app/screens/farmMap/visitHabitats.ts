@@ -7,7 +7,7 @@ import {
   type FeatureCollection,
   type Position,
   type Score,
-} from '../../mapping';
+} from '@/mapping';
 
 /** A feature has a score on this visit. */
 export function isFeatureScored(

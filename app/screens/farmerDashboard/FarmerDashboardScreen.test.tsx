@@ -2,16 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Provider } from 'urql';
 
-import { createGraphqlClient } from '../../services/graphql/createGraphqlClient';
-import { fakeGraphqlFetch, type FakeAnswer } from '../../services/graphql/fakeGraphqlFetch';
-import { AlertContextProvider } from '../../state/AlertContext';
-import { MapContextProvider } from '../../state/MapContext';
-import { PushContextProvider } from '../../state/PushContext';
-import { UserContextProvider, useUserContext } from '../../state/UserContext';
+import { createGraphqlClient } from '@/services/graphql/createGraphqlClient';
+import { fakeGraphqlFetch, type FakeAnswer } from '@/services/graphql/fakeGraphqlFetch';
+import { AlertContextProvider } from '@/state/AlertContext';
+import { MapContextProvider } from '@/state/MapContext';
+import { PushContextProvider } from '@/state/PushContext';
+import { UserContextProvider, useUserContext } from '@/state/UserContext';
 import { FarmerDashboardScreen } from './FarmerDashboardScreen';
 import { greetingLines } from './farmerDashboardModel';
 
-jest.mock('../../platform/map', () => require('../../platform/map/mapViewMock'));
+jest.mock('@/platform/map', () => require('@/platform/map/mapViewMock'));
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

@@ -4,20 +4,20 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useQuery } from 'urql';
 
-import { Text } from '../../components';
-import type { FeatureCollection, Habitat } from '../../mapping/featureModel';
-import type { FarmerDashboardStackParamList } from '../../navigation/paramLists';
-import { SCREENS } from '../../navigation/screens';
-import { useIsTablet } from '../../platform/device/useIsTablet';
-import { usePushContext } from '../../state/PushContext';
-import { useNotifications } from '../../state/useNotifications';
+import { Text } from '@/components';
+import type { FeatureCollection, Habitat } from '@/mapping/featureModel';
+import type { FarmerDashboardStackParamList } from '@/navigation/paramLists';
+import { SCREENS } from '@/navigation/screens';
+import { useIsTablet } from '@/platform/device/useIsTablet';
+import { usePushContext } from '@/state/PushContext';
+import { useNotifications } from '@/state/useNotifications';
 import {
   FarmsByFarmerDocument,
   GetHabitatsDocument,
   type FarmsByFarmerQuery,
-} from '../../services/graphql';
-import { useUserContext } from '../../state/UserContext';
-import { palette, scaleValue, shadow, spacing, typography } from '../../theme';
+} from '@/services/graphql';
+import { useUserContext } from '@/state/UserContext';
+import { palette, scaleValue, shadow, spacing, typography } from '@/theme';
 import { dashboardStyles } from '../ecoDashboard/dashboardStyles';
 import { MapComponent } from '../visitDetail/MapComponent';
 import { farmPlace, greetingLines } from './farmerDashboardModel';

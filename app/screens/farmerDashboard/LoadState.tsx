@@ -1,8 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Button, Text } from '../../components';
-import { palette, scaleValue, spacing } from '../../theme';
+import { Button, Text } from '@/components';
+import { palette, scaleValue, spacing } from '@/theme';
 
 /** Shown while a farmer's list is first fetched. */
 export function Loading({ text, testID }: { text: string; testID?: string }) {

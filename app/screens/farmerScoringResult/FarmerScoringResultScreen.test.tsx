@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import type { Visit } from '../../mapping/featureModel';
-import { MapContextProvider, useMapContext } from '../../state/MapContext';
-import { PHONE_SIZE } from '../../theme';
+import type { Visit } from '@/mapping/featureModel';
+import { MapContextProvider, useMapContext } from '@/state/MapContext';
+import { PHONE_SIZE } from '@/theme';
 import { FarmerScoringResultScreen } from './FarmerScoringResultScreen';
 import { cutFarmName } from './whatIf';
 
-jest.mock('../../platform/device/useIsTablet', () => ({ useIsTablet: () => false }));
+jest.mock('@/platform/device/useIsTablet', () => ({ useIsTablet: () => false }));
 
 const row = (id: string, name: string, quality: number, hectares: number) => ({
   __typename: 'PaymentRow',

@@ -3,11 +3,11 @@ import { gradeColorName, scoreToLetter } from '@quillmoor/shared/grades';
 import React, { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Button, Text, TextField } from '../../components';
-import { BottomSheet } from '../../components/bottomSheet';
-import { useIsTablet } from '../../platform/device/useIsTablet';
-import { useMapContext } from '../../state/MapContext';
-import { palette, PHONE_SIZE, scaleValue, SIZES, spacing, typography } from '../../theme';
+import { Button, Text, TextField } from '@/components';
+import { BottomSheet } from '@/components/bottomSheet';
+import { useIsTablet } from '@/platform/device/useIsTablet';
+import { useMapContext } from '@/state/MapContext';
+import { palette, PHONE_SIZE, scaleValue, SIZES, spacing, typography } from '@/theme';
 import { farmPlace } from '../farmerDashboard/farmerDashboardModel';
 import { ResultLayout } from '../scoringResult/ResultLayout';
 import { GradePicker } from './GradePicker';

@@ -3,9 +3,9 @@ import { GRADE_LETTERS, type GradeLetter } from '@quillmoor/shared/grades';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
-import { LIST_BOX_ROLE } from '../../components/dropdownPicker/listBoxRole';
-import { palette, scaleValue, spacing, typography } from '../../theme';
+import { Text } from '@/components';
+import { LIST_BOX_ROLE } from '@/components/dropdownPicker/listBoxRole';
+import { palette, scaleValue, spacing, typography } from '@/theme';
 
 /**
  * A dropdown of the grade letters, labelled "Result": a combobox that says whether its list is

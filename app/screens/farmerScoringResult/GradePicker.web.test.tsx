@@ -1,12 +1,12 @@
 /** @jest-environment jsdom */
 import React from 'react';
 
-import { mountOnWeb } from '../../components/mountOnWeb';
+import { mountOnWeb } from '@/components/mountOnWeb';
 import { GradePicker } from './GradePicker';
 
 jest.mock('react-native', () => jest.requireActual('react-native-web'));
 jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual('../../components/__mocks__/safeAreaWebStandIn'),
+  jest.requireActual('@/components/__mocks__/safeAreaWebStandIn'),
 );
 
 describe('GradePicker as the web build draws it', () => {

@@ -1,4 +1,4 @@
-import { SIZES } from '../../theme/sizes';
+import { SIZES } from '@/theme/sizes';
 import {
   cutFarmName,
   parseHectares,

@@ -9,7 +9,7 @@ import {
   type GradeLetter,
 } from '@quillmoor/shared/grades';
 
-import { SIZES } from '../../theme/sizes';
+import { SIZES } from '@/theme/sizes';
 
 /** A payment row as the preview reads it; other fields travel with it unchanged. */
 export type PreviewRow = {

@@ -2,9 +2,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { resetRootTo } from '../../navigation/navigationRef';
-import { useSession } from '../../state/session';
-import { palette } from '../../theme';
+import { resetRootTo } from '@/navigation/navigationRef';
+import { useSession } from '@/state/session';
+import { palette } from '@/theme';
 
 const greenWaves = require('../../../assets/images/greenWaves.png');
 const landingLogo = require('../../../assets/images/landingLogo.png');

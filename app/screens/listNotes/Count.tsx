@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Text } from '../../components';
-import { palette, scaleValue, spacing } from '../../theme';
+import { Text } from '@/components';
+import { palette, scaleValue, spacing } from '@/theme';
 
 /** A small right-aligned count line above a list. */
 export function Count({ text, testID }: { text: string; testID?: string }) {

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { ASSESSOR, noteHarness, signedUrl } from '../../components/noteModal/noteTestHarness';
-import type { SeenRequest } from '../../services/graphql/fakeGraphqlFetch';
+import { ASSESSOR, noteHarness, signedUrl } from '@/components/noteModal/noteTestHarness';
+import type { SeenRequest } from '@/services/graphql/fakeGraphqlFetch';
 import { ListNotesScreen } from './ListNotesScreen';
 
 jest.mock('react-native-modal', () =>
-  jest.requireActual('../../components/bottomSheet/__mocks__/sheetModalStandIn'),
+  jest.requireActual('@/components/bottomSheet/__mocks__/sheetModalStandIn'),
 );
 jest.mock('expo-crypto', () => ({ randomUUID: () => '00000000-0000-4000-8000-000000000001' }));
 const mockNavigation = { popTo: jest.fn(), navigate: jest.fn() };

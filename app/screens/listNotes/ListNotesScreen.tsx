@@ -11,13 +11,13 @@ import {
 } from 'react-native';
 import { useQuery } from 'urql';
 
-import { Button, Screen, Text } from '../../components';
-import { NoteModal, type NoteLike, type NoteModalHandle } from '../../components/noteModal';
-import type { AssessorDashboardStackParamList } from '../../navigation/paramLists';
-import { SCREENS } from '../../navigation/screens';
-import { GetNotesDocument, type GetNotesQuery } from '../../services/graphql';
-import { useUserContext } from '../../state/UserContext';
-import { color, palette, spacing, typography } from '../../theme';
+import { Button, Screen, Text } from '@/components';
+import { NoteModal, type NoteLike, type NoteModalHandle } from '@/components/noteModal';
+import type { AssessorDashboardStackParamList } from '@/navigation/paramLists';
+import { SCREENS } from '@/navigation/screens';
+import { GetNotesDocument, type GetNotesQuery } from '@/services/graphql';
+import { useUserContext } from '@/state/UserContext';
+import { color, palette, spacing, typography } from '@/theme';
 import { Count } from './Count';
 import { NoteCard } from './NoteCard';
 import { splitNotes, tabLabel, type NoteTab } from './noteLists';

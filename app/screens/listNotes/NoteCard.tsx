@@ -2,8 +2,8 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
-import { palette, scaleValue, spacing, typography } from '../../theme';
+import { Text } from '@/components';
+import { palette, scaleValue, spacing, typography } from '@/theme';
 import { hasPictures, hasRecordings, noteCreatedText, type ListedNote } from './noteLists';
 
 type Props = {

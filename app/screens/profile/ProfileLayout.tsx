@@ -1,8 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Screen, Text, TextField } from '../../components';
-import { palette, scaleValue, spacing, typography } from '../../theme';
+import { Button, Screen, Text, TextField } from '@/components';
+import { palette, scaleValue, spacing, typography } from '@/theme';
 
 type Props = {
   testID: string;

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 
-import { TextField } from '../../components';
-import { useUserContext, type AssessorAccount } from '../../state/UserContext';
+import { TextField } from '@/components';
+import { useUserContext, type AssessorAccount } from '@/state/UserContext';
 import { ProfileLayout } from './ProfileLayout';
 import { saveProfile } from './saveProfile';
 import { useProfileRequests } from './useProfileRequests';

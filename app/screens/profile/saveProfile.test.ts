@@ -1,4 +1,4 @@
-import type { SignedInAccount } from '../../state/UserContext';
+import type { SignedInAccount } from '@/state/UserContext';
 import { PROFILE_NOT_SAVED, PROFILE_SAVED, saveProfile, type SaveProfileDeps } from './saveProfile';
 
 const omitTypename = (value: unknown): unknown =>

@@ -1,4 +1,4 @@
-import type { SignedInAccount } from '../../state/UserContext';
+import type { SignedInAccount } from '@/state/UserContext';
 
 /** The editable fields of either profile form. */
 export type ProfileForm =

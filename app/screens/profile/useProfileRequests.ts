@@ -6,7 +6,7 @@ import {
   EditUserDocument,
   type FarmerInput,
   type UserInput,
-} from '../../services/graphql';
+} from '@/services/graphql';
 
 /** The two profile mutations; both answer with the `edited` flag. */
 export function useProfileRequests() {

@@ -1,7 +1,7 @@
-import { useAlertContext } from '../../state/AlertContext';
-import { useLoadingContext } from '../../state/LoadingContext';
-import { useUserContext } from '../../state/UserContext';
-import { omitTypename } from '../../services/graphql';
+import { useAlertContext } from '@/state/AlertContext';
+import { useLoadingContext } from '@/state/LoadingContext';
+import { useUserContext } from '@/state/UserContext';
+import { omitTypename } from '@/services/graphql';
 import type { ProfileAlert, SaveProfileDeps } from './saveProfile';
 
 /** The popups and account holder wired into a profile save; `send` is the screen's mutation. */

@@ -2,9 +2,9 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Button, Screen, Text, TextField } from '../../components';
-import type { RootStackParamList } from '../../navigation/paramLists';
-import { palette, scaleValue, spacing, typography } from '../../theme';
+import { Button, Screen, Text, TextField } from '@/components';
+import type { RootStackParamList } from '@/navigation/paramLists';
+import { palette, scaleValue, spacing, typography } from '@/theme';
 import { resetMessage, sendResetInstructions, type ResetOutcome } from './sendResetInstructions';
 import { usePasswordResetRequests } from './usePasswordResetRequests';
 

@@ -1,10 +1,7 @@
 import { useMemo } from 'react';
 import { useMutation } from 'urql';
 
-import {
-  ForgotPasswordEmailDocument,
-  ForgotPasswordEmailFarmerDocument,
-} from '../../services/graphql';
+import { ForgotPasswordEmailDocument, ForgotPasswordEmailFarmerDocument } from '@/services/graphql';
 import type { PasswordResetRequests } from './sendResetInstructions';
 
 export function usePasswordResetRequests(): PasswordResetRequests {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
-import { DropdownPicker } from '../../components/dropdownPicker/DropdownPicker';
-import { color, palette, scaleValue, spacing, typography } from '../../theme';
+import { Text } from '@/components';
+import { DropdownPicker } from '@/components/dropdownPicker/DropdownPicker';
+import { color, palette, scaleValue, spacing, typography } from '@/theme';
 import { scoreText, type Answer, type ScoredCriteriaSet } from './scoreModel';
 
 /**

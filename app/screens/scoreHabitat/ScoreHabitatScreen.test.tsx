@@ -3,25 +3,25 @@ import React, { type Ref } from 'react';
 import { MenuProvider } from 'react-native-popup-menu';
 import { Provider } from 'urql';
 
-import type { CriteriaSet, Feature, Visit } from '../../mapping';
-import { setSystemAlertImplementation } from '../../platform/systemAlert';
+import type { CriteriaSet, Feature, Visit } from '@/mapping';
+import { setSystemAlertImplementation } from '@/platform/systemAlert';
 import {
   createRecordingSystemAlert,
   type RecordingSystemAlert,
-} from '../../platform/systemAlert/recordingSystemAlert';
-import { createGraphqlClient } from '../../services/graphql/createGraphqlClient';
-import { fakeGraphqlFetch, type FakeAnswer } from '../../services/graphql/fakeGraphqlFetch';
-import { AlertContextProvider } from '../../state/AlertContext';
-import { LoadingContextProvider } from '../../state/LoadingContext';
-import { MapContextProvider, useMapContext, type MapContextValue } from '../../state/MapContext';
-import { UserContextProvider, useUserContext } from '../../state/UserContext';
+} from '@/platform/systemAlert/recordingSystemAlert';
+import { createGraphqlClient } from '@/services/graphql/createGraphqlClient';
+import { fakeGraphqlFetch, type FakeAnswer } from '@/services/graphql/fakeGraphqlFetch';
+import { AlertContextProvider } from '@/state/AlertContext';
+import { LoadingContextProvider } from '@/state/LoadingContext';
+import { MapContextProvider, useMapContext, type MapContextValue } from '@/state/MapContext';
+import { UserContextProvider, useUserContext } from '@/state/UserContext';
 import { ScoreHabitatScreen } from './ScoreHabitatScreen';
 
 jest.mock('react-native-modal', () =>
-  jest.requireActual('../../components/popup/__mocks__/modalStandIn'),
+  jest.requireActual('@/components/popup/__mocks__/modalStandIn'),
 );
 // The note editor has its own tests; here it only has to open.
-jest.mock('../../components/noteModal', () => {
+jest.mock('@/components/noteModal', () => {
   const { Text } = jest.requireActual('react-native');
   const ReactActual = jest.requireActual('react');
   return {

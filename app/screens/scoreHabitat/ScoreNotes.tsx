@@ -3,13 +3,13 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useMutation } from 'urql';
 
-import { NoteModal, type NoteLike, type NoteModalHandle } from '../../components/noteModal';
-import { NotesSection } from '../../components/notesSection';
-import type { Feature } from '../../mapping';
-import type { AssessorDashboardStackParamList } from '../../navigation/paramLists';
-import { SCREENS } from '../../navigation/screens';
-import { showSystemAlert } from '../../platform/systemAlert';
-import { DeleteNoteDocument } from '../../services/graphql';
+import { NoteModal, type NoteLike, type NoteModalHandle } from '@/components/noteModal';
+import { NotesSection } from '@/components/notesSection';
+import type { Feature } from '@/mapping';
+import type { AssessorDashboardStackParamList } from '@/navigation/paramLists';
+import { SCREENS } from '@/navigation/screens';
+import { showSystemAlert } from '@/platform/systemAlert';
+import { DeleteNoteDocument } from '@/services/graphql';
 import { withNote, withoutNote, type ScreenNote } from './notesList';
 
 type Navigation = NativeStackNavigationProp<AssessorDashboardStackParamList, 'scoreHabitat'>;

@@ -1,5 +1,5 @@
-import type { Feature, Visit } from '../../mapping';
-import { initialMapState, type MapState } from '../../state/MapContext';
+import type { Feature, Visit } from '@/mapping';
+import { initialMapState, type MapState } from '@/state/MapContext';
 import { SCORE_NOT_SAVED, SCORE_SAVED, saveScore, type ScoreHabitatAnswer } from './saveScore';
 import type { ScoredCriteriaSet } from './scoreModel';
 

@@ -1,6 +1,6 @@
-import type { Feature, Position, Score, Visit } from '../../mapping';
-import type { ScoreInput } from '../../services/graphql/generated';
-import { omitTypename } from '../../services/graphql/omitTypename';
+import type { Feature, Position, Score, Visit } from '@/mapping';
+import type { ScoreInput } from '@/services/graphql/generated';
+import { omitTypename } from '@/services/graphql/omitTypename';
 import {
   creditedArea,
   existingScoreOf,
@@ -8,8 +8,8 @@ import {
   withScore,
   type ScoredCriteriaSet,
 } from './scoreModel';
-import type { MapState } from '../../state/MapContext';
-import { isUnreachable, keptOffline, OUTBOX_FULL, type EnqueueOutcome } from '../../state/outbox';
+import type { MapState } from '@/state/MapContext';
+import { isUnreachable, keptOffline, OUTBOX_FULL, type EnqueueOutcome } from '@/state/outbox';
 
 /** The id a score kept on the device has until the server gives it one. */
 export const LOCAL_SCORE_PREFIX = 'local-';

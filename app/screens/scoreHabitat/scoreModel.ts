@@ -1,10 +1,4 @@
-import {
-  transformType,
-  type CriteriaSet,
-  type Feature,
-  type Habitat,
-  type Score,
-} from '../../mapping';
+import { transformType, type CriteriaSet, type Feature, type Habitat, type Score } from '@/mapping';
 
 export type Answer = {
   __typename?: string;

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { palette, spacing } from '../../theme';
+import { palette, spacing } from '@/theme';
 
 type Props<T> = {
   /** Height of the open header (already scaled). */

@@ -2,11 +2,11 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import React, { useState } from 'react';
 import { Provider } from 'urql';
 
-import type { Feature, Visit } from '../../mapping/featureModel';
-import { createGraphqlClient } from '../../services/graphql/createGraphqlClient';
-import { fakeGraphqlFetch, type FakeAnswer } from '../../services/graphql/fakeGraphqlFetch';
-import { MapContextProvider, useMapContext } from '../../state/MapContext';
-import { addToOutbox, clearOutbox, openOutbox } from '../../state/outbox';
+import type { Feature, Visit } from '@/mapping/featureModel';
+import { createGraphqlClient } from '@/services/graphql/createGraphqlClient';
+import { fakeGraphqlFetch, type FakeAnswer } from '@/services/graphql/fakeGraphqlFetch';
+import { MapContextProvider, useMapContext } from '@/state/MapContext';
+import { addToOutbox, clearOutbox, openOutbox } from '@/state/outbox';
 import { ScoringResultScreen } from './ScoringResultScreen';
 
 const mockReset = jest.fn();
@@ -18,7 +18,7 @@ jest.mock('@react-navigation/native', () => ({
 type AlertCall = [string, ...unknown[]];
 const mockAlertCalls: AlertCall[] = [];
 let mockOnAccept: (() => unknown) | undefined;
-jest.mock('../../state/AlertContext', () => {
+jest.mock('@/state/AlertContext', () => {
   const record =
     (name: string) =>
     (...args: unknown[]) => {
@@ -45,11 +45,11 @@ jest.mock('../../state/AlertContext', () => {
     }),
   };
 });
-jest.mock('../../state/LoadingContext', () => ({
+jest.mock('@/state/LoadingContext', () => ({
   useLoadingContext: () => ({ show: async () => undefined, close: async () => undefined }),
 }));
 const mockCaptured: unknown[] = [];
-jest.mock('../../platform/crashReporter', () => ({
+jest.mock('@/platform/crashReporter', () => ({
   crashReporter: { captureException: (error: unknown) => mockCaptured.push(error) },
 }));
 

@@ -5,20 +5,20 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useMutation, useQuery } from 'urql';
 
-import { Button, Text } from '../../components';
-import type { AssessorDashboardStackParamList } from '../../navigation/paramLists';
-import { SCREENS } from '../../navigation/screens';
-import { crashReporter } from '../../platform/crashReporter';
+import { Button, Text } from '@/components';
+import type { AssessorDashboardStackParamList } from '@/navigation/paramLists';
+import { SCREENS } from '@/navigation/screens';
+import { crashReporter } from '@/platform/crashReporter';
 import {
   CompleteVisitDocument,
   GetLastVisitForPreviewDocument,
   SetRodenticideDocument,
-} from '../../services/graphql';
-import { outboxCount } from '../../state/outbox';
-import { useAlertContext } from '../../state/AlertContext';
-import { useLoadingContext } from '../../state/LoadingContext';
-import { useMapContext } from '../../state/MapContext';
-import { palette, PHONE_SIZE, scaleValue, SIZES, spacing, typography } from '../../theme';
+} from '@/services/graphql';
+import { outboxCount } from '@/state/outbox';
+import { useAlertContext } from '@/state/AlertContext';
+import { useLoadingContext } from '@/state/LoadingContext';
+import { useMapContext } from '@/state/MapContext';
+import { palette, PHONE_SIZE, scaleValue, SIZES, spacing, typography } from '@/theme';
 import { ResultLayout } from './ResultLayout';
 import { SAVE_RESULT_FAILED, saveResult, VISIT_COMPLETED } from './saveResult';
 import {

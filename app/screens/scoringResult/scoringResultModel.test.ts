@@ -1,5 +1,5 @@
-import type { Feature, FeatureCollection } from '../../mapping/featureModel';
-import { SIZES } from '../../theme/sizes';
+import type { Feature, FeatureCollection } from '@/mapping/featureModel';
+import { SIZES } from '@/theme/sizes';
 import {
   averageScore,
   habitatGrade,

@@ -5,12 +5,8 @@ import {
   type GradeColorName,
 } from '@quillmoor/shared/grades';
 
-import {
-  featureDisplayTitle,
-  type Feature,
-  type FeatureCollection,
-} from '../../mapping/featureModel';
-import { getBySizeFor, SIZES } from '../../theme/sizes';
+import { featureDisplayTitle, type Feature, type FeatureCollection } from '@/mapping/featureModel';
+import { getBySizeFor, SIZES } from '@/theme/sizes';
 
 export type ResultTab = 'NEW_SCORE' | 'OLD_SCORE';
 

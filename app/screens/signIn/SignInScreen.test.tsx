@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Keyboard } from 'react-native';
 
-import { SessionProvider } from '../../state/session';
+import { SessionProvider } from '@/state/session';
 import { SignInScreen } from './SignInScreen';
 
 const mockNavigate = jest.fn();
@@ -11,7 +11,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: mockNavigate }),
 }));
 const mockResetRootTo = jest.fn();
-jest.mock('../../navigation/navigationRef', () => ({
+jest.mock('@/navigation/navigationRef', () => ({
   resetRootTo: (route: string) => mockResetRootTo(route),
 }));
 

@@ -3,12 +3,12 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { Image, LayoutAnimation, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Button, Screen, Text, TextField } from '../../components';
-import { resetRootTo } from '../../navigation/navigationRef';
-import type { RootStackParamList } from '../../navigation/paramLists';
-import { SCREENS } from '../../navigation/screens';
-import { useSession } from '../../state/session';
-import { color, palette, scaleValue, spacing } from '../../theme';
+import { Button, Screen, Text, TextField } from '@/components';
+import { resetRootTo } from '@/navigation/navigationRef';
+import type { RootStackParamList } from '@/navigation/paramLists';
+import { SCREENS } from '@/navigation/screens';
+import { useSession } from '@/state/session';
+import { color, palette, scaleValue, spacing } from '@/theme';
 import { AccountTabs } from './AccountTabs';
 import { INVALID_SIGN_IN, signIn, type AccountKind } from './signIn';
 import { useSignInRequests } from './useSignInRequests';

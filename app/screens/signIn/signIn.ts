@@ -1,4 +1,4 @@
-import type { SignedInAccount } from '../../state/UserContext';
+import type { SignedInAccount } from '@/state/UserContext';
 
 export type AccountKind = 'ecologist' | 'farmer';
 

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { useMutation } from 'urql';
 
-import { SignInFarmerDocument, SignInUserDocument } from '../../services/graphql';
+import { SignInFarmerDocument, SignInUserDocument } from '@/services/graphql';
 import type { SignInDeps } from './signIn';
 
 /** The two sign-in mutations as the sign-in step calls them. */

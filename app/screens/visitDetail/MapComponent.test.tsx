@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { nativeMapDouble } from '../../platform/map/maplibreNativeDouble';
-import { MapContextProvider, useMapContext } from '../../state/MapContext';
+import { nativeMapDouble } from '@/platform/map/maplibreNativeDouble';
+import { MapContextProvider, useMapContext } from '@/state/MapContext';
 import { square, WOODLAND } from '../farmMap/testFeatures';
 import { MapComponent } from './MapComponent';
 
 // The phones' map, on a double of MapLibre Native that keeps its timing.
 jest.mock('@maplibre/maplibre-react-native', () =>
-  jest.requireActual('../../platform/map/maplibreNativeDouble'),
+  jest.requireActual('@/platform/map/maplibreNativeDouble'),
 );
 
 const farm = {

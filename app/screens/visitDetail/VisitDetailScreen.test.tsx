@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { MapContextProvider } from '../../state/MapContext';
+import { MapContextProvider } from '@/state/MapContext';
 import { VisitDetailScreen } from './VisitDetailScreen';
 
-jest.mock('../../platform/map', () => require('../../platform/map/mapViewMock'));
+jest.mock('@/platform/map', () => require('@/platform/map/mapViewMock'));
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -14,7 +14,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 let mockTablet = false;
-jest.mock('../../platform/device/useIsTablet', () => ({ useIsTablet: () => mockTablet }));
+jest.mock('@/platform/device/useIsTablet', () => ({ useIsTablet: () => mockTablet }));
 
 const mockAlert = {
   reset: jest.fn(),
@@ -23,7 +23,7 @@ const mockAlert = {
   setMessage: jest.fn(),
   show: jest.fn(),
 };
-jest.mock('../../state/AlertContext', () => ({ useAlertContext: () => mockAlert }));
+jest.mock('@/state/AlertContext', () => ({ useAlertContext: () => mockAlert }));
 
 const farm = {
   id: 'farm1',

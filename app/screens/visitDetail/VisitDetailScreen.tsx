@@ -4,17 +4,17 @@ import React, { useEffect, useMemo } from 'react';
 import { Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useMutation, useQuery } from 'urql';
 
-import { Button, Screen, Text } from '../../components';
-import type { FeatureCollection, Habitat } from '../../mapping/featureModel';
-import type { AssessorDashboardStackParamList } from '../../navigation/paramLists';
-import { SCREENS } from '../../navigation/screens';
-import { crashReporter } from '../../platform/crashReporter';
-import { platformOS } from '../../platform/device/platformOS';
-import { useIsTablet } from '../../platform/device/useIsTablet';
-import { GetHabitatsDocument, GetVisitDocument, StartVisitDocument } from '../../services/graphql';
-import { useAlertContext } from '../../state/AlertContext';
-import { useMapContext } from '../../state/MapContext';
-import { palette, scaleValue, spacing, typography } from '../../theme';
+import { Button, Screen, Text } from '@/components';
+import type { FeatureCollection, Habitat } from '@/mapping/featureModel';
+import type { AssessorDashboardStackParamList } from '@/navigation/paramLists';
+import { SCREENS } from '@/navigation/screens';
+import { crashReporter } from '@/platform/crashReporter';
+import { platformOS } from '@/platform/device/platformOS';
+import { useIsTablet } from '@/platform/device/useIsTablet';
+import { GetHabitatsDocument, GetVisitDocument, StartVisitDocument } from '@/services/graphql';
+import { useAlertContext } from '@/state/AlertContext';
+import { useMapContext } from '@/state/MapContext';
+import { palette, scaleValue, spacing, typography } from '@/theme';
 import { MapComponent } from './MapComponent';
 import { START_VISIT_FAILED, startVisitFlow } from './startVisitFlow';
 import {
@@ -42,7 +42,7 @@ export function VisitDetailScreen() {
 
   // "Score Farm" opens the farm map: its code loads while this screen is read, not after.
   useEffect(() => {
-    import('../../navigation/mappingScreens').catch(() => undefined);
+    import('@/navigation/mappingScreens').catch(() => undefined);
   }, []);
 
   const [habitatsResult] = useQuery({ query: GetHabitatsDocument });

@@ -1,12 +1,12 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { FARMER, noteHarness } from '../../components/noteModal/noteTestHarness';
-import type { SeenRequest } from '../../services/graphql/fakeGraphqlFetch';
+import { FARMER, noteHarness } from '@/components/noteModal/noteTestHarness';
+import type { SeenRequest } from '@/services/graphql/fakeGraphqlFetch';
 import { VisitFarmerNotesScreen } from './VisitFarmerNotesScreen';
 
 jest.mock('react-native-modal', () =>
-  jest.requireActual('../../components/bottomSheet/__mocks__/sheetModalStandIn'),
+  jest.requireActual('@/components/bottomSheet/__mocks__/sheetModalStandIn'),
 );
 jest.mock('expo-crypto', () => ({ randomUUID: () => '00000000-0000-4000-8000-000000000009' }));
 jest.mock('@react-navigation/native', () => ({

@@ -4,17 +4,17 @@ import React, { useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useQuery } from 'urql';
 
-import { Button, Screen, Text } from '../../components';
+import { Button, Screen, Text } from '@/components';
 import {
   NoteModal,
   type NoteLike,
   type NoteModalHandle,
   type WorkingNote,
-} from '../../components/noteModal';
-import type { FarmerDashboardStackParamList } from '../../navigation/paramLists';
-import { GetNotesForFarmerByVisitDocument } from '../../services/graphql';
-import { useUserContext } from '../../state/UserContext';
-import { palette, scaleValue, shadow, spacing, typography } from '../../theme';
+} from '@/components/noteModal';
+import type { FarmerDashboardStackParamList } from '@/navigation/paramLists';
+import { GetNotesForFarmerByVisitDocument } from '@/services/graphql';
+import { useUserContext } from '@/state/UserContext';
+import { palette, scaleValue, shadow, spacing, typography } from '@/theme';
 import { TopCard } from '../ecoDashboard/TopCard';
 import { formatDateToTitle } from '../ecoDashboard/visitDates';
 import { hasPictures, hasRecordings, shortenText } from '../listNotes/noteLists';
@@ -71,12 +71,7 @@ export function VisitFarmerNotesScreen() {
   );
 
   return (
-    <Screen
-      preset="fixed"
-      backgroundColor={palette.gray50}
-      testID="visitFarmerNotes-screen"
-      unsafe
-    >
+    <Screen preset="fixed" backgroundColor={palette.gray50} testID="visitFarmerNotes-screen" unsafe>
       <FlatList
         testID="farmer-notes-list"
         style={styles.list}

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { Screen } from '../../components';
-import { color } from '../../theme';
+import { Screen } from '@/components';
+import { color } from '@/theme';
 
 /** A route that nothing opens: an empty fixed screen. */
 export function VisitFarmerNotesDetailScreen() {

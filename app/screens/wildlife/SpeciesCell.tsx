@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
-import { palette, scaleValue, typography } from '../../theme';
+import { Text } from '@/components';
+import { palette, scaleValue, typography } from '@/theme';
 
 export type CatalogueEntry = { id: string; name?: string | null; image?: string | null };
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { FakeAnswer } from '../../services/graphql/fakeGraphqlFetch';
+import type { FakeAnswer } from '@/services/graphql/fakeGraphqlFetch';
 import { ANIMALS, PLANTS, renderWildlife, speciesRecord } from './wildlifeTestHarness';
 
 const lists = {

@@ -4,11 +4,11 @@ import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, Keyboard, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 import { useQuery } from 'urql';
 
-import { Button, Screen, Text } from '../../components';
-import type { WildlifeStackParamList } from '../../navigation/paramLists';
-import { SCREENS } from '../../navigation/screens';
-import { GetFloraDocument, GetWildlifeDocument } from '../../services/graphql';
-import { palette, spacing, typography } from '../../theme';
+import { Button, Screen, Text } from '@/components';
+import type { WildlifeStackParamList } from '@/navigation/paramLists';
+import { SCREENS } from '@/navigation/screens';
+import { GetFloraDocument, GetWildlifeDocument } from '@/services/graphql';
+import { palette, spacing, typography } from '@/theme';
 import { catalogueColumns, filterCatalogue, type CatalogueType } from './filterCatalogue';
 import { SpeciesCell, type CatalogueEntry } from './SpeciesCell';
 

@@ -4,18 +4,18 @@ import React from 'react';
 import { Provider } from 'urql';
 
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { WildlifeStackParamList } from '../../navigation/paramLists';
+import type { WildlifeStackParamList } from '@/navigation/paramLists';
 import {
   createFakeSoundPlayers,
   type FakeSoundPlayers,
-} from '../../platform/soundPlayer/fakeSoundPlayers';
-import { setSoundPlayersImplementation } from '../../platform/soundPlayer';
-import { createGraphqlClient } from '../../services/graphql/createGraphqlClient';
+} from '@/platform/soundPlayer/fakeSoundPlayers';
+import { setSoundPlayersImplementation } from '@/platform/soundPlayer';
+import { createGraphqlClient } from '@/services/graphql/createGraphqlClient';
 import {
   fakeGraphqlFetch,
   type FakeAnswer,
   type SeenRequest,
-} from '../../services/graphql/fakeGraphqlFetch';
+} from '@/services/graphql/fakeGraphqlFetch';
 import { WildlifeDetailScreen } from '../wildlifeDetail/WildlifeDetailScreen';
 import { WildlifeScreen } from './WildlifeScreen';
 

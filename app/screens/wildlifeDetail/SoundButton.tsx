@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
-import { palette, scaleValue, shadow, spacing, typography } from '../../theme';
+import { Text } from '@/components';
+import { palette, scaleValue, shadow, spacing, typography } from '@/theme';
 
 type Props = {
   playing: boolean;

@@ -3,11 +3,11 @@ import React, { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Image, StyleSheet, View } from 'react-native';
 import { useQuery } from 'urql';
 
-import { Button, Screen, Text } from '../../components';
-import type { WildlifeStackParamList } from '../../navigation/paramLists';
-import { isWeb } from '../../platform/device/platformOS';
-import { GetAnimalDocument, GetPlantDocument } from '../../services/graphql';
-import { palette, scaleValue, shadow, spacing, typography } from '../../theme';
+import { Button, Screen, Text } from '@/components';
+import type { WildlifeStackParamList } from '@/navigation/paramLists';
+import { isWeb } from '@/platform/device/platformOS';
+import { GetAnimalDocument, GetPlantDocument } from '@/services/graphql';
+import { palette, scaleValue, shadow, spacing, typography } from '@/theme';
 import { SoundButton } from './SoundButton';
 import { nameRows, soundOf, textBlocks, type SpeciesRecord } from './speciesBlocks';
 import { useSpeciesSound } from './useSpeciesSound';

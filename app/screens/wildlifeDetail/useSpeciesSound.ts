@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { soundPlayers, type SoundPlayer } from '../../platform/soundPlayer';
+import { soundPlayers, type SoundPlayer } from '@/platform/soundPlayer';
 
 export type SpeciesSound = {
   playing: boolean;

@@ -3,14 +3,7 @@
  * documents hand out fits the app's record types of `mapping/featureModel`, so a selection
  * change that the screens' types do not allow fails `npm run typecheck` here, by name.
  */
-import type {
-  CriteriaSet,
-  Farm,
-  Feature,
-  Habitat,
-  Species,
-  Visit,
-} from '../../mapping/featureModel';
+import type { CriteriaSet, Farm, Feature, Habitat, Species, Visit } from '@/mapping/featureModel';
 import type {
   CriteriaSetFieldsFragment,
   FarmFieldsBFragment,

@@ -3,7 +3,7 @@ import type { Client } from 'urql';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
-import { fileUploader, UPLOAD_TIMEOUT_MS } from '../../platform/upload';
+import { fileUploader, UPLOAD_TIMEOUT_MS } from '@/platform/upload';
 import {
   CHANGES_VISIT_MAP,
   DeleteHabitatFromAppDocument,
@@ -11,8 +11,8 @@ import {
   GetSignedUrlDocument,
   ScoreHabitatDocument,
   UpsertNoteDocument,
-} from '../../services/graphql';
-import { load, save } from '../../services/storage/storage';
+} from '@/services/graphql';
+import { load, save } from '@/services/storage/storage';
 import {
   enqueue,
   isUnreachable,

@@ -1,4 +1,4 @@
-import { load, remove, save } from '../../services/storage/storage';
+import { load, remove, save } from '@/services/storage/storage';
 import {
   emptyRecord,
   parseRecord,

@@ -1,4 +1,4 @@
-import type { Feature } from '../../mapping/featureModel';
+import type { Feature } from '@/mapping/featureModel';
 import {
   clearSavepoints,
   dropSavepoint,

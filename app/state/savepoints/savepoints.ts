@@ -1,4 +1,4 @@
-import type { Feature, Position } from '../../mapping/featureModel';
+import type { Feature, Position } from '@/mapping/featureModel';
 
 /**
  * Savepoints: work in progress kept on the device while it changes, so that a closed app or a

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import type { Feature } from '../../mapping/featureModel';
+import type { Feature } from '@/mapping/featureModel';
 import { useAlertContext } from '../AlertContext';
 import { useMapContext } from '../MapContext';
 import { useUserContext } from '../UserContext';

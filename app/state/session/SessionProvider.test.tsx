@@ -3,10 +3,10 @@ import React from 'react';
 import { Text } from 'react-native';
 import { useQuery } from 'urql';
 
-import type { PushCall } from '../../platform/push/recordingPushService';
-import { createRecordingPushService } from '../../platform/push/recordingPushService';
-import { createGraphqlClient, GetVisitsSummaryDocument } from '../../services/graphql';
-import { fakeGraphqlFetch, type SeenRequest } from '../../services/graphql/fakeGraphqlFetch';
+import type { PushCall } from '@/platform/push/recordingPushService';
+import { createRecordingPushService } from '@/platform/push/recordingPushService';
+import { createGraphqlClient, GetVisitsSummaryDocument } from '@/services/graphql';
+import { fakeGraphqlFetch, type SeenRequest } from '@/services/graphql/fakeGraphqlFetch';
 import { useUserContext } from '../UserContext';
 import type { SignedInAccount } from './accounts';
 import { SessionProvider, useSession, type SessionValue } from './SessionProvider';

@@ -8,9 +8,9 @@ import React, {
 } from 'react';
 import { Provider as GraphqlProvider, type Client } from 'urql';
 
-import { pushService, type PushService } from '../../platform/push';
-import { createGraphqlClient, RehydrateUserDocument } from '../../services/graphql';
-import { settings } from '../../settings';
+import { pushService, type PushService } from '@/platform/push';
+import { createGraphqlClient, RehydrateUserDocument } from '@/services/graphql';
+import { settings } from '@/settings';
 import { useOutboxRunner } from '../outbox';
 import { UserContext, type UserContextValue } from '../UserContext';
 import { sameAccount, type SignedInAccount } from './accounts';

@@ -2,7 +2,7 @@ import type {
   RehydrateUserMutation,
   SignInFarmerMutation,
   SignInUserMutation,
-} from '../../services/graphql';
+} from '@/services/graphql';
 
 type SignedInAssessor = NonNullable<SignInUserMutation['user']>;
 type SignedInFarmer = NonNullable<SignInFarmerMutation['farmer']>;

@@ -1,5 +1,5 @@
-import type { PushService } from '../../platform/push';
-import { createRecordingPushService } from '../../platform/push/recordingPushService';
+import type { PushService } from '@/platform/push';
+import { createRecordingPushService } from '@/platform/push/recordingPushService';
 import { logOut } from './logOut';
 
 describe('logOut', () => {

@@ -1,4 +1,4 @@
-import type { PushService } from '../../platform/push';
+import type { PushService } from '@/platform/push';
 import type { SignedInAccount } from './accounts';
 
 export type LogOutDeps = {

@@ -1,4 +1,4 @@
-import { loadString, remove, saveString } from '../../services/storage/storage';
+import { loadString, remove, saveString } from '@/services/storage/storage';
 
 /**
  * The sign-in token's whole life on the device: written at sign-in, read for every request and

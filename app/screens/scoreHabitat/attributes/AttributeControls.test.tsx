@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Feature, Habitat } from '../../../mapping';
+import type { Feature, Habitat } from '@/mapping';
 import { AttributeControls, hasAttributeSection, shownControls } from './AttributeControls';
 import { useAttributeValues } from './useAttributeValues';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Button, Text } from '../../../components';
-import { DropdownPicker } from '../../../components/dropdownPicker/DropdownPicker';
-import type { Feature, Habitat } from '../../../mapping';
-import { palette, scaleValue, spacing, typography } from '../../../theme';
+import { Button, Text } from '@/components';
+import { DropdownPicker } from '@/components/dropdownPicker/DropdownPicker';
+import type { Feature, Habitat } from '@/mapping';
+import { palette, scaleValue, spacing, typography } from '@/theme';
 import type { AttributeControlsState } from './useAttributeValues';
 import { HEDGEROW_TYPES, LAST_TREE_RANGE, TREE_RANGES, WIDTHS } from './treeRanges';
 

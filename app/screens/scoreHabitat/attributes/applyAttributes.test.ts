@@ -1,4 +1,4 @@
-import type { Feature, Habitat } from '../../../mapping';
+import type { Feature, Habitat } from '@/mapping';
 import { applyAttributes, nextTypeID, type AttributeValues } from './applyAttributes';
 
 const values = (overrides: Partial<AttributeValues> = {}): AttributeValues => ({

@@ -7,7 +7,7 @@ import {
   type Feature,
   type FeatureProperties,
   type Habitat,
-} from '../../../mapping';
+} from '@/mapping';
 import { treeRangeMidpoint } from './treeRanges';
 
 export { AREA_PER_TREE };

@@ -1,5 +1,5 @@
-import type { Farm, Feature, FeatureCollection, Visit } from '../../../mapping';
-import { initialMapState, type MapState } from '../../../state/MapContext';
+import type { Farm, Feature, FeatureCollection, Visit } from '@/mapping';
+import { initialMapState, type MapState } from '@/state/MapContext';
 import {
   HABITAT_NOT_SAVED,
   HABITAT_SAVED,

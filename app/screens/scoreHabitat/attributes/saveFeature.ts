@@ -5,13 +5,10 @@ import {
   type FeatureCollection,
   type Habitat,
   type Visit,
-} from '../../../mapping';
-import type {
-  EditGeoJSONMutationVariables,
-  InputFarmGeoJSON,
-} from '../../../services/graphql/generated';
-import { omitTypename } from '../../../services/graphql/omitTypename';
-import type { MapState } from '../../../state/MapContext';
+} from '@/mapping';
+import type { EditGeoJSONMutationVariables, InputFarmGeoJSON } from '@/services/graphql/generated';
+import { omitTypename } from '@/services/graphql/omitTypename';
+import type { MapState } from '@/state/MapContext';
 
 export type SaveAlert = { type: string; title: string; message: string };
 

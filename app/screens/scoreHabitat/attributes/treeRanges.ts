@@ -1,6 +1,6 @@
 import { geometryArea } from '@quillmoor/shared/measures';
 
-import type { Geometry } from '../../../mapping';
+import type { Geometry } from '@/mapping';
 
 /** Trees are counted in steps of this many. */
 const RANGE_STEP = 20;

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { Feature } from '../../../mapping';
+import type { Feature } from '@/mapping';
 import type { AttributeValues } from './applyAttributes';
 import { calculateTotalTrees, FIRST_TREE_RANGE, widthOption } from './treeRanges';
 
