@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -29,7 +28,7 @@ export default function App() {
 
   return (
     <ErrorBoundary>
-      <GestureHandlerRootView style={styles.fill}>
+      <View style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <SessionProvider>
             <MenuProvider customStyles={menuStyles}>
@@ -45,7 +44,7 @@ export default function App() {
             </MenuProvider>
           </SessionProvider>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </View>
     </ErrorBoundary>
   );
 }

@@ -6,7 +6,8 @@ import { useColorScheme } from 'react-native';
 import { LandingScreen } from '@/screens/landing/LandingScreen';
 import { ResetPasswordScreen } from '@/screens/resetPassword/ResetPasswordScreen';
 import { SignInScreen } from '@/screens/signIn/SignInScreen';
-import { DrawerNavigatorAssessor, DrawerNavigatorFarmer } from './drawers';
+import { lazyScreen } from './lazyScreen';
+import { loadSignedIn } from './loadSignedIn';
 import { linking, navigationRef } from './navigationRef';
 import type { RootStackParamList } from './paramLists';
 import { SCREENS } from './screens';
@@ -20,6 +21,15 @@ const rootHeader = standardHeader(false);
 // A signed-in account that the browser brings back to these goes to its drawer instead.
 const SignIn = signedOutOnly(SignInScreen);
 const ResetPassword = signedOutOnly(ResetPasswordScreen);
+// The drawers and everything behind them come as a piece of their own (see `loadSignedIn`).
+const DrawerNavigatorAssessor = lazyScreen(
+  () => loadSignedIn().then((m) => m.DrawerNavigatorAssessor),
+  'signed-in-loading',
+);
+const DrawerNavigatorFarmer = lazyScreen(
+  () => loadSignedIn().then((m) => m.DrawerNavigatorFarmer),
+  'signed-in-loading',
+);
 
 /**
  * The root stack. Every start begins at the landing screen, which restores the account; on the

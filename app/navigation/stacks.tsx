@@ -23,12 +23,12 @@ import { VisitFarmerNotesDetailScreen } from '@/screens/visitFarmerNotesDetail/V
 import { WildlifeScreen } from '@/screens/wildlife/WildlifeScreen';
 import { WildlifeDetailScreen } from '@/screens/wildlifeDetail/WildlifeDetailScreen';
 import { lazyScreen } from './lazyScreen';
+import { loadMappingScreens } from './loadMappingScreens';
 import { SCREENS } from './screens';
 import { standardHeader } from './standardHeader';
 
 // The farm map and the screens opened from it bring the geometry library and the map code:
-// they load together when one of them first opens, so the app starts without them.
-const loadMappingScreens = () => import('./mappingScreens');
+// they run together when one of them first opens (see `loadMappingScreens`).
 const FarmMapScreen = lazyScreen(
   () => loadMappingScreens().then((m) => m.FarmMapScreen),
   'farm-map-loading',

@@ -2,8 +2,10 @@ import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { preloadSignedIn, whenRouteLoaded } from '@/navigation/loadSignedIn';
 import { resetRootTo } from '@/navigation/navigationRef';
 import { useSession } from '@/state/session';
+import { readToken } from '@/state/session/token';
 import { palette } from '@/theme';
 
 const greenWaves = require('../../../assets/images/greenWaves.png');
@@ -19,7 +21,12 @@ export function LandingScreen() {
     if (started.current) return;
     started.current = true;
     SplashScreen.hideAsync().catch(() => undefined);
-    void restore().then(resetRootTo);
+    // A stored token: the signed-in part's code loads while the server checks the token.
+    readToken().then(
+      (token) => token && preloadSignedIn(),
+      () => undefined,
+    );
+    void restore().then(whenRouteLoaded).then(resetRootTo);
   }, [restore]);
 
   return (

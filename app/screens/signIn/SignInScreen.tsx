@@ -4,6 +4,7 @@ import React, { useState } from 'react';
 import { Image, LayoutAnimation, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { Button, Screen, Text, TextField } from '@/components';
+import { preloadSignedIn } from '@/navigation/loadSignedIn';
 import { resetRootTo } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/paramLists';
 import { SCREENS } from '@/navigation/screens';
@@ -66,7 +67,11 @@ export function SignInScreen() {
         label="Email"
         fullWidth
         value={email}
-        onChangeText={setEmail}
+        onFocus={preloadSignedIn}
+        onChangeText={(text) => {
+          preloadSignedIn();
+          setEmail(text);
+        }}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
@@ -77,7 +82,11 @@ export function SignInScreen() {
         label="Password"
         fullWidth
         value={password}
-        onChangeText={setPassword}
+        onFocus={preloadSignedIn}
+        onChangeText={(text) => {
+          preloadSignedIn();
+          setPassword(text);
+        }}
         secureTextEntry
         autoComplete="current-password"
         textContentType="password"

@@ -6,6 +6,7 @@ import { useMutation, useQuery } from 'urql';
 
 import { Button, Screen, Text } from '@/components';
 import type { FeatureCollection, Habitat } from '@/mapping/featureModel';
+import { loadMappingScreens } from '@/navigation/loadMappingScreens';
 import type { AssessorDashboardStackParamList } from '@/navigation/paramLists';
 import { SCREENS } from '@/navigation/screens';
 import { crashReporter } from '@/platform/crashReporter';
@@ -42,7 +43,7 @@ export function VisitDetailScreen() {
 
   // "Score Farm" opens the farm map: its code loads while this screen is read, not after.
   useEffect(() => {
-    import('@/navigation/mappingScreens').catch(() => undefined);
+    loadMappingScreens().catch(() => undefined);
   }, []);
 
   const [habitatsResult] = useQuery({ query: GetHabitatsDocument });

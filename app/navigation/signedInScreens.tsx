@@ -1,0 +1,28 @@
+import React, { type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { DrawerNavigatorAssessor as Assessor, DrawerNavigatorFarmer as Farmer } from './drawers';
+
+/**
+ * Everything the app needs once an account is signed in: both drawers with their stacks and
+ * screens, the drawer library and the gesture and animation code it swipes with. It loads as a
+ * piece of its own, ahead of time while the user is on the sign-in screen (see `loadSignedIn`),
+ * so the first screen starts without it. The signed-out screens use no gesture handlers, so the
+ * gestures' root view starts here.
+ */
+function withGestures(Drawer: ComponentType): ComponentType {
+  function WithGestures() {
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <Drawer />
+      </GestureHandlerRootView>
+    );
+  }
+  return WithGestures;
+}
+
+export const DrawerNavigatorAssessor = withGestures(Assessor);
+export const DrawerNavigatorFarmer = withGestures(Farmer);
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
