@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { flowTest, type FlowContext } from '../lib/flowTest';
+import { test, type FlowContext } from '../fixtures';
 import {
   byTestId,
   clearServerFailures,
@@ -249,117 +249,117 @@ async function standOnFarm(flow: FlowContext): Promise<void> {
   await flow.context.setGeolocation({ longitude, latitude });
 }
 
-export const reloadOffersWorkBack = flowTest(
-  'a page reloaded while drawing a habitat, writing a note and picking answers offers each back',
-  async (flow) => {
-    const { page } = flow;
-    await signInAsAssessor(page, flow);
-    await standOnFarm(flow);
-    const before = await serverVisit(page, flow);
-    const area = before.habitatsOnVisit.find((h) => h.type === 'AREA');
-    assert.ok(area, 'the visit offers an area habitat type');
+test('a page reloaded while drawing a habitat, writing a note and picking answers offers each back', async ({
+  flow,
+}) => {
+  test.setTimeout(180_000);
 
-    // A habitat half drawn: three vertices, then the page reloads.
-    await openFarmMap(page);
-    await byTestId(page, 'panel-habitats').click();
-    await byTestId(page, 'habitats-map-new').click();
-    await byTestId(page, `picker-row-${area.id}`).click();
-    await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
-    await byTestId(page, 'picker-sheet').waitFor({ state: 'hidden' });
-    const title = (await byTestId(page, 'drawing-status').innerText()).split('\n')[0].trim();
-    await clickFromCentre(page, -50, -40);
-    await clickFromCentre(page, 30, -40);
-    await clickFromCentre(page, 30, 30);
-    assert.equal(await drawnVertices(page), 3);
-    await page.waitForTimeout(300);
-    const landed = await reloadToMap(page);
+  const { page } = flow;
+  await signInAsAssessor(page, flow);
+  await standOnFarm(flow);
+  const before = await serverVisit(page, flow);
+  const area = before.habitatsOnVisit.find((h) => h.type === 'AREA');
+  assert.ok(area, 'the visit offers an area habitat type');
 
-    // Reopened, the map offers it back and drawing goes on from the third vertex.
-    console.log(`reload while drawing landed on ${landed}`);
-    const offer = await alertShows(page, 'Unsaved habitat');
-    assert.ok(offer.includes(title), `the offer names the habitat: ${offer}`);
-    await screenshot(page, 'readiness-offer-habitat');
-    await pressAlert(page, 'Unsaved habitat');
-    await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
-    assert.equal((await byTestId(page, 'drawing-status').innerText()).split('\n')[0].trim(), title);
-    assert.equal(await drawnVertices(page), 3, 'the three vertices are back');
-    await clickFromCentre(page, -50, 30);
-    assert.equal(await drawnVertices(page), 4);
-    await byTestId(page, 'drawing-save').click();
-    await pressAlert(page, 'Habitat Saved');
-    const drawn = (await serverVisit(page, flow)).farmOnVisit.features.find(
-      (f) => f.properties.title === title,
-    );
-    assert.ok(drawn, `the server holds ${title}`);
-    assert.equal((drawn.geometry.coordinates as LngLat[][])[0].length, 5, 'a closed ring of four');
+  // A habitat half drawn: three vertices, then the page reloads.
+  await openFarmMap(page);
+  await byTestId(page, 'panel-habitats').click();
+  await byTestId(page, 'habitats-map-new').click();
+  await byTestId(page, `picker-row-${area.id}`).click();
+  await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
+  await byTestId(page, 'picker-sheet').waitFor({ state: 'hidden' });
+  const title = (await byTestId(page, 'drawing-status').innerText()).split('\n')[0].trim();
+  await clickFromCentre(page, -50, -40);
+  await clickFromCentre(page, 30, -40);
+  await clickFromCentre(page, 30, 30);
+  assert.equal(await drawnVertices(page), 3);
+  await page.waitForTimeout(300);
+  const landed = await reloadToMap(page);
 
-    // Picked answers: one picked, then the page reloads.
-    await byTestId(page, 'info-card-score').click();
-    await waitForRoute(page, 'scoreHabitat');
-    await byTestId(page, 'score-criteria').waitFor({ state: 'visible' });
-    const ids = await criteriaIds(page);
-    assert.ok(ids.length > 1, 'the habitat has several criteria');
-    await pick(page, ids[0], 1);
-    const pickedScore = (await byTestId(page, `criterion-${ids[0]}-score`).innerText()).trim();
-    assert.notEqual(pickedScore, '');
-    await page.waitForTimeout(300);
-    console.log(`reload while scoring landed on ${await reloadToMap(page)}`);
-    await chooseFromList(page, drawn.id);
-    await byTestId(page, 'info-card-score').click();
-    await waitForRoute(page, 'scoreHabitat');
-    await alertShows(page, 'Unsaved answers');
-    await screenshot(page, 'readiness-offer-answers');
-    await pressAlert(page, 'Unsaved answers');
-    assert.equal(
-      (await byTestId(page, `criterion-${ids[0]}-score`).innerText()).trim(),
-      pickedScore,
-      'the picked answer is back',
-    );
-    assert.equal((await byTestId(page, `criterion-${ids[1]}-score`).innerText()).trim(), '');
+  // Reopened, the map offers it back and drawing goes on from the third vertex.
+  console.log(`reload while drawing landed on ${landed}`);
+  const offer = await alertShows(page, 'Unsaved habitat');
+  assert.ok(offer.includes(title), `the offer names the habitat: ${offer}`);
+  await screenshot(page, 'readiness-offer-habitat');
+  await pressAlert(page, 'Unsaved habitat');
+  await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
+  assert.equal((await byTestId(page, 'drawing-status').innerText()).split('\n')[0].trim(), title);
+  assert.equal(await drawnVertices(page), 3, 'the three vertices are back');
+  await clickFromCentre(page, -50, 30);
+  assert.equal(await drawnVertices(page), 4);
+  await byTestId(page, 'drawing-save').click();
+  await pressAlert(page, 'Habitat Saved');
+  const drawn = (await serverVisit(page, flow)).farmOnVisit.features.find(
+    (f) => f.properties.title === title,
+  );
+  assert.ok(drawn, `the server holds ${title}`);
+  assert.equal((drawn.geometry.coordinates as LngLat[][])[0].length, 5, 'a closed ring of four');
 
-    // A note with a picture: written, uploaded, then the page reloads.
-    await page.goBack();
-    await waitForRoute(page, 'farmMap');
-    await byTestId(page, 'panel-note').click();
-    await waitForRoute(page, 'listNotes');
-    await byTestId(page, 'notes-add').click();
-    await byTestId(page, 'note-modal').waitFor();
-    const text = 'Broken stile at the north gate, needs a photo for the farmer.';
-    await byTestId(page, 'note-text-input').fill(text);
-    await attachPicture(page);
-    await page.waitForTimeout(300);
-    console.log(`reload while writing a note landed on ${await reloadToMap(page)}`);
-    await byTestId(page, 'panel-note').click();
-    await waitForRoute(page, 'listNotes');
-    await byTestId(page, 'notes-add').click();
-    await byTestId(page, 'note-modal').waitFor();
-    await alertShows(page, 'Unsaved note');
-    await screenshot(page, 'readiness-offer-note');
-    await pressAlert(page, 'Unsaved note');
-    assert.equal(await byTestId(page, 'note-text-input').inputValue(), text);
-    await byTestId(page, 'note-picture-0').waitFor();
-    await byTestId(page, 'note-save').click();
-    await pressAlert(page, 'Note Saved');
-    const saved = (await serverVisit(page, flow)).notes?.find((n) => n.text === text);
-    assert.ok(saved, 'the note reached the server');
-    assert.equal(saved.images?.length, 1, 'with its picture');
-    assert.match(saved.images![0], /^http:\/\/.+\.jpeg$/);
+  // Picked answers: one picked, then the page reloads.
+  await byTestId(page, 'info-card-score').click();
+  await waitForRoute(page, 'scoreHabitat');
+  await byTestId(page, 'score-criteria').waitFor({ state: 'visible' });
+  const ids = await criteriaIds(page);
+  assert.ok(ids.length > 1, 'the habitat has several criteria');
+  await pick(page, ids[0], 1);
+  const pickedScore = (await byTestId(page, `criterion-${ids[0]}-score`).innerText()).trim();
+  assert.notEqual(pickedScore, '');
+  await page.waitForTimeout(300);
+  console.log(`reload while scoring landed on ${await reloadToMap(page)}`);
+  await chooseFromList(page, drawn.id);
+  await byTestId(page, 'info-card-score').click();
+  await waitForRoute(page, 'scoreHabitat');
+  await alertShows(page, 'Unsaved answers');
+  await screenshot(page, 'readiness-offer-answers');
+  await pressAlert(page, 'Unsaved answers');
+  assert.equal(
+    (await byTestId(page, `criterion-${ids[0]}-score`).innerText()).trim(),
+    pickedScore,
+    'the picked answer is back',
+  );
+  assert.equal((await byTestId(page, `criterion-${ids[1]}-score`).innerText()).trim(), '');
 
-    // Saved work is no longer offered, and nothing is left on the device.
-    const left = await page.evaluate(() =>
-      Object.keys(localStorage).filter((key) => key.startsWith('qlm-savepoints-')),
-    );
-    const kept = left.length
-      ? await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), left[0])
-      : { entries: {} };
-    assert.deepEqual(
-      Object.keys(kept.entries).filter((key) => !key.startsWith('score:')),
-      [],
-      'the saved habitat and note are gone from the device',
-    );
-  },
-  { timeoutMs: 180_000 },
-);
+  // A note with a picture: written, uploaded, then the page reloads.
+  await page.goBack();
+  await waitForRoute(page, 'farmMap');
+  await byTestId(page, 'panel-note').click();
+  await waitForRoute(page, 'listNotes');
+  await byTestId(page, 'notes-add').click();
+  await byTestId(page, 'note-modal').waitFor();
+  const text = 'Broken stile at the north gate, needs a photo for the farmer.';
+  await byTestId(page, 'note-text-input').fill(text);
+  await attachPicture(page);
+  await page.waitForTimeout(300);
+  console.log(`reload while writing a note landed on ${await reloadToMap(page)}`);
+  await byTestId(page, 'panel-note').click();
+  await waitForRoute(page, 'listNotes');
+  await byTestId(page, 'notes-add').click();
+  await byTestId(page, 'note-modal').waitFor();
+  await alertShows(page, 'Unsaved note');
+  await screenshot(page, 'readiness-offer-note');
+  await pressAlert(page, 'Unsaved note');
+  assert.equal(await byTestId(page, 'note-text-input').inputValue(), text);
+  await byTestId(page, 'note-picture-0').waitFor();
+  await byTestId(page, 'note-save').click();
+  await pressAlert(page, 'Note Saved');
+  const saved = (await serverVisit(page, flow)).notes?.find((n) => n.text === text);
+  assert.ok(saved, 'the note reached the server');
+  assert.equal(saved.images?.length, 1, 'with its picture');
+  assert.match(saved.images![0], /^http:\/\/.+\.jpeg$/);
+
+  // Saved work is no longer offered, and nothing is left on the device.
+  const left = await page.evaluate(() =>
+    Object.keys(localStorage).filter((key) => key.startsWith('qlm-savepoints-')),
+  );
+  const kept = left.length
+    ? await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), left[0])
+    : { entries: {} };
+  assert.deepEqual(
+    Object.keys(kept.entries).filter((key) => !key.startsWith('score:')),
+    [],
+    'the saved habitat and note are gone from the device',
+  );
+});
 
 /** Draws a small square habitat of an area type near the map's centre and presses Save. */
 async function drawAndSave(page: Page, areaTypeId: string, offset: number): Promise<string> {
@@ -384,131 +384,129 @@ async function outboxText(page: Page): Promise<string | null> {
 
 const SENT_OPERATIONS = ['editGeoJSON', 'scoreHabitat', 'upsertNote', 'getSignedUrl'];
 
-export const outboxWaitsAndSends = flowTest(
-  'without the server a drawn habitat, a score and a note with a picture wait in the outbox and are sent in order once it answers; a refused one is shown',
-  async (flow) => {
-    const { page } = flow;
-    await signInAsAssessor(page, flow);
-    await standOnFarm(flow);
-    const before = await serverVisit(page, flow);
-    const area = before.habitatsOnVisit.find((h) => h.type === 'AREA');
-    assert.ok(area, 'the visit offers an area habitat type');
-    await openFarmMap(page);
+test('without the server a drawn habitat, a score and a note with a picture wait in the outbox and are sent in order once it answers; a refused one is shown', async ({
+  flow,
+}) => {
+  test.setTimeout(180_000);
 
-    // The server loses the connection of every save from here on.
-    for (const operation of SENT_OPERATIONS) {
-      await setServerFailure(flow.baseUrl, { operation, mode: 'drop' });
-    }
-    const dropped: string[] = [];
-    page.on('requestfailed', (request) => {
-      const body = request.postData() ?? '';
-      const op = SENT_OPERATIONS.find((name) => body.includes(name));
-      if (op) dropped.push(op);
-    });
+  const { page } = flow;
+  await signInAsAssessor(page, flow);
+  await standOnFarm(flow);
+  const before = await serverVisit(page, flow);
+  const area = before.habitatsOnVisit.find((h) => h.type === 'AREA');
+  assert.ok(area, 'the visit offers an area habitat type');
+  await openFarmMap(page);
 
-    const started = Date.now();
-    const title = await drawAndSave(page, area.id, 0);
-    const kept = await pressAlert(page, 'Saved on this device');
-    assert.match(kept, /cannot be reached/);
-    assert.equal(await outboxText(page), '1 change waiting to be sent');
-    await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+  // The server loses the connection of every save from here on.
+  for (const operation of SENT_OPERATIONS) {
+    await setServerFailure(flow.baseUrl, { operation, mode: 'drop' });
+  }
+  const dropped: string[] = [];
+  page.on('requestfailed', (request) => {
+    const body = request.postData() ?? '';
+    const op = SENT_OPERATIONS.find((name) => body.includes(name));
+    if (op) dropped.push(op);
+  });
 
-    await byTestId(page, 'info-card-score').click();
-    await waitForRoute(page, 'scoreHabitat');
-    await byTestId(page, 'score-criteria').waitFor({ state: 'visible' });
-    for (const id of await criteriaIds(page)) await pick(page, id, 0);
-    await byTestId(page, 'score-save').click();
-    await pressAlert(page, 'Saved on this device');
-    await waitForRoute(page, 'farmMap');
-    assert.equal(await outboxText(page), '2 changes waiting to be sent');
+  const started = Date.now();
+  const title = await drawAndSave(page, area.id, 0);
+  const kept = await pressAlert(page, 'Saved on this device');
+  assert.match(kept, /cannot be reached/);
+  assert.equal(await outboxText(page), '1 change waiting to be sent');
+  await byTestId(page, 'info-card').waitFor({ state: 'visible' });
 
-    await byTestId(page, 'panel-note').click();
-    await waitForRoute(page, 'listNotes');
-    await byTestId(page, 'notes-add').click();
-    await byTestId(page, 'note-modal').waitFor();
-    const text = 'Written without signal: gate post down by the stream.';
-    await byTestId(page, 'note-text-input').fill(text);
-    await attachPicture(page, false);
-    await byTestId(page, 'note-save').click();
-    await pressAlert(page, 'Saved on this device');
-    await byTestId(page, 'note-modal').waitFor({ state: 'hidden' });
-    await page.goBack();
-    await waitForRoute(page, 'farmMap');
-    assert.equal(await outboxText(page), '3 changes waiting to be sent');
-    const waitedFor = Date.now() - started;
-    await screenshot(page, 'readiness-outbox-waiting');
-    await page.setViewportSize({ width: 820, height: 1180 });
-    await page.waitForTimeout(400);
-    await screenshot(page, 'readiness-outbox-waiting-tablet');
-    await page.setViewportSize({ width: 390, height: 844 });
-    assert.ok(
-      dropped.includes('editGeoJSON') && dropped.includes('scoreHabitat'),
-      `dropped: ${dropped}`,
+  await byTestId(page, 'info-card-score').click();
+  await waitForRoute(page, 'scoreHabitat');
+  await byTestId(page, 'score-criteria').waitFor({ state: 'visible' });
+  for (const id of await criteriaIds(page)) await pick(page, id, 0);
+  await byTestId(page, 'score-save').click();
+  await pressAlert(page, 'Saved on this device');
+  await waitForRoute(page, 'farmMap');
+  assert.equal(await outboxText(page), '2 changes waiting to be sent');
+
+  await byTestId(page, 'panel-note').click();
+  await waitForRoute(page, 'listNotes');
+  await byTestId(page, 'notes-add').click();
+  await byTestId(page, 'note-modal').waitFor();
+  const text = 'Written without signal: gate post down by the stream.';
+  await byTestId(page, 'note-text-input').fill(text);
+  await attachPicture(page, false);
+  await byTestId(page, 'note-save').click();
+  await pressAlert(page, 'Saved on this device');
+  await byTestId(page, 'note-modal').waitFor({ state: 'hidden' });
+  await page.goBack();
+  await waitForRoute(page, 'farmMap');
+  assert.equal(await outboxText(page), '3 changes waiting to be sent');
+  const waitedFor = Date.now() - started;
+  await screenshot(page, 'readiness-outbox-waiting');
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'readiness-outbox-waiting-tablet');
+  await page.setViewportSize({ width: 390, height: 844 });
+  assert.ok(
+    dropped.includes('editGeoJSON') && dropped.includes('scoreHabitat'),
+    `dropped: ${dropped}`,
+  );
+
+  // Nothing reached the server meanwhile.
+  const offline = await serverVisit(page, flow);
+  assert.ok(!offline.farmOnVisit.features.some((f) => f.properties.title === title));
+  assert.ok(!offline.notes?.some((n) => n.text === text));
+
+  // The server answers again: the three go out in order, and the bar goes.
+  const sent: string[] = [];
+  page.on('requestfinished', (request) => {
+    const body = request.postData() ?? '';
+    const op = ['editGeoJSON', 'scoreHabitat', 'upsertNote'].find((name) =>
+      body.includes(`${name}(`),
     );
+    if (op) sent.push(op);
+  });
+  const back = Date.now();
+  await clearServerFailures(flow.baseUrl);
+  await byTestId(page, 'outbox-bar').waitFor({ state: 'detached', timeout: 30_000 });
+  const sentIn = Date.now() - back;
+  assert.deepEqual(sent, ['editGeoJSON', 'scoreHabitat', 'upsertNote'], 'sent in order');
+  const online = await serverVisit(page, flow);
+  const drawn = online.farmOnVisit.features.find((f) => f.properties.title === title);
+  assert.ok(drawn, `the server holds ${title}`);
+  assert.ok(
+    online.scores?.some((s) => s.featureID === drawn.id),
+    'and its score',
+  );
+  const note = online.notes?.find((n) => n.text === text);
+  assert.ok(note, 'and the note');
+  assert.equal(note.images?.length, 1, 'with its picture');
+  assert.match(note.images![0], /^http:\/\/.+\/images\/.+\.jpeg$/);
+  const stored = await fetch(note.images![0]);
+  assert.equal(stored.status, 200, 'the picture is in the file store');
+  assert.ok((await stored.arrayBuffer()).byteLength > 500);
+  console.log(
+    `offline round trip: 3 changes kept in ${waitedFor} ms, sent ${sentIn} ms after the server came back; ${dropped.length} dropped requests`,
+  );
+  await screenshot(page, 'readiness-outbox-sent');
 
-    // Nothing reached the server meanwhile.
-    const offline = await serverVisit(page, flow);
-    assert.ok(!offline.farmOnVisit.features.some((f) => f.properties.title === title));
-    assert.ok(!offline.notes?.some((n) => n.text === text));
-
-    // The server answers again: the three go out in order, and the bar goes.
-    const sent: string[] = [];
-    page.on('requestfinished', (request) => {
-      const body = request.postData() ?? '';
-      const op = ['editGeoJSON', 'scoreHabitat', 'upsertNote'].find((name) =>
-        body.includes(`${name}(`),
-      );
-      if (op) sent.push(op);
-    });
-    const back = Date.now();
-    await clearServerFailures(flow.baseUrl);
-    await byTestId(page, 'outbox-bar').waitFor({ state: 'detached', timeout: 30_000 });
-    const sentIn = Date.now() - back;
-    assert.deepEqual(sent, ['editGeoJSON', 'scoreHabitat', 'upsertNote'], 'sent in order');
-    const online = await serverVisit(page, flow);
-    const drawn = online.farmOnVisit.features.find((f) => f.properties.title === title);
-    assert.ok(drawn, `the server holds ${title}`);
-    assert.ok(
-      online.scores?.some((s) => s.featureID === drawn.id),
-      'and its score',
-    );
-    const note = online.notes?.find((n) => n.text === text);
-    assert.ok(note, 'and the note');
-    assert.equal(note.images?.length, 1, 'with its picture');
-    assert.match(note.images![0], /^http:\/\/.+\/images\/.+\.jpeg$/);
-    const stored = await fetch(note.images![0]);
-    assert.equal(stored.status, 200, 'the picture is in the file store');
-    assert.ok((await stored.arrayBuffer()).byteLength > 500);
-    console.log(
-      `offline round trip: 3 changes kept in ${waitedFor} ms, sent ${sentIn} ms after the server came back; ${dropped.length} dropped requests`,
-    );
-    await screenshot(page, 'readiness-outbox-sent');
-
-    // A waiting change the server then refuses is shown, with what to do, and kept.
-    await setServerFailure(flow.baseUrl, { operation: 'editGeoJSON', mode: 'drop' });
-    const second = await drawAndSave(page, area.id, 60);
-    await pressAlert(page, 'Saved on this device');
-    // Reachable again, but the first answer is a refusal.
-    await clearServerFailures(flow.baseUrl);
-    await setServerFailure(flow.baseUrl, { operation: 'editGeoJSON', mode: 'error', times: 1 });
-    await byTestId(page, 'outbox-refused').waitFor({ timeout: 30_000 });
-    assert.equal(await outboxText(page), '1 change waiting to be sent', 'not dropped');
-    await screenshot(page, 'readiness-outbox-refused');
-    await byTestId(page, 'outbox-bar').click();
-    const refusal = await alertShows(page, 'Change refused');
-    assert.ok(refusal.includes(second), `the refusal names the habitat: ${refusal}`);
-    assert.match(refusal, /send it again, or discard it/);
-    await pressAlert(page, 'Change refused');
-    await byTestId(page, 'outbox-bar').waitFor({ state: 'detached', timeout: 30_000 });
-    assert.ok(
-      (await serverVisit(page, flow)).farmOnVisit.features.some(
-        (f) => f.properties.title === second,
-      ),
-      'sent again, it reached the server',
-    );
-  },
-  { timeoutMs: 180_000 },
-);
+  // A waiting change the server then refuses is shown, with what to do, and kept.
+  await setServerFailure(flow.baseUrl, { operation: 'editGeoJSON', mode: 'drop' });
+  const second = await drawAndSave(page, area.id, 60);
+  await pressAlert(page, 'Saved on this device');
+  // Reachable again, but the first answer is a refusal.
+  await clearServerFailures(flow.baseUrl);
+  await setServerFailure(flow.baseUrl, { operation: 'editGeoJSON', mode: 'error', times: 1 });
+  await byTestId(page, 'outbox-refused').waitFor({ timeout: 30_000 });
+  assert.equal(await outboxText(page), '1 change waiting to be sent', 'not dropped');
+  await screenshot(page, 'readiness-outbox-refused');
+  await byTestId(page, 'outbox-bar').click();
+  const refusal = await alertShows(page, 'Change refused');
+  assert.ok(refusal.includes(second), `the refusal names the habitat: ${refusal}`);
+  assert.match(refusal, /send it again, or discard it/);
+  await pressAlert(page, 'Change refused');
+  await byTestId(page, 'outbox-bar').waitFor({ state: 'detached', timeout: 30_000 });
+  assert.ok(
+    (await serverVisit(page, flow)).farmOnVisit.features.some((f) => f.properties.title === second),
+    'sent again, it reached the server',
+  );
+});
 
 /** A point `east` and `north` metres from `origin`. */
 function offsetMetres(origin: LngLat, east: number, north: number): LngLat {
@@ -517,236 +515,234 @@ function offsetMetres(origin: LngLat, east: number, north: number): LngLat {
   return [lon, lat];
 }
 
-export const walkedBoundary = flowTest(
-  'a boundary walked with changing positions becomes a polygon with those vertices; a poor GPS fix is asked about',
-  async (flow) => {
-    const { page, context } = flow;
-    await signInAsAssessor(page, flow);
-    await standOnFarm(flow);
-    const visit = await serverVisit(page, flow);
-    const area = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
-    assert.ok(area, 'the visit offers an area habitat type');
-    const origin = visit.farm.location.coordinates as LngLat;
-    await openFarmMap(page);
-    await byTestId(page, 'panel-habitats').click();
-    await byTestId(page, 'habitats-map-new').click();
-    await byTestId(page, `picker-row-${area.id}`).click();
-    await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
-    await byTestId(page, 'picker-sheet').waitFor({ state: 'hidden' });
-    const title = (await byTestId(page, 'drawing-status').innerText()).split('\n')[0].trim();
+test('a boundary walked with changing positions becomes a polygon with those vertices; a poor GPS fix is asked about', async ({
+  flow,
+}) => {
+  test.setTimeout(120_000);
 
-    // The walk: a vertex at each corner, none for the small steps in between.
-    const corners: LngLat[] = [
-      offsetMetres(origin, 0, 0),
-      offsetMetres(origin, 0, 30),
-      offsetMetres(origin, 30, 30),
-      offsetMetres(origin, 30, 0),
-    ];
-    const set = (at: LngLat, accuracy = 3) =>
-      context.setGeolocation({ longitude: at[0], latitude: at[1], accuracy });
-    await set(corners[0]);
-    await byTestId(page, 'drawing-walk').click();
-    await page.getByText('Walked vertex at ±3 m').waitFor({ timeout: 10_000 });
-    for (let i = 1; i < corners.length; i += 1) {
-      // Two steps of 2 m, which add nothing, then the corner.
-      const [fromLon, fromLat] = corners[i - 1];
-      for (const share of [0.07, 0.13]) {
-        await set([
-          fromLon + (corners[i][0] - fromLon) * share,
-          fromLat + (corners[i][1] - fromLat) * share,
-        ]);
-        await page.waitForTimeout(250);
-      }
-      await set(corners[i]);
-      for (let waited = 0; (await drawnVertices(page)) < i + 1 && waited < 10_000; waited += 200) {
-        await page.waitForTimeout(200);
-      }
-      assert.equal(await drawnVertices(page), i + 1, `a vertex at corner ${i + 1}`);
+  const { page, context } = flow;
+  await signInAsAssessor(page, flow);
+  await standOnFarm(flow);
+  const visit = await serverVisit(page, flow);
+  const area = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
+  assert.ok(area, 'the visit offers an area habitat type');
+  const origin = visit.farm.location.coordinates as LngLat;
+  await openFarmMap(page);
+  await byTestId(page, 'panel-habitats').click();
+  await byTestId(page, 'habitats-map-new').click();
+  await byTestId(page, `picker-row-${area.id}`).click();
+  await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
+  await byTestId(page, 'picker-sheet').waitFor({ state: 'hidden' });
+  const title = (await byTestId(page, 'drawing-status').innerText()).split('\n')[0].trim();
+
+  // The walk: a vertex at each corner, none for the small steps in between.
+  const corners: LngLat[] = [
+    offsetMetres(origin, 0, 0),
+    offsetMetres(origin, 0, 30),
+    offsetMetres(origin, 30, 30),
+    offsetMetres(origin, 30, 0),
+  ];
+  const set = (at: LngLat, accuracy = 3) =>
+    context.setGeolocation({ longitude: at[0], latitude: at[1], accuracy });
+  await set(corners[0]);
+  await byTestId(page, 'drawing-walk').click();
+  await page.getByText('Walked vertex at ±3 m').waitFor({ timeout: 10_000 });
+  for (let i = 1; i < corners.length; i += 1) {
+    // Two steps of 2 m, which add nothing, then the corner.
+    const [fromLon, fromLat] = corners[i - 1];
+    for (const share of [0.07, 0.13]) {
+      await set([
+        fromLon + (corners[i][0] - fromLon) * share,
+        fromLat + (corners[i][1] - fromLat) * share,
+      ]);
+      await page.waitForTimeout(250);
     }
-    await byTestId(page, 'drawing-walk').click();
-    await page.getByText('Walking paused').waitFor();
-    await set(offsetMetres(origin, 60, 60));
-    await page.waitForTimeout(500);
-    assert.equal(await drawnVertices(page), 4, 'paused, moving adds nothing');
-    await screenshot(page, 'readiness-walked-boundary');
-    await page.setViewportSize({ width: 820, height: 1180 });
-    await page.waitForTimeout(400);
-    await screenshot(page, 'readiness-walked-boundary-tablet');
-    await page.setViewportSize({ width: 390, height: 844 });
-    await page.waitForTimeout(400);
-
-    // A poor fix is asked about; refused it adds nothing, accepted it becomes a vertex.
-    await set(offsetMetres(origin, 15, -10), 25);
-    await byTestId(page, 'drawing-gps').click();
-    const asked = await alertShows(page, 'Low GPS accuracy');
-    assert.match(asked, /±25 m/);
-    await pressAlert(page, 'Low GPS accuracy', 'alert-cancel');
-    assert.equal(await drawnVertices(page), 4);
-    await byTestId(page, 'drawing-undo').click();
-    assert.equal(await drawnVertices(page), 3);
-    await set(corners[3], 4);
-    await byTestId(page, 'drawing-gps').click();
-    await page.getByText('Vertex at ±4 m').waitFor();
-    assert.equal(await drawnVertices(page), 4);
-
-    await byTestId(page, 'drawing-save').click();
-    await pressAlert(page, 'Habitat Saved');
-    const saved = (await serverVisit(page, flow)).farmOnVisit.features.find(
-      (f) => f.properties.title === title,
-    );
-    assert.ok(saved, `the server holds ${title}`);
-    assert.equal(saved.geometry.type, 'Polygon');
-    const ring = (saved.geometry.coordinates as LngLat[][])[0];
-    assert.equal(ring.length, 5, 'four vertices, closed');
-    assert.deepEqual(ring[0], ring[4]);
-    for (const corner of corners) {
-      assert.ok(
-        ring.some((p) => Math.abs(p[0] - corner[0]) < 1e-7 && Math.abs(p[1] - corner[1]) < 1e-7),
-        `the walked corner ${corner} is a vertex`,
-      );
+    await set(corners[i]);
+    for (let waited = 0; (await drawnVertices(page)) < i + 1 && waited < 10_000; waited += 200) {
+      await page.waitForTimeout(200);
     }
-  },
-  { timeoutMs: 120_000 },
-);
+    assert.equal(await drawnVertices(page), i + 1, `a vertex at corner ${i + 1}`);
+  }
+  await byTestId(page, 'drawing-walk').click();
+  await page.getByText('Walking paused').waitFor();
+  await set(offsetMetres(origin, 60, 60));
+  await page.waitForTimeout(500);
+  assert.equal(await drawnVertices(page), 4, 'paused, moving adds nothing');
+  await screenshot(page, 'readiness-walked-boundary');
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await page.waitForTimeout(400);
+  await screenshot(page, 'readiness-walked-boundary-tablet');
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(400);
 
-export const failedSavesKeepTheInput = flowTest(
-  'target species, a habitat, a deletion and a note that fail once say what failed, keep the input and save on retry',
-  async (flow) => {
-    const { page } = flow;
-    await signInAsAssessor(page, flow);
-    await standOnFarm(flow);
-    const visit = await serverVisit(page, flow);
-    const area = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
-    assert.ok(area, 'the visit offers an area habitat type');
-    await openFarmMap(page);
+  // A poor fix is asked about; refused it adds nothing, accepted it becomes a vertex.
+  await set(offsetMetres(origin, 15, -10), 25);
+  await byTestId(page, 'drawing-gps').click();
+  const asked = await alertShows(page, 'Low GPS accuracy');
+  assert.match(asked, /±25 m/);
+  await pressAlert(page, 'Low GPS accuracy', 'alert-cancel');
+  assert.equal(await drawnVertices(page), 4);
+  await byTestId(page, 'drawing-undo').click();
+  assert.equal(await drawnVertices(page), 3);
+  await set(corners[3], 4);
+  await byTestId(page, 'drawing-gps').click();
+  await page.getByText('Vertex at ±4 m').waitFor();
+  assert.equal(await drawnVertices(page), 4);
 
-    // Target species.
-    await byTestId(page, 'panel-species').click();
-    await byTestId(page, 'species-sheet').waitFor({ state: 'visible' });
-    await page.locator('[data-testid^="species-card-"]').first().click();
-    await setServerFailure(flow.baseUrl, {
-      operation: 'addOnVisitSpecies',
-      mode: 'error',
-      times: 1,
-    });
-    await byTestId(page, 'species-save').click();
-    assert.match(await pressAlert(page, 'Unexpected error'), /target species could not be saved/);
-    await byTestId(page, 'species-sheet').waitFor({ state: 'visible' });
-    const sent = page.waitForResponse((r) =>
-      (r.request().postData() ?? '').includes('addOnVisitSpecies'),
-    );
-    await byTestId(page, 'species-save').click();
-    assert.equal((await (await sent).json()).errors, undefined, 'the second try is taken');
-    await byTestId(page, 'species-sheet').waitFor({ state: 'hidden' });
-
-    // A habitat: the failed save leaves it in drawing, Save again stores it.
-    await setServerFailure(flow.baseUrl, { operation: 'editGeoJSON', mode: 'error', times: 1 });
-    const title = await drawAndSave(page, area.id, 0);
-    assert.match(await pressAlert(page, 'Unexpected error'), /habitat could not be saved/);
-    await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
-    assert.equal(await drawnVertices(page), 4, 'what was drawn is still there');
-    await screenshot(page, 'readiness-habitat-save-failed');
+  await byTestId(page, 'drawing-save').click();
+  await pressAlert(page, 'Habitat Saved');
+  const saved = (await serverVisit(page, flow)).farmOnVisit.features.find(
+    (f) => f.properties.title === title,
+  );
+  assert.ok(saved, `the server holds ${title}`);
+  assert.equal(saved.geometry.type, 'Polygon');
+  const ring = (saved.geometry.coordinates as LngLat[][])[0];
+  assert.equal(ring.length, 5, 'four vertices, closed');
+  assert.deepEqual(ring[0], ring[4]);
+  for (const corner of corners) {
     assert.ok(
-      !(await serverVisit(page, flow)).farmOnVisit.features.some(
-        (f) => f.properties.title === title,
-      ),
+      ring.some((p) => Math.abs(p[0] - corner[0]) < 1e-7 && Math.abs(p[1] - corner[1]) < 1e-7),
+      `the walked corner ${corner} is a vertex`,
     );
-    await byTestId(page, 'drawing-save').click();
-    await pressAlert(page, 'Habitat Saved');
-    const drawn = (await serverVisit(page, flow)).farmOnVisit.features.find(
-      (f) => f.properties.title === title,
-    );
-    assert.ok(drawn, `the server holds ${title}`);
+  }
+});
 
-    // Its deletion.
-    page.on('dialog', (dialog) => void dialog.accept());
-    await setServerFailure(flow.baseUrl, {
-      operation: 'deleteHabitatFromApp',
-      mode: 'error',
-      times: 1,
-    });
-    await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+test('target species, a habitat, a deletion and a note that fail once say what failed, keep the input and save on retry', async ({
+  flow,
+}) => {
+  test.setTimeout(150_000);
+
+  const { page } = flow;
+  await signInAsAssessor(page, flow);
+  await standOnFarm(flow);
+  const visit = await serverVisit(page, flow);
+  const area = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
+  assert.ok(area, 'the visit offers an area habitat type');
+  await openFarmMap(page);
+
+  // Target species.
+  await byTestId(page, 'panel-species').click();
+  await byTestId(page, 'species-sheet').waitFor({ state: 'visible' });
+  await page.locator('[data-testid^="species-card-"]').first().click();
+  await setServerFailure(flow.baseUrl, {
+    operation: 'addOnVisitSpecies',
+    mode: 'error',
+    times: 1,
+  });
+  await byTestId(page, 'species-save').click();
+  assert.match(await pressAlert(page, 'Unexpected error'), /target species could not be saved/);
+  await byTestId(page, 'species-sheet').waitFor({ state: 'visible' });
+  const sent = page.waitForResponse((r) =>
+    (r.request().postData() ?? '').includes('addOnVisitSpecies'),
+  );
+  await byTestId(page, 'species-save').click();
+  assert.equal((await (await sent).json()).errors, undefined, 'the second try is taken');
+  await byTestId(page, 'species-sheet').waitFor({ state: 'hidden' });
+
+  // A habitat: the failed save leaves it in drawing, Save again stores it.
+  await setServerFailure(flow.baseUrl, { operation: 'editGeoJSON', mode: 'error', times: 1 });
+  const title = await drawAndSave(page, area.id, 0);
+  assert.match(await pressAlert(page, 'Unexpected error'), /habitat could not be saved/);
+  await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
+  assert.equal(await drawnVertices(page), 4, 'what was drawn is still there');
+  await screenshot(page, 'readiness-habitat-save-failed');
+  assert.ok(
+    !(await serverVisit(page, flow)).farmOnVisit.features.some((f) => f.properties.title === title),
+  );
+  await byTestId(page, 'drawing-save').click();
+  await pressAlert(page, 'Habitat Saved');
+  const drawn = (await serverVisit(page, flow)).farmOnVisit.features.find(
+    (f) => f.properties.title === title,
+  );
+  assert.ok(drawn, `the server holds ${title}`);
+
+  // Its deletion.
+  page.on('dialog', (dialog) => void dialog.accept());
+  await setServerFailure(flow.baseUrl, {
+    operation: 'deleteHabitatFromApp',
+    mode: 'error',
+    times: 1,
+  });
+  await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+  await byTestId(page, 'info-card-info').click();
+  await byTestId(page, 'info-popup').waitFor({ state: 'visible' });
+  await byTestId(page, 'info-card-delete').click();
+  assert.match(await pressAlert(page, 'Unexpected error'), /could not be deleted/);
+  assert.ok(
+    (await serverVisit(page, flow)).farmOnVisit.features.some((f) => f.id === drawn.id),
+    'still on the server',
+  );
+  if (!(await byTestId(page, 'info-popup').isVisible())) {
     await byTestId(page, 'info-card-info').click();
     await byTestId(page, 'info-popup').waitFor({ state: 'visible' });
-    await byTestId(page, 'info-card-delete').click();
-    assert.match(await pressAlert(page, 'Unexpected error'), /could not be deleted/);
-    assert.ok(
-      (await serverVisit(page, flow)).farmOnVisit.features.some((f) => f.id === drawn.id),
-      'still on the server',
-    );
-    if (!(await byTestId(page, 'info-popup').isVisible())) {
-      await byTestId(page, 'info-card-info').click();
-      await byTestId(page, 'info-popup').waitFor({ state: 'visible' });
+  }
+  await byTestId(page, 'info-card-delete').click();
+  await byTestId(page, 'info-card').waitFor({ state: 'detached', timeout: 15_000 });
+  assert.ok(
+    !(await serverVisit(page, flow)).farmOnVisit.features.some((f) => f.id === drawn.id),
+    'deleted on the second try',
+  );
+
+  // A note.
+  await setServerFailure(flow.baseUrl, { operation: 'upsertNote', mode: 'error', times: 1 });
+  await byTestId(page, 'panel-note').click();
+  await waitForRoute(page, 'listNotes');
+  await byTestId(page, 'notes-add').click();
+  await byTestId(page, 'note-modal').waitFor();
+  const text = 'Fails once, then saves: hedge laid last winter.';
+  await byTestId(page, 'note-text-input').fill(text);
+  await byTestId(page, 'note-save').click();
+  assert.match(await pressAlert(page, 'Unexpected error'), /note could not be saved/);
+  assert.equal(await byTestId(page, 'note-text-input').inputValue(), text, 'the text is kept');
+  await byTestId(page, 'note-save').click();
+  await pressAlert(page, 'Note Saved');
+  assert.ok((await serverVisit(page, flow)).notes?.some((n) => n.text === text));
+});
+
+test('log-out with a habitat half drawn asks first: Stay keeps it, Log Out removes it from the device', async ({
+  flow,
+}) => {
+  test.setTimeout(90_000);
+
+  const { page } = flow;
+  await signInAsAssessor(page, flow);
+  await standOnFarm(flow);
+  const area = (await serverVisit(page, flow)).habitatsOnVisit.find((h) => h.type === 'AREA');
+  assert.ok(area, 'the visit offers an area habitat type');
+  await openFarmMap(page);
+  await byTestId(page, 'panel-habitats').click();
+  await byTestId(page, 'habitats-map-new').click();
+  await byTestId(page, `picker-row-${area.id}`).click();
+  await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
+  await byTestId(page, 'picker-sheet').waitFor({ state: 'hidden' });
+  await clickFromCentre(page, -30, -30);
+  await clickFromCentre(page, 30, -30);
+  await page.waitForTimeout(300);
+  const kept = () =>
+    page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('qlm-savepoints-')));
+  assert.equal((await kept()).length, 1, 'the drawing is kept on the device');
+
+  await page.goto('/');
+  await waitForRoute(page, 'dashboard', 30_000);
+  const logOut = async () => {
+    // The drawer may still be open (after "Stay"), or closed off the screen's edge.
+    const box = await byTestId(page, 'drawer-logout').boundingBox();
+    if (!box || box.x < 0 || box.x > 390) {
+      await byTestId(page, 'header-menu').click();
     }
-    await byTestId(page, 'info-card-delete').click();
-    await byTestId(page, 'info-card').waitFor({ state: 'detached', timeout: 15_000 });
-    assert.ok(
-      !(await serverVisit(page, flow)).farmOnVisit.features.some((f) => f.id === drawn.id),
-      'deleted on the second try',
-    );
+    await byTestId(page, 'drawer-logout').waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    await byTestId(page, 'drawer-logout').click();
+  };
+  await logOut();
+  assert.match(await alertShows(page, 'Unsaved work'), /^One piece of work/);
+  await screenshot(page, 'readiness-logout-asks');
+  await pressAlert(page, 'Unsaved work', 'alert-cancel');
+  assert.equal(await currentRouteName(page), 'dashboard', 'Stay stays signed in');
+  assert.equal((await kept()).length, 1, 'and keeps the drawing');
 
-    // A note.
-    await setServerFailure(flow.baseUrl, { operation: 'upsertNote', mode: 'error', times: 1 });
-    await byTestId(page, 'panel-note').click();
-    await waitForRoute(page, 'listNotes');
-    await byTestId(page, 'notes-add').click();
-    await byTestId(page, 'note-modal').waitFor();
-    const text = 'Fails once, then saves: hedge laid last winter.';
-    await byTestId(page, 'note-text-input').fill(text);
-    await byTestId(page, 'note-save').click();
-    assert.match(await pressAlert(page, 'Unexpected error'), /note could not be saved/);
-    assert.equal(await byTestId(page, 'note-text-input').inputValue(), text, 'the text is kept');
-    await byTestId(page, 'note-save').click();
-    await pressAlert(page, 'Note Saved');
-    assert.ok((await serverVisit(page, flow)).notes?.some((n) => n.text === text));
-  },
-  { timeoutMs: 150_000 },
-);
-
-export const logOutAsksAboutKeptWork = flowTest(
-  'log-out with a habitat half drawn asks first: Stay keeps it, Log Out removes it from the device',
-  async (flow) => {
-    const { page } = flow;
-    await signInAsAssessor(page, flow);
-    await standOnFarm(flow);
-    const area = (await serverVisit(page, flow)).habitatsOnVisit.find((h) => h.type === 'AREA');
-    assert.ok(area, 'the visit offers an area habitat type');
-    await openFarmMap(page);
-    await byTestId(page, 'panel-habitats').click();
-    await byTestId(page, 'habitats-map-new').click();
-    await byTestId(page, `picker-row-${area.id}`).click();
-    await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
-    await byTestId(page, 'picker-sheet').waitFor({ state: 'hidden' });
-    await clickFromCentre(page, -30, -30);
-    await clickFromCentre(page, 30, -30);
-    await page.waitForTimeout(300);
-    const kept = () =>
-      page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('qlm-savepoints-')));
-    assert.equal((await kept()).length, 1, 'the drawing is kept on the device');
-
-    await page.goto('/');
-    await waitForRoute(page, 'dashboard', 30_000);
-    const logOut = async () => {
-      // The drawer may still be open (after "Stay"), or closed off the screen's edge.
-      const box = await byTestId(page, 'drawer-logout').boundingBox();
-      if (!box || box.x < 0 || box.x > 390) {
-        await byTestId(page, 'header-menu').click();
-      }
-      await byTestId(page, 'drawer-logout').waitFor({ state: 'visible' });
-      await page.waitForTimeout(500);
-      await byTestId(page, 'drawer-logout').click();
-    };
-    await logOut();
-    assert.match(await alertShows(page, 'Unsaved work'), /^One piece of work/);
-    await screenshot(page, 'readiness-logout-asks');
-    await pressAlert(page, 'Unsaved work', 'alert-cancel');
-    assert.equal(await currentRouteName(page), 'dashboard', 'Stay stays signed in');
-    assert.equal((await kept()).length, 1, 'and keeps the drawing');
-
-    await logOut();
-    await pressAlert(page, 'Unsaved work');
-    await waitForRoute(page, 'signin');
-    assert.deepEqual(await kept(), [], 'Log Out removes what was kept');
-  },
-  { timeoutMs: 90_000 },
-);
+  await logOut();
+  await pressAlert(page, 'Unsaved work');
+  await waitForRoute(page, 'signin');
+  assert.deepEqual(await kept(), [], 'Log Out removes what was kept');
+});

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { flowTest, type FlowContext } from '../lib/flowTest';
+import { test, type FlowContext } from '../fixtures';
 import {
   byTestId,
   clearServerFailures,
@@ -63,197 +63,193 @@ async function adminToken(flow: FlowContext): Promise<string> {
   return data.user.jwtToken;
 }
 
-export const visitResultOpensTheResult = flowTest(
-  'completing a visit as the assessor sends its farmer a VISIT_RESULT that opens the result',
-  async (flow) => {
-    const { page } = flow;
-    await farmerWithPush(page, flow);
-    assert.equal(await page.locator(BANNER).count(), 0, 'nothing shown before the completion');
+test('completing a visit as the assessor sends its farmer a VISIT_RESULT that opens the result', async ({
+  flow,
+}) => {
+  test.setTimeout(90_000);
 
-    // The assessor, on a device of their own, ends the visit and saves its result.
-    const admin = flow.accounts.find((a) => a.email === ADMIN_EMAIL);
-    assert.ok(admin, 'the server listed the demo administrator');
-    const browser = flow.context.browser();
-    assert.ok(browser, 'the test runs in a browser');
-    const farm = await serverGraphql<{ visit: { farm: { location: { coordinates: number[] } } } }>(
-      flow.baseUrl,
-      'query e2eFarm($id: String!) { visit: getVisit(id: $id) { farm { location } } }',
-      { id: VISIT },
-      await adminToken(flow),
-    );
-    const [longitude, latitude] = farm.visit.farm.location.coordinates;
-    const assessorDevice = await browser.newContext({
-      baseURL: flow.baseUrl,
-      viewport: { width: 390, height: 844 },
-      geolocation: { longitude: longitude!, latitude: latitude! },
-      permissions: ['geolocation'],
-    });
-    const blocked = await installNetworkGuard(assessorDevice);
-    try {
-      const other = await assessorDevice.newPage();
-      const pageErrors: string[] = [];
-      other.on('pageerror', (error) => pageErrors.push(error.message));
-      await openApp(other);
-      await waitForRoute(other, 'signin');
-      await byTestId(other, 'signin-email').fill(admin.email);
-      await byTestId(other, 'signin-password').fill(admin.password);
-      await byTestId(other, 'signin-submit').click();
-      await waitForRoute(other, 'dashboard');
-      await byTestId(other, `visit-card-${VISIT}`).click();
-      await waitForRoute(other, 'visitDetail');
-      await byTestId(other, 'visit-detail-start').click();
-      await waitForRoute(other, 'farmMap');
-      await byTestId(other, 'panel-end-visit').click({ timeout: 20_000 });
-      await byTestId(other, 'alert-accept').waitFor({ state: 'visible' });
-      await other.waitForTimeout(600); // the popup's entrance
-      await byTestId(other, 'alert-accept').click();
-      await waitForRoute(other, 'scoringResult');
-      await byTestId(other, 'result-save').click({ timeout: 15_000 });
-      // "Visit Completed" waits for "Okay", then the dashboard.
-      await other.waitForFunction(
-        () =>
-          document.querySelector('[data-testid="alert-title"]')?.textContent === 'Visit Completed',
-        undefined,
-        { timeout: 15_000 },
-      );
-      await other.waitForTimeout(600);
-      await byTestId(other, 'alert-accept').click();
-      await waitForRoute(other, 'dashboard', 20_000);
-      assert.deepEqual(blocked, [], 'the assessor’s page reached only this machine');
-      assert.deepEqual(pageErrors, [], 'the assessor’s page ran without errors');
-    } finally {
-      await assessorDevice.close();
-    }
-    const done = await serverGraphql<{
-      visit: {
-        completed: boolean;
-        result: { fbiResult: string } | null;
-        farm: { add1: string | null; county: string | null };
-      };
-    }>(
-      flow.baseUrl,
-      'query e2eDone($id: String!) { visit: getVisit(id: $id) { completed result { fbiResult } farm { add1 county } } }',
-      { id: VISIT },
-      await adminToken(flow),
-    );
-    assert.equal(done.visit.completed, true);
+  const { page } = flow;
+  await farmerWithPush(page, flow);
+  assert.equal(await page.locator(BANNER).count(), 0, 'nothing shown before the completion');
 
-    const banner = page.locator(BANNER).first();
-    await banner.waitFor({ timeout: 15_000 });
-    assert.match((await banner.textContent()) ?? '', /Your visit result is ready/);
-    await screenshot(page, 'push-visit-result-banner');
-    await banner.click();
-    await waitForRoute(page, 'farmerScoringResult');
-    await byTestId(page, 'farmer-result-code').waitFor();
-    assert.equal(
-      await byTestId(page, 'farmer-result-code').textContent(),
-      done.visit.result?.fbiResult,
-    );
-    const farmShown = (await byTestId(page, 'farmer-result-farm').textContent()) ?? '';
-    assert.ok(
-      [done.visit.farm.add1, done.visit.farm.county].some(
-        (name) => name && farmShown.includes(name),
-      ),
-      `the result names the visit's farm (${farmShown})`,
-    );
-    await screenshot(page, 'push-visit-result-opened');
-  },
-  { timeoutMs: 90_000 },
-);
-
-export const generalAnnouncementShowsInTheSheet = flowTest(
-  'a GENERAL announcement shows in the sheet; a second one replaces its text',
-  async (flow) => {
-    const { page } = flow;
-    await farmerWithPush(page, flow);
-    await post(flow, { title: 'Scheme news', body: 'Hedgerow payments rise this year.' });
-    await byTestId(page, 'modal-push').waitFor({ timeout: 15_000 });
-    assert.equal(await byTestId(page, 'modal-push-title').textContent(), 'Scheme news');
-    assert.equal(
-      await byTestId(page, 'modal-push-content').textContent(),
-      'Hedgerow payments rise this year.',
-    );
-    await screenshot(page, 'push-general-sheet');
-    await post(flow, { title: 'Correction', body: 'The rise applies from June.' });
-    await page.waitForFunction(
+  // The assessor, on a device of their own, ends the visit and saves its result.
+  const admin = flow.accounts.find((a) => a.email === ADMIN_EMAIL);
+  assert.ok(admin, 'the server listed the demo administrator');
+  const browser = flow.context.browser();
+  assert.ok(browser, 'the test runs in a browser');
+  const farm = await serverGraphql<{ visit: { farm: { location: { coordinates: number[] } } } }>(
+    flow.baseUrl,
+    'query e2eFarm($id: String!) { visit: getVisit(id: $id) { farm { location } } }',
+    { id: VISIT },
+    await adminToken(flow),
+  );
+  const [longitude, latitude] = farm.visit.farm.location.coordinates;
+  const assessorDevice = await browser.newContext({
+    baseURL: flow.baseUrl,
+    viewport: { width: 390, height: 844 },
+    geolocation: { longitude: longitude!, latitude: latitude! },
+    permissions: ['geolocation'],
+  });
+  const blocked = await installNetworkGuard(assessorDevice);
+  try {
+    const other = await assessorDevice.newPage();
+    const pageErrors: string[] = [];
+    other.on('pageerror', (error) => pageErrors.push(error.message));
+    await openApp(other);
+    await waitForRoute(other, 'signin');
+    await byTestId(other, 'signin-email').fill(admin.email);
+    await byTestId(other, 'signin-password').fill(admin.password);
+    await byTestId(other, 'signin-submit').click();
+    await waitForRoute(other, 'dashboard');
+    await byTestId(other, `visit-card-${VISIT}`).click();
+    await waitForRoute(other, 'visitDetail');
+    await byTestId(other, 'visit-detail-start').click();
+    await waitForRoute(other, 'farmMap');
+    await byTestId(other, 'panel-end-visit').click({ timeout: 20_000 });
+    await byTestId(other, 'alert-accept').waitFor({ state: 'visible' });
+    await other.waitForTimeout(600); // the popup's entrance
+    await byTestId(other, 'alert-accept').click();
+    await waitForRoute(other, 'scoringResult');
+    await byTestId(other, 'result-save').click({ timeout: 15_000 });
+    // "Visit Completed" waits for "Okay", then the dashboard.
+    await other.waitForFunction(
       () =>
-        document.querySelector('[data-testid="modal-push-content"]')?.textContent ===
-        'The rise applies from June.',
+        document.querySelector('[data-testid="alert-title"]')?.textContent === 'Visit Completed',
       undefined,
       { timeout: 15_000 },
     );
-    assert.equal(await byTestId(page, 'modal-push-title').textContent(), 'Correction');
-  },
-  { timeoutMs: 60_000 },
-);
-
-export const visitThatCannotOpenSaysSo = flowTest(
-  'a VISIT_RESULT whose visit fails to load or is not the farmer’s opens nothing and says so',
-  async (flow) => {
-    const { page } = flow;
-    await farmerWithPush(page, flow);
-    const dismiss = async () => {
-      await byTestId(page, 'alert-accept').click();
-      await byTestId(page, 'alert-accept').waitFor({ state: 'hidden' });
+    await other.waitForTimeout(600);
+    await byTestId(other, 'alert-accept').click();
+    await waitForRoute(other, 'dashboard', 20_000);
+    assert.deepEqual(blocked, [], 'the assessor’s page reached only this machine');
+    assert.deepEqual(pageErrors, [], 'the assessor’s page ran without errors');
+  } finally {
+    await assessorDevice.close();
+  }
+  const done = await serverGraphql<{
+    visit: {
+      completed: boolean;
+      result: { fbiResult: string } | null;
+      farm: { add1: string | null; county: string | null };
     };
+  }>(
+    flow.baseUrl,
+    'query e2eDone($id: String!) { visit: getVisit(id: $id) { completed result { fbiResult } farm { add1 county } } }',
+    { id: VISIT },
+    await adminToken(flow),
+  );
+  assert.equal(done.visit.completed, true);
 
-    // Another farmer's visit: the server does not give it to this one.
-    await post(flow, {
+  const banner = page.locator(BANNER).first();
+  await banner.waitFor({ timeout: 15_000 });
+  assert.match((await banner.textContent()) ?? '', /Your visit result is ready/);
+  await screenshot(page, 'push-visit-result-banner');
+  await banner.click();
+  await waitForRoute(page, 'farmerScoringResult');
+  await byTestId(page, 'farmer-result-code').waitFor();
+  assert.equal(
+    await byTestId(page, 'farmer-result-code').textContent(),
+    done.visit.result?.fbiResult,
+  );
+  const farmShown = (await byTestId(page, 'farmer-result-farm').textContent()) ?? '';
+  assert.ok(
+    [done.visit.farm.add1, done.visit.farm.county].some((name) => name && farmShown.includes(name)),
+    `the result names the visit's farm (${farmShown})`,
+  );
+  await screenshot(page, 'push-visit-result-opened');
+});
+
+test('a GENERAL announcement shows in the sheet; a second one replaces its text', async ({
+  flow,
+}) => {
+  test.setTimeout(60_000);
+
+  const { page } = flow;
+  await farmerWithPush(page, flow);
+  await post(flow, { title: 'Scheme news', body: 'Hedgerow payments rise this year.' });
+  await byTestId(page, 'modal-push').waitFor({ timeout: 15_000 });
+  assert.equal(await byTestId(page, 'modal-push-title').textContent(), 'Scheme news');
+  assert.equal(
+    await byTestId(page, 'modal-push-content').textContent(),
+    'Hedgerow payments rise this year.',
+  );
+  await screenshot(page, 'push-general-sheet');
+  await post(flow, { title: 'Correction', body: 'The rise applies from June.' });
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="modal-push-content"]')?.textContent ===
+      'The rise applies from June.',
+    undefined,
+    { timeout: 15_000 },
+  );
+  assert.equal(await byTestId(page, 'modal-push-title').textContent(), 'Correction');
+});
+
+test('a VISIT_RESULT whose visit fails to load or is not the farmer’s opens nothing and says so', async ({
+  flow,
+}) => {
+  test.setTimeout(60_000);
+
+  const { page } = flow;
+  await farmerWithPush(page, flow);
+  const dismiss = async () => {
+    await byTestId(page, 'alert-accept').click();
+    await byTestId(page, 'alert-accept').waitFor({ state: 'hidden' });
+  };
+
+  // Another farmer's visit: the server does not give it to this one.
+  await post(flow, {
+    type: 'VISIT_RESULT',
+    title: 'Result',
+    body: 'Not yours',
+    data: { visitID: OTHER_FARMERS_VISIT },
+  });
+  await page.locator(BANNER).first().click({ timeout: 15_000 });
+  await page.getByText('The visit of this notification could not be opened.').waitFor();
+  await screenshot(page, 'push-visit-not-opened');
+  await dismiss();
+  assert.equal(await page.evaluate(() => location.pathname), '/dashboard');
+
+  // The farmer's own visit, while the server fails: nothing opens; the next one does.
+  await setServerFailure(flow.baseUrl, { operation: 'getVisit', mode: 'error', times: 1 });
+  try {
+    const own = {
       type: 'VISIT_RESULT',
       title: 'Result',
-      body: 'Not yours',
-      data: { visitID: OTHER_FARMERS_VISIT },
-    });
+      body: 'Yours',
+      data: { visitID: COMPLETED_VISIT },
+    };
+    await post(flow, own);
     await page.locator(BANNER).first().click({ timeout: 15_000 });
     await page.getByText('The visit of this notification could not be opened.').waitFor();
-    await screenshot(page, 'push-visit-not-opened');
     await dismiss();
-    assert.equal(await page.evaluate(() => location.pathname), '/dashboard');
-
-    // The farmer's own visit, while the server fails: nothing opens; the next one does.
-    await setServerFailure(flow.baseUrl, { operation: 'getVisit', mode: 'error', times: 1 });
-    try {
-      const own = {
-        type: 'VISIT_RESULT',
-        title: 'Result',
-        body: 'Yours',
-        data: { visitID: COMPLETED_VISIT },
-      };
-      await post(flow, own);
-      await page.locator(BANNER).first().click({ timeout: 15_000 });
-      await page.getByText('The visit of this notification could not be opened.').waitFor();
-      await dismiss();
-      await post(flow, own);
-      await page.locator(BANNER).first().click({ timeout: 15_000 });
-      await waitForRoute(page, 'farmerScoringResult');
-      await byTestId(page, 'farmer-result-code').waitFor();
-    } finally {
-      await clearServerFailures(flow.baseUrl);
-    }
-  },
-  { timeoutMs: 60_000 },
-);
-
-export const upcomingVisitOpensTheNotes = flowTest(
-  'an UPCOMING_VISIT opens the farmer’s notes for that visit',
-  async (flow) => {
-    const { page } = flow;
-    await farmerWithPush(page, flow);
-    await post(flow, {
-      type: 'UPCOMING_VISIT',
-      title: 'Upcoming visit',
-      body: 'Ciarán Dunne visits Killeenmore on Friday.',
-      data: {
-        visitID: 'visit-killeenmore-upcoming',
-        addressOrCounty: 'Killeenmore',
-        ecoName: 'Ciarán Dunne',
-        scheduleVisit: '2027-01-15T11:11:00.000Z',
-      },
-    });
+    await post(flow, own);
     await page.locator(BANNER).first().click({ timeout: 15_000 });
-    await waitForRoute(page, 'visitFarmerNotes');
-    assert.match(page.url(), /visit-killeenmore-upcoming/);
-    await screenshot(page, 'push-upcoming-visit-notes');
-  },
-  { timeoutMs: 60_000 },
-);
+    await waitForRoute(page, 'farmerScoringResult');
+    await byTestId(page, 'farmer-result-code').waitFor();
+  } finally {
+    await clearServerFailures(flow.baseUrl);
+  }
+});
+
+test('an UPCOMING_VISIT opens the farmer’s notes for that visit', async ({ flow }) => {
+  test.setTimeout(60_000);
+
+  const { page } = flow;
+  await farmerWithPush(page, flow);
+  await post(flow, {
+    type: 'UPCOMING_VISIT',
+    title: 'Upcoming visit',
+    body: 'Ciarán Dunne visits Killeenmore on Friday.',
+    data: {
+      visitID: 'visit-killeenmore-upcoming',
+      addressOrCounty: 'Killeenmore',
+      ecoName: 'Ciarán Dunne',
+      scheduleVisit: '2027-01-15T11:11:00.000Z',
+    },
+  });
+  await page.locator(BANNER).first().click({ timeout: 15_000 });
+  await waitForRoute(page, 'visitFarmerNotes');
+  assert.match(page.url(), /visit-killeenmore-upcoming/);
+  await screenshot(page, 'push-upcoming-visit-notes');
+});

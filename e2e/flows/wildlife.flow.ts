@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { flowTest, type FlowContext } from '../lib/flowTest';
+import { test, type FlowContext } from '../fixtures';
 import {
   byTestId,
   clearServerFailures,
@@ -129,95 +129,90 @@ async function browseCatalogue(page: Page, flow: FlowContext, kind: 'assessor' |
   if (kind === 'assessor') await screenshot(page, 'wildlife-plant-phone');
 }
 
-export const assessorBrowsesTheCatalogue = flowTest(
-  'the assessor opens Species, searches, plays an animal and opens a plant',
-  async (flow) => {
-    await browseCatalogue(flow.page, flow, 'assessor');
-  },
-  { timeoutMs: 60_000 },
-);
+test('the assessor opens Species, searches, plays an animal and opens a plant', async ({
+  flow,
+}) => {
+  test.setTimeout(60_000);
 
-export const farmerBrowsesTheCatalogue = flowTest(
-  'the farmer opens Species, searches, plays an animal and opens a plant',
-  async (flow) => {
-    await browseCatalogue(flow.page, flow, 'farmer');
-  },
-  { timeoutMs: 60_000 },
-);
+  await browseCatalogue(flow.page, flow, 'assessor');
+});
 
-export const catalogueAtTabletSize = flowTest(
-  'the catalogue at tablet size: three columns, an animal and a plant',
-  async (flow) => {
-    const { page } = flow;
-    await page.setViewportSize(TABLET);
-    try {
-      await signIn(page, flow, 'assessor');
-      await openSpecies(page);
-      await byTestId(page, `species-cell-${FOX}`).waitFor();
-      // Three columns: the first three cells share a row.
-      const tops = await page.evaluate(() =>
-        Array.from(document.querySelectorAll('[data-testid^="species-cell-"]'))
-          .filter((cell) => !cell.getAttribute('data-testid')!.endsWith('-image'))
-          .slice(0, 4)
-          .map((cell) => Math.round(cell.getBoundingClientRect().top)),
-      );
-      assert.equal(new Set(tops.slice(0, 3)).size, 1, `first row ${tops.join(', ')}`);
-      assert.ok(tops[3]! > tops[0]!, 'the fourth starts the next row');
-      await waitForPictures(page);
-      await screenshot(page, 'wildlife-grid-tablet');
-      await byTestId(page, `species-cell-${FOX}`).click();
-      await byTestId(page, 'species-name').waitFor();
-      await waitForPictures(page);
-      await screenshot(page, 'wildlife-animal-tablet');
-      await page.goBack();
-      await byTestId(page, 'species-tab-plant').click();
-      await byTestId(page, `species-cell-${PRIMROSE}`).click();
-      await byTestId(page, 'species-identification').waitFor();
-      await waitForPictures(page);
-      await screenshot(page, 'wildlife-plant-tablet');
-    } finally {
-      await page.setViewportSize(PHONE);
-    }
-  },
-  { timeoutMs: 60_000 },
-);
+test('the farmer opens Species, searches, plays an animal and opens a plant', async ({ flow }) => {
+  test.setTimeout(60_000);
 
-export const catalogueFailuresSaySo = flowTest(
-  'a list that fails to load says so and loads on Try again; a sound that fails disables its button',
-  async (flow) => {
-    const { page } = flow;
-    await signIn(page, flow, 'farmer');
-    await setServerFailure(flow.baseUrl, { operation: 'getWildlife', mode: 'error', times: 1 });
-    try {
-      await openSpecies(page);
-      await byTestId(page, 'species-failed').waitFor({ timeout: 15_000 });
-      assert.deepEqual(await shownCells(page), []);
-      await byTestId(page, 'species-retry').click();
-      await byTestId(page, `species-cell-${FOX}`).waitFor({ timeout: 15_000 });
-    } finally {
-      await clearServerFailures(flow.baseUrl);
-    }
+  await browseCatalogue(flow.page, flow, 'farmer');
+});
 
-    // The recording's file cannot be fetched.
-    let refused = 0;
-    await page.route('**/files/species/red-fox.wav*', (route) => {
-      refused += 1;
-      return route.abort('failed');
-    });
+test('the catalogue at tablet size: three columns, an animal and a plant', async ({ flow }) => {
+  test.setTimeout(60_000);
+
+  const { page } = flow;
+  await page.setViewportSize(TABLET);
+  try {
+    await signIn(page, flow, 'assessor');
+    await openSpecies(page);
+    await byTestId(page, `species-cell-${FOX}`).waitFor();
+    // Three columns: the first three cells share a row.
+    const tops = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="species-cell-"]'))
+        .filter((cell) => !cell.getAttribute('data-testid')!.endsWith('-image'))
+        .slice(0, 4)
+        .map((cell) => Math.round(cell.getBoundingClientRect().top)),
+    );
+    assert.equal(new Set(tops.slice(0, 3)).size, 1, `first row ${tops.join(', ')}`);
+    assert.ok(tops[3]! > tops[0]!, 'the fourth starts the next row');
+    await waitForPictures(page);
+    await screenshot(page, 'wildlife-grid-tablet');
     await byTestId(page, `species-cell-${FOX}`).click();
-    await byTestId(page, 'species-audio-button').click();
-    await byTestId(page, 'species-audio-failure').waitFor({ timeout: 10_000 });
-    assert.ok(refused > 0, 'the recording was asked for and refused');
-    assert.equal(
-      await byTestId(page, 'species-audio-failure').textContent(),
-      'Sound could not be loaded',
-    );
-    assert.equal(
-      await byTestId(page, 'species-audio-button').getAttribute('aria-disabled'),
-      'true',
-    );
-    assert.equal(await page.locator(SOUND).count(), 0, 'the failed player was let go');
-    await screenshot(page, 'wildlife-animal-sound-failed');
-  },
-  { timeoutMs: 60_000, allowConsoleErrors: [/Failed to load resource/, /ERR_FAILED/] },
-);
+    await byTestId(page, 'species-name').waitFor();
+    await waitForPictures(page);
+    await screenshot(page, 'wildlife-animal-tablet');
+    await page.goBack();
+    await byTestId(page, 'species-tab-plant').click();
+    await byTestId(page, `species-cell-${PRIMROSE}`).click();
+    await byTestId(page, 'species-identification').waitFor();
+    await waitForPictures(page);
+    await screenshot(page, 'wildlife-plant-tablet');
+  } finally {
+    await page.setViewportSize(PHONE);
+  }
+});
+
+test('a list that fails to load says so and loads on Try again; a sound that fails disables its button', async ({
+  flow,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors(/Failed to load resource/, /ERR_FAILED/);
+  test.setTimeout(60_000);
+
+  const { page } = flow;
+  await signIn(page, flow, 'farmer');
+  await setServerFailure(flow.baseUrl, { operation: 'getWildlife', mode: 'error', times: 1 });
+  try {
+    await openSpecies(page);
+    await byTestId(page, 'species-failed').waitFor({ timeout: 15_000 });
+    assert.deepEqual(await shownCells(page), []);
+    await byTestId(page, 'species-retry').click();
+    await byTestId(page, `species-cell-${FOX}`).waitFor({ timeout: 15_000 });
+  } finally {
+    await clearServerFailures(flow.baseUrl);
+  }
+
+  // The recording's file cannot be fetched.
+  let refused = 0;
+  await page.route('**/files/species/red-fox.wav*', (route) => {
+    refused += 1;
+    return route.abort('failed');
+  });
+  await byTestId(page, `species-cell-${FOX}`).click();
+  await byTestId(page, 'species-audio-button').click();
+  await byTestId(page, 'species-audio-failure').waitFor({ timeout: 10_000 });
+  assert.ok(refused > 0, 'the recording was asked for and refused');
+  assert.equal(
+    await byTestId(page, 'species-audio-failure').textContent(),
+    'Sound could not be loaded',
+  );
+  assert.equal(await byTestId(page, 'species-audio-button').getAttribute('aria-disabled'), 'true');
+  assert.equal(await page.locator(SOUND).count(), 0, 'the failed player was let go');
+  await screenshot(page, 'wildlife-animal-sound-failed');
+});
