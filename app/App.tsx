@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { MenuProvider } from 'react-native-popup-menu';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './navigation/AppNavigator';
@@ -11,9 +10,6 @@ import { LoadingContextProvider } from './state/LoadingContext';
 import { MapContextProvider } from './state/MapContext';
 import { PushContextProvider } from './state/PushContext';
 import { SessionProvider } from './state/session';
-import { palette } from './theme';
-
-const menuStyles = { backdrop: { backgroundColor: palette.gray900, opacity: 0.2 } };
 
 /**
  * The root: built once, outermost first. A holder may use the holders outside it, never the
@@ -31,17 +27,15 @@ export default function App() {
       <View style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <SessionProvider>
-            <MenuProvider customStyles={menuStyles}>
-              <PushContextProvider>
-                <MapContextProvider>
-                  <AlertContextProvider>
-                    <LoadingContextProvider>
-                      <AppNavigator />
-                    </LoadingContextProvider>
-                  </AlertContextProvider>
-                </MapContextProvider>
-              </PushContextProvider>
-            </MenuProvider>
+            <PushContextProvider>
+              <MapContextProvider>
+                <AlertContextProvider>
+                  <LoadingContextProvider>
+                    <AppNavigator />
+                  </LoadingContextProvider>
+                </AlertContextProvider>
+              </MapContextProvider>
+            </PushContextProvider>
           </SessionProvider>
         </SafeAreaProvider>
       </View>
