@@ -217,10 +217,13 @@ test("a visit's address: a reload reopens it after the account is restored, Back
     return names;
   });
   assert.deepEqual(stack, ['dashboard', 'visitDetail', 'farmMap']);
-  // A screen that needs what it was handed falls back to the map.
-  await page.goto(`${visitAddress}/map/score`);
-  await waitForRoute(page, 'farmMap');
-  await waitForAddress(page, `${visitAddress}/map`);
+  // A shared address of a screen that needs what it was handed, opened in a tab of its own,
+  // falls back to the map.
+  const shared = await page.context().newPage();
+  await shared.goto(`${visitAddress}/map/score`);
+  await waitForRoute(shared, 'farmMap');
+  await waitForAddress(shared, `${visitAddress}/map`);
+  await shared.close();
 });
 
 test('after log-out, Back and Forward never bring the dashboard back; a link opened signed out opens after sign-in', async ({

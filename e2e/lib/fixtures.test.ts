@@ -138,7 +138,13 @@ describe('the browser-test fixtures', () => {
 
   test('without Chromium the tests are skipped, or fail the run with E2E_REQUIRED=1', async () => {
     const missing = { CHROMIUM_PATH: path.join(scratch, 'no-chromium-here') };
-    const skipped = await runSelfCheck(scratch, 'skipped', missing, 'passes$');
+    // CI itself runs with E2E_REQUIRED=1: the skipping case must not inherit it.
+    const skipped = await runSelfCheck(
+      scratch,
+      'skipped',
+      { ...missing, E2E_REQUIRED: '' },
+      'passes$',
+    );
     assert.equal(skipped.code, 0, skipped.output);
     assert.equal(skipped.report.stats.expected, 0);
     assert.ok(skipped.report.stats.skipped >= 1, 'the tests are counted as skipped');
