@@ -2,24 +2,15 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useMutation } from 'urql';
 
 import { Button, Screen, Text } from '@/components';
 import { DropdownPicker } from '@/components/dropdownPicker/DropdownPicker';
 import { FieldType, type Feature } from '@/mapping';
 import type { AssessorDashboardStackParamList } from '@/navigation/paramLists';
-import { crashReporter } from '@/platform/crashReporter';
-import { EditGeoJSONDocument } from '@/services/graphql';
-import { useAlertContext } from '@/state/AlertContext';
-import { useLoadingContext } from '@/state/LoadingContext';
 import { useMapContext } from '@/state/MapContext';
 import { color, scaleValue, spacing } from '@/theme';
-import {
-  FIELD_NOT_SAVED,
-  FIELD_SAVED,
-  saveFeature,
-  type SaveAlert,
-} from '../scoreHabitat/attributes/saveFeature';
+import { FIELD_NOT_SAVED, FIELD_SAVED } from '../scoreHabitat/attributes/saveFeature';
+import { useSaveFeature } from '../scoreHabitat/attributes/useSaveFeature';
 
 type Navigation = NativeStackNavigationProp<AssessorDashboardStackParamList, 'editFields'>;
 type Route = RouteProp<AssessorDashboardStackParamList, 'editFields'>;
@@ -39,41 +30,20 @@ export function EditFieldsScreen() {
   const { params } = useRoute<Route>();
   const map = useMapContext();
   const feature = map.selectedFeature ?? params.item;
-  const alert = useAlertContext();
-  const loading = useLoadingContext();
-  const [, sendMap] = useMutation(EditGeoJSONDocument);
+  const { save } = useSaveFeature();
   const [fieldType, setFieldType] = useState<string | undefined>(
     () => feature.properties?.fieldType || undefined,
   );
   const saving = useRef(false);
 
-  const showResult = ({ type, title, message }: SaveAlert) => {
-    alert.reset();
-    alert.setType(type);
-    alert.setTitle(title);
-    alert.setMessage(message);
-    void alert.show();
-  };
 
   const onSave = async () => {
     if (saving.current) return;
     saving.current = true;
-    const saved = await saveFeature(
-      withFieldType(feature, fieldType),
-      {
-        map: map.getLatest,
-        send: (variables) => sendMap(variables),
-        showLoading: loading.show,
-        closeLoading: loading.close,
-        showAlert: showResult,
-        captureException: (error) => crashReporter.captureException(error),
-        setVisit: map.setVisit,
-        setFarmOnVisit: map.setFarmOnVisit,
-        setFarm: map.setFarm,
-        setSelectedFeature: map.setSelectedFeature,
-      },
-      { saved: FIELD_SAVED, failed: FIELD_NOT_SAVED },
-    );
+    const saved = await save(withFieldType(feature, fieldType), {
+      saved: FIELD_SAVED,
+      failed: FIELD_NOT_SAVED,
+    });
     saving.current = false;
     if (saved) navigation.goBack();
   };

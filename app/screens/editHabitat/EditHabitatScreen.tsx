@@ -2,25 +2,17 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useMutation } from 'urql';
 
 import { Button, Screen, Text, TextField } from '@/components';
 import { DropdownPicker } from '@/components/dropdownPicker/DropdownPicker';
 import type { Habitat } from '@/mapping';
 import type { AssessorDashboardStackParamList } from '@/navigation/paramLists';
-import { crashReporter } from '@/platform/crashReporter';
-import { EditGeoJSONDocument } from '@/services/graphql';
-import { useAlertContext } from '@/state/AlertContext';
-import { useLoadingContext } from '@/state/LoadingContext';
 import { useMapContext } from '@/state/MapContext';
 import { color, scaleValue, spacing } from '@/theme';
 import { applyAttributes } from '../scoreHabitat/attributes/applyAttributes';
 import { AttributeControls } from '../scoreHabitat/attributes/AttributeControls';
-import {
-  HABITAT_NOT_SAVED,
-  saveFeature,
-  type SaveAlert,
-} from '../scoreHabitat/attributes/saveFeature';
+import { HABITAT_NOT_SAVED } from '../scoreHabitat/attributes/saveFeature';
+import { useSaveFeature } from '../scoreHabitat/attributes/useSaveFeature';
 import { useAttributeValues } from '../scoreHabitat/attributes/useAttributeValues';
 import { editHeading, editKindOf, habitatChoices, newTypeOf, ownHabitat } from './editHabitatModel';
 
@@ -34,9 +26,7 @@ export function EditHabitatScreen() {
   const map = useMapContext();
   const feature = map.selectedFeature ?? params.item;
   const habitats: Habitat[] = params.habitats ?? map.habitats;
-  const alert = useAlertContext();
-  const loading = useLoadingContext();
-  const [, sendMap] = useMutation(EditGeoJSONDocument);
+  const { save, showResult } = useSaveFeature();
 
   const kind = editKindOf(feature);
   const [chosen, setChosen] = useState<Habitat | undefined>(() => ownHabitat(feature, habitats));
@@ -45,13 +35,6 @@ export function EditHabitatScreen() {
   const choices = habitatChoices(feature, chosen, habitats);
   const saving = useRef(false);
 
-  const showResult = ({ type, title, message }: SaveAlert) => {
-    alert.reset();
-    alert.setType(type);
-    alert.setTitle(title);
-    alert.setMessage(message);
-    void alert.show();
-  };
 
   const onSave = async () => {
     if (saving.current) return;
@@ -75,18 +58,7 @@ export function EditHabitatScreen() {
       features: latest.farmOnVisit?.features ?? [],
       label,
     });
-    const saved = await saveFeature(updated, {
-      map: map.getLatest,
-      send: (variables) => sendMap(variables),
-      showLoading: loading.show,
-      closeLoading: loading.close,
-      showAlert: showResult,
-      captureException: (error) => crashReporter.captureException(error),
-      setVisit: map.setVisit,
-      setFarmOnVisit: map.setFarmOnVisit,
-      setFarm: map.setFarm,
-      setSelectedFeature: map.setSelectedFeature,
-    });
+    const saved = await save(updated);
     saving.current = false;
     if (saved) navigation.goBack();
   };

@@ -11,7 +11,7 @@ import { featureDisplayTitle, type Feature } from '@/mapping';
 import type { AssessorDashboardStackParamList } from '@/navigation/paramLists';
 import { SCREENS } from '@/navigation/screens';
 import { crashReporter } from '@/platform/crashReporter';
-import { EditGeoJSONDocument, ScoreHabitatDocument } from '@/services/graphql';
+import { ScoreHabitatDocument } from '@/services/graphql';
 import { useAlertContext } from '@/state/AlertContext';
 import { useLoadingContext } from '@/state/LoadingContext';
 import { useMapContext } from '@/state/MapContext';
@@ -21,11 +21,11 @@ import { useUserContext } from '@/state/UserContext';
 import { color, palette, scaleValue, spacing, typography } from '@/theme';
 import { applyAttributes } from './attributes/applyAttributes';
 import { AttributeControls, hasAttributeSection } from './attributes/AttributeControls';
-import { saveFeature } from './attributes/saveFeature';
+import { useSaveFeature } from './attributes/useSaveFeature';
 import { useAttributeValues } from './attributes/useAttributeValues';
 import { CriterionRow } from './CriterionRow';
 import { ScoreNotes } from './ScoreNotes';
-import { saveScore, type ScoreAlert } from './saveScore';
+import { saveScore } from './saveScore';
 import {
   allAnswered,
   existingScoreOf,
@@ -52,7 +52,7 @@ export function ScoreHabitatScreen() {
   const alert = useAlertContext();
   const loading = useLoadingContext();
   const [, sendScore] = useMutation(ScoreHabitatDocument);
-  const [, sendMap] = useMutation(EditGeoJSONDocument);
+  const { save: saveEdited, showResult } = useSaveFeature();
 
   const [answers, setAnswers] = useState<ScoredCriteriaSet[]>(() => {
     const existing = existingScoreOf(map.getLatest().visit?.scores, feature.id);
@@ -102,13 +102,6 @@ export function ScoreHabitatScreen() {
     });
   }, [navigation, displayName]);
 
-  const showResult = ({ type, title, message }: ScoreAlert) => {
-    alert.reset();
-    alert.setType(type);
-    alert.setTitle(title);
-    alert.setMessage(message);
-    void alert.show();
-  };
 
   const runSave = async (autoFail: boolean) => {
     if (saving.current) return;
@@ -212,18 +205,7 @@ export function ScoreHabitatScreen() {
       newType: edited.properties?.type ?? '',
       features: latest.farmOnVisit?.features ?? farmOnVisit?.features ?? [],
     });
-    await saveFeature(updated, {
-      map: map.getLatest,
-      send: (variables) => sendMap(variables),
-      showLoading: loading.show,
-      closeLoading: loading.close,
-      showAlert: showResult,
-      captureException: (error) => crashReporter.captureException(error),
-      setVisit: map.setVisit,
-      setFarmOnVisit: map.setFarmOnVisit,
-      setFarm: map.setFarm,
-      setSelectedFeature: map.setSelectedFeature,
-    });
+    await saveEdited(updated);
   };
 
   const canSave = allAnswered(answers);
