@@ -3,8 +3,7 @@ import React from 'react';
 import { Provider } from 'urql';
 
 import type { Feature, FeatureCollection, Habitat, Visit } from '@/mapping';
-import { createGraphqlClient } from '@/services/graphql/createGraphqlClient';
-import { fakeGraphqlFetch } from '@/services/graphql/fakeGraphqlFetch';
+import { fakeGraphqlClient } from '@/services/graphql/fakeGraphqlClient';
 import { AlertContextProvider } from '@/state/AlertContext';
 import { LoadingContextProvider } from '@/state/LoadingContext';
 import { MapContextProvider, useMapContext, type MapContextValue } from '@/state/MapContext';
@@ -77,12 +76,7 @@ function Holder() {
 }
 
 async function renderScreen(selected: Feature, edited: boolean) {
-  const server = fakeGraphqlFetch({ editGeoJSON: () => ({ data: { edited } }) });
-  const client = createGraphqlClient({
-    url: 'https://api.quillmoor.test/graphql',
-    fetch: server.fetch,
-    readToken: async () => null,
-  });
+  const { server, client } = fakeGraphqlClient({ editGeoJSON: () => ({ data: { edited } }) });
   const tree = (screenShown: boolean) => (
     <Provider value={client}>
       <MapContextProvider>

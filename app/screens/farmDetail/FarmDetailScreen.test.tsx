@@ -2,10 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Provider } from 'urql';
 
-import { createGraphqlClient } from '@/services/graphql/createGraphqlClient';
-import { fakeGraphqlFetch, type FakeAnswer } from '@/services/graphql/fakeGraphqlFetch';
+import { fakeGraphqlClient } from '@/services/graphql/fakeGraphqlClient';
+import { type FakeAnswer } from '@/services/graphql/fakeGraphqlFetch';
 import { MapContextProvider, useMapContext, type MapContextValue } from '@/state/MapContext';
-import { UserContextProvider, useUserContext } from '@/state/UserContext';
+import { UserContextProvider } from '@/state/UserContext';
+import { SignedInFarmer } from '@/state/SignedInFarmer';
 import { FarmDetailScreen } from './FarmDetailScreen';
 
 jest.mock('@/platform/map', () => require('@/platform/map/mapViewMock'));
@@ -49,34 +50,20 @@ function Capture() {
   }, [map]);
   return null;
 }
-/** Signs the farmer in, as the sign-in screen would before the farmer's screens show. */
-function SignedIn({ children }: { children: React.ReactNode }) {
-  const { setUser } = useUserContext();
-  useEffect(() => {
-    setUser({ __typename: 'Farmer', id: 'farmer1', firstName: 'Seán', lastName: 'Kelly' });
-  }, [setUser]);
-  return <>{children}</>;
-}
-
 async function renderScreen(handlers: Record<string, () => FakeAnswer>) {
-  const server = fakeGraphqlFetch({
+  const { server, client } = fakeGraphqlClient({
     getHabitats: () => ({ data: { habitats: [] } }),
     ...handlers,
-  });
-  const client = createGraphqlClient({
-    url: 'https://api.quillmoor.test/graphql',
-    fetch: server.fetch,
-    readToken: async () => null,
   });
   await render(
     <Provider value={client}>
       <UserContextProvider>
-        <SignedIn>
+        <SignedInFarmer>
           <MapContextProvider>
             <Capture />
             <FarmDetailScreen />
           </MapContextProvider>
-        </SignedIn>
+        </SignedInFarmer>
       </UserContextProvider>
     </Provider>,
   );

@@ -13,12 +13,13 @@ import {
   createRecordingSystemAlert,
   type RecordingSystemAlert,
 } from '@/platform/systemAlert/recordingSystemAlert';
-import { createGraphqlClient } from '@/services/graphql/createGraphqlClient';
-import { fakeGraphqlFetch, type FakeAnswer } from '@/services/graphql/fakeGraphqlFetch';
+import { fakeGraphqlClient } from '@/services/graphql/fakeGraphqlClient';
+import { type FakeAnswer } from '@/services/graphql/fakeGraphqlFetch';
 import { AlertContextProvider } from '@/state/AlertContext';
 import { LoadingContextProvider } from '@/state/LoadingContext';
 import { MapContextProvider, useMapContext, type MapContextValue } from '@/state/MapContext';
-import { UserContextProvider, useUserContext } from '@/state/UserContext';
+import { UserContextProvider } from '@/state/UserContext';
+import { SignedInFarmer } from '@/state/SignedInFarmer';
 import { FarmMapScreen } from './FarmMapScreen';
 import { feature, square, WOODLAND } from './testFeatures';
 
@@ -77,24 +78,11 @@ function Holder() {
   return null;
 }
 
-function SignedInFarmer() {
-  const { setUser } = useUserContext();
-  useEffect(() => {
-    setUser({ __typename: 'Farmer', id: 'farmer-1', firstName: 'Seán', lastName: 'Kelly' });
-  }, [setUser]);
-  return null;
-}
-
 async function renderScreen(editPresentSpecies: () => FakeAnswer) {
-  const server = fakeGraphqlFetch({
+  const { server, client } = fakeGraphqlClient({
     getHabitats: () => ({ data: { habitats: [{ __typename: 'Habitat', ...WOODLAND }] } }),
     getTargetWildlife: () => ({ data: { wildlife: [lapwing, curlew] } }),
     editPresentSpecies,
-  });
-  const client = createGraphqlClient({
-    url: 'https://api.quillmoor.test/graphql',
-    fetch: server.fetch,
-    readToken: async () => null,
   });
   await render(
     <Provider value={client}>

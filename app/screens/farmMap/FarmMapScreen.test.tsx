@@ -13,8 +13,7 @@ import {
   createRecordingSystemAlert,
   type RecordingSystemAlert,
 } from '@/platform/systemAlert/recordingSystemAlert';
-import { createGraphqlClient } from '@/services/graphql/createGraphqlClient';
-import { fakeGraphqlFetch } from '@/services/graphql/fakeGraphqlFetch';
+import { fakeGraphqlClient } from '@/services/graphql/fakeGraphqlClient';
 import { AlertContextProvider } from '@/state/AlertContext';
 import { LoadingContextProvider } from '@/state/LoadingContext';
 import { MapContextProvider, useMapContext, type MapContextValue } from '@/state/MapContext';
@@ -129,16 +128,11 @@ async function renderScreen(
   edited = true,
   seed?: (map: MapContextValue) => void,
 ) {
-  const server = fakeGraphqlFetch({
+  const { server, client } = fakeGraphqlClient({
     getDataForMapping: () => visitAnswer(completed),
     getTargetWildlife: () => ({ data: { wildlife: [] } }),
     editGeoJSON: () => ({ data: { edited } }),
     deleteHabitatFromApp: () => ({ data: { deleted: true } }),
-  });
-  const client = createGraphqlClient({
-    url: 'https://api.quillmoor.test/graphql',
-    fetch: server.fetch,
-    readToken: async () => null,
   });
   await render(
     <Provider value={client}>

@@ -1,13 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Provider } from 'urql';
 
-import { createGraphqlClient } from '@/services/graphql/createGraphqlClient';
-import { fakeGraphqlFetch, type FakeAnswer } from '@/services/graphql/fakeGraphqlFetch';
+import { fakeGraphqlClient } from '@/services/graphql/fakeGraphqlClient';
+import { type FakeAnswer } from '@/services/graphql/fakeGraphqlFetch';
 import { AlertContextProvider } from '@/state/AlertContext';
 import { MapContextProvider } from '@/state/MapContext';
 import { PushContextProvider } from '@/state/PushContext';
-import { UserContextProvider, useUserContext } from '@/state/UserContext';
+import { UserContextProvider } from '@/state/UserContext';
+import { SignedInFarmer } from '@/state/SignedInFarmer';
 import { FarmerDashboardScreen } from './FarmerDashboardScreen';
 import { greetingLines } from './farmerDashboardModel';
 
@@ -28,29 +29,15 @@ const farm = (id: string, add1: string, county: string) => ({
   geojson: { __typename: 'FeatureCollection', type: 'FeatureCollection', features: [] },
 });
 
-/** Signs the farmer in, as the sign-in screen would before the farmer's screens show. */
-function SignedIn({ children }: { children: React.ReactNode }) {
-  const { setUser } = useUserContext();
-  useEffect(() => {
-    setUser({ __typename: 'Farmer', id: 'farmer1', firstName: 'Seán', lastName: 'Kelly' });
-  }, [setUser]);
-  return <>{children}</>;
-}
-
 async function renderScreen(farmsByFarmer: () => FakeAnswer) {
-  const server = fakeGraphqlFetch({
+  const { server, client } = fakeGraphqlClient({
     getHabitats: () => ({ data: { habitats: [] } }),
     farmsByFarmer,
-  });
-  const client = createGraphqlClient({
-    url: 'https://api.quillmoor.test/graphql',
-    fetch: server.fetch,
-    readToken: async () => null,
   });
   await render(
     <Provider value={client}>
       <UserContextProvider>
-        <SignedIn>
+        <SignedInFarmer>
           <PushContextProvider>
             <MapContextProvider>
               <AlertContextProvider>
@@ -58,7 +45,7 @@ async function renderScreen(farmsByFarmer: () => FakeAnswer) {
               </AlertContextProvider>
             </MapContextProvider>
           </PushContextProvider>
-        </SignedIn>
+        </SignedInFarmer>
       </UserContextProvider>
     </Provider>,
   );

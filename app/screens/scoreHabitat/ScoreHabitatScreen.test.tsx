@@ -9,8 +9,8 @@ import {
   createRecordingSystemAlert,
   type RecordingSystemAlert,
 } from '@/platform/systemAlert/recordingSystemAlert';
-import { createGraphqlClient } from '@/services/graphql/createGraphqlClient';
-import { fakeGraphqlFetch, type FakeAnswer } from '@/services/graphql/fakeGraphqlFetch';
+import { fakeGraphqlClient } from '@/services/graphql/fakeGraphqlClient';
+import { type FakeAnswer } from '@/services/graphql/fakeGraphqlFetch';
 import { AlertContextProvider } from '@/state/AlertContext';
 import { LoadingContextProvider } from '@/state/LoadingContext';
 import { MapContextProvider, useMapContext, type MapContextValue } from '@/state/MapContext';
@@ -99,12 +99,7 @@ function Holder() {
 }
 
 async function renderScreen(answers: Record<string, () => FakeAnswer>) {
-  const server = fakeGraphqlFetch(answers);
-  const client = createGraphqlClient({
-    url: 'https://api.quillmoor.test/graphql',
-    fetch: server.fetch,
-    readToken: async () => null,
-  });
+  const { server, client } = fakeGraphqlClient(answers);
   const collection = { type: 'FeatureCollection', features: [hedge] };
   await render(
     <Provider value={client}>

@@ -3,8 +3,8 @@ import React, { useState } from 'react';
 import { Provider } from 'urql';
 
 import type { Feature, Visit } from '@/mapping/featureModel';
-import { createGraphqlClient } from '@/services/graphql/createGraphqlClient';
-import { fakeGraphqlFetch, type FakeAnswer } from '@/services/graphql/fakeGraphqlFetch';
+import { fakeGraphqlClient } from '@/services/graphql/fakeGraphqlClient';
+import { type FakeAnswer } from '@/services/graphql/fakeGraphqlFetch';
 import { MapContextProvider, useMapContext } from '@/state/MapContext';
 import { addToOutbox, clearOutbox, openOutbox } from '@/state/outbox';
 import { ScoringResultScreen } from './ScoringResultScreen';
@@ -108,12 +108,7 @@ const lastVisit = {
 function setUp(
   handlers: Record<string, (request: { variables: Record<string, unknown> }) => FakeAnswer>,
 ) {
-  const server = fakeGraphqlFetch(handlers);
-  const client = createGraphqlClient({
-    url: 'https://api.quillmoor.test/graphql',
-    fetch: server.fetch,
-    readToken: async () => null,
-  });
+  const { server, client } = fakeGraphqlClient(handlers);
   return { ...server, client };
 }
 
