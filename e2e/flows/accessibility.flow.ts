@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { test, type FlowContext } from '../fixtures';
-import { byTestId, openApp, screenshot, serverGraphql, waitForRoute } from '../lib/helpers';
+import { test } from '../fixtures';
+import { byTestId, screenshot, serverGraphql, waitForRoute } from '../lib/helpers';
+import { signInAsDemo, smallJpeg } from '../lib/flowSteps';
 
 // The controls below are found as a screen reader finds them: by role and accessible name, and
 // their states are read from the attributes the browser hands on.
@@ -14,43 +15,6 @@ const FARMER_FARM = 'farm-killeenmore';
 const COMPLETED_VISIT = 'visit-killeenmore-recent';
 
 const state = (control: Locator, name: string) => control.getAttribute(name);
-
-async function signIn(page: Page, flow: FlowContext, kind: 'assessor' | 'farmer') {
-  const account =
-    kind === 'farmer'
-      ? flow.accounts.find((a) => a.kind === 'farmer' && a.email === FARMER_EMAIL)
-      : (flow.accounts.find((a) => a.kind === 'assessor' && a.role === 'ECOLOGIST') ??
-        flow.accounts.find((a) => a.kind === 'assessor'));
-  assert.ok(account, `the server listed a demo ${kind}`);
-  await openApp(page);
-  await waitForRoute(page, 'signin');
-  if (kind === 'farmer') await page.getByRole('tab', { name: 'FARMER' }).click();
-  await byTestId(page, 'signin-email').fill(account.email);
-  await byTestId(page, 'signin-password').fill(account.password);
-  await byTestId(page, 'signin-submit').click();
-  await waitForRoute(page, 'dashboard');
-  return account;
-}
-
-/** A small picture drawn in the page, as JPEG bytes. */
-async function smallJpeg(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#6f9e3f';
-    g.fillRect(0, 0, 320, 240);
-    g.fillStyle = '#8a6a3a';
-    g.fillRect(120, 100, 80, 40);
-    const blob = await new Promise<Blob>((resolve) =>
-      canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.85),
-    );
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    return btoa(String.fromCharCode(...bytes));
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 /** The bird cards of the open species sheet: each a checkbox, checked while chosen. */
 async function birdCards(page: Page): Promise<{ id: string; name: string; checked: string }[]> {
@@ -70,7 +34,7 @@ test("an assessor's map switch, bird checkboxes, answer pickers, Save Score and 
 }) => {
   test.setTimeout(120_000);
   const { page, context } = flow;
-  await signIn(page, flow, 'assessor');
+  await signInAsDemo(page, flow, 'assessor');
   const token = await page.evaluate(() => localStorage.getItem('qlm-jwt') ?? '');
   const { visit } = await serverGraphql<{
     visit: { farm: { id: string; location: { coordinates: [number, number] } } };
@@ -237,7 +201,7 @@ test("an assessor's map switch, bird checkboxes, answer pickers, Save Score and 
 test("a farmer's What If? grade picker and its letters say their state", async ({ flow }) => {
   test.setTimeout(60_000);
   const { page } = flow;
-  await signIn(page, flow, 'farmer');
+  await signInAsDemo(page, flow, 'farmer', FARMER_EMAIL);
   await byTestId(page, `farm-card-${FARMER_FARM}`).click();
   await waitForRoute(page, 'farmDetail');
   await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).click();

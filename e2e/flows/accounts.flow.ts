@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { expect, test } from '../fixtures';
 import { byTestId, openApp, rootHistory, screenshot, waitForRoute } from '../lib/helpers';
+import { openDrawer } from '../lib/flowSteps';
 
 // Demo accounts seeded by the reference server.
 const ASSESSOR = { email: 'aoife.brennan@quillmoor.example', password: 'quillmoor-demo-1' };
@@ -69,9 +70,7 @@ async function goBack(page: Page): Promise<void> {
 }
 
 async function openDrawerAndLogOut(page: Page): Promise<void> {
-  await byTestId(page, 'header-menu').click();
-  await byTestId(page, 'drawer-logout').waitFor({ state: 'visible' });
-  await page.waitForTimeout(500); // let the drawer finish sliding in
+  await openDrawer(page);
   await screenshot(page, 'drawer');
   await byTestId(page, 'drawer-logout').click();
 }

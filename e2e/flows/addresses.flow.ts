@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { test } from '../fixtures';
 import { byTestId, openApp, rootHistory, screenshot, waitForRoute } from '../lib/helpers';
+import { logOutFromDrawer } from '../lib/flowSteps';
 
 const ASSESSOR = { email: 'aoife.brennan@quillmoor.example', password: 'quillmoor-demo-1' };
 const FARMER = { email: 'sean.kelly@quillmoor.example', password: 'quillmoor-demo-1' };
@@ -241,11 +242,7 @@ test('after log-out, Back and Forward never bring the dashboard back; a link ope
   await page.goBack();
   await waitForRoute(page, 'dashboard');
 
-  await byTestId(page, 'header-menu').click();
-  await byTestId(page, 'drawer-logout').waitFor({ state: 'visible' });
-  await page.waitForTimeout(500); // the drawer slides in
-  await byTestId(page, 'drawer-logout').click();
-  await waitForRoute(page, 'signin');
+  await logOutFromDrawer(page);
   await waitForAddress(page, '/signin');
 
   // The visit's entry is still ahead in the browser's history.

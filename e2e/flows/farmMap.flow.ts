@@ -5,12 +5,19 @@ import type { Page } from 'playwright-core';
 import { calculateNetHabitatAreas } from '@quillmoor/shared/calculateNetHabitatAreas';
 
 import { test, type FlowContext } from '../fixtures';
-import { byTestId, openApp, screenshot, waitForRoute } from '../lib/helpers';
+import { byTestId, screenshot, waitForRoute } from '../lib/helpers';
+import {
+  FARM_MAP_ID,
+  clickFromMapCentre,
+  demoAssessor,
+  openVisitFarmMap,
+  signInAs,
+  startHabitatDrawing,
+} from '../lib/flowSteps';
 
 const VISIT_ID = 'visit-clonfert-today';
 /** Another open visit of the same assessor, on another farm. */
 const OTHER_VISIT_ID = 'visit-ballyhaden-upcoming';
-const MAP_ID = 'farm-map';
 
 type LngLat = [number, number];
 type ServerFeature = {
@@ -136,26 +143,6 @@ function spotInField(visit: ServerVisit): { spot: LngLat; title: string } {
   throw new Error('the demo farm has no field with an inner centre');
 }
 
-async function signInAsAssessor(page: Page, flow: FlowContext): Promise<void> {
-  const assessor =
-    flow.accounts.find((a) => a.kind === 'assessor' && a.role === 'ECOLOGIST') ??
-    flow.accounts.find((a) => a.kind === 'assessor');
-  assert.ok(assessor, 'the server listed no assessor account');
-  await openApp(page);
-  await waitForRoute(page, 'signin');
-  await byTestId(page, 'signin-email').fill(assessor.email);
-  await byTestId(page, 'signin-password').fill(assessor.password);
-  await byTestId(page, 'signin-submit').click();
-  await waitForRoute(page, 'dashboard');
-}
-
-async function openFarmMap(page: Page, visitId = VISIT_ID): Promise<void> {
-  await byTestId(page, `visit-card-${visitId}`).click();
-  await waitForRoute(page, 'visitDetail');
-  await byTestId(page, 'visit-detail-start').click();
-  await waitForRoute(page, 'farmMap');
-}
-
 /** Waits until the farm map has drawn the given source. */
 async function waitForSource(page: Page, sourceId: string): Promise<void> {
   await page.waitForFunction(
@@ -165,7 +152,7 @@ async function waitForSource(page: Page, sourceId: string): Promise<void> {
       ];
       return !!map && map.loaded() && !!map.getSource(id) && map.getLayer('fills')?.source === id;
     },
-    { mapId: MAP_ID, sourceId },
+    { mapId: FARM_MAP_ID, sourceId },
     { timeout: 20_000 },
   );
 }
@@ -177,7 +164,7 @@ function featureSources(page: Page): Promise<string[]> {
       mapId
     ];
     return ['farmSource', 'selectedSource', 'mappingSource'].filter((id) => !!map.getSource(id));
-  }, MAP_ID);
+  }, FARM_MAP_ID);
 }
 
 /** The features a source holds (as the app gave them), with their geometry kinds. */
@@ -190,7 +177,7 @@ function sourceData(page: Page, sourceId: string): Promise<GeoJSON.Feature[]> {
       const data = await map.getSource(id).getData();
       return data.features;
     },
-    { mapId: MAP_ID, id: sourceId },
+    { mapId: FARM_MAP_ID, id: sourceId },
   );
 }
 
@@ -204,16 +191,9 @@ async function clickAt(page: Page, lngLat: LngLat): Promise<void> {
       const box = map.getCanvas().getBoundingClientRect();
       return { x: box.left + p.x, y: box.top + p.y };
     },
-    { mapId: MAP_ID, at: lngLat },
+    { mapId: FARM_MAP_ID, at: lngLat },
   );
   await page.mouse.click(point.x, point.y);
-}
-
-/** A click at pixels from the map's centre. */
-async function clickFromCentre(page: Page, dx: number, dy: number): Promise<void> {
-  const box = await byTestId(page, MAP_ID).boundingBox();
-  assert.ok(box, 'the map has no box');
-  await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
 }
 
 async function dismissAlert(page: Page, title: string): Promise<void> {
@@ -226,15 +206,6 @@ async function dismissAlert(page: Page, title: string): Promise<void> {
   await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
 }
 
-async function pickHabitatType(page: Page, habitatId: string): Promise<string> {
-  await byTestId(page, 'panel-habitats').click();
-  await byTestId(page, 'habitats-map-new').click();
-  await byTestId(page, `picker-row-${habitatId}`).click();
-  await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
-  await byTestId(page, 'picker-sheet').waitFor({ state: 'hidden' });
-  return (await byTestId(page, 'drawing-status').innerText()).split('\n')[0].trim();
-}
-
 async function lastDrawnKind(page: Page): Promise<string | undefined> {
   const features = await sourceData(page, 'mappingSource');
   return features.at(-1)?.geometry.type;
@@ -242,12 +213,12 @@ async function lastDrawnKind(page: Page): Promise<string | undefined> {
 
 async function startAt(flow: FlowContext) {
   const { page, context } = flow;
-  await signInAsAssessor(page, flow);
+  await signInAs(page, demoAssessor(flow));
   const visit = await serverVisit(page);
   const position = spotInField(visit);
   await context.grantPermissions(['geolocation'], { origin: flow.baseUrl });
   await context.setGeolocation({ longitude: position.spot[0], latitude: position.spot[1] });
-  await openFarmMap(page);
+  await openVisitFarmMap(page, VISIT_ID);
   await waitForSource(page, 'farmSource');
   return { visit, position };
 }
@@ -272,7 +243,7 @@ test('the farm map draws the features by type, lists habitats by distance and se
     return map
       .queryRenderedFeatures({ layers: ['fills', 'lines'] })
       .map((f: any) => f.properties.generalItemType);
-  }, MAP_ID);
+  }, FARM_MAP_ID);
   for (const kind of ['farm_boundary', 'field', 'habitat']) {
     assert.ok(rendered.includes(kind), `rendered ${kind} features`);
   }
@@ -374,15 +345,15 @@ test('the assessor maps an area and a line habitat, deletes one, confirms specie
   );
 
   // An area: three vertices, Undo shows a line, then four vertices and Save.
-  const areaTitle = await pickHabitatType(page, area.id);
-  await clickFromCentre(page, -70, -60);
-  await clickFromCentre(page, 70, -60);
-  await clickFromCentre(page, 70, 50);
+  const areaTitle = await startHabitatDrawing(page, area.id);
+  await clickFromMapCentre(page, -70, -60);
+  await clickFromMapCentre(page, 70, -60);
+  await clickFromMapCentre(page, 70, 50);
   assert.equal(await lastDrawnKind(page), 'Polygon');
   await byTestId(page, 'drawing-undo').click();
   assert.equal(await lastDrawnKind(page), 'LineString', 'undo after the third vertex shows a line');
-  await clickFromCentre(page, 70, 50);
-  await clickFromCentre(page, -70, 50);
+  await clickFromMapCentre(page, 70, 50);
+  await clickFromMapCentre(page, -70, 50);
   assert.match(await byTestId(page, 'drawing-measure').innerText(), /^Area: \d+\.\d{3} ha$/);
   await screenshot(page, 'farm-map-drawing');
   await byTestId(page, 'drawing-save').click();
@@ -407,9 +378,9 @@ test('the assessor maps an area and a line habitat, deletes one, confirms specie
   await byTestId(page, 'info-card-cancel').click();
 
   // A line: two vertices; length, width and area are saved.
-  const lineTitle = await pickHabitatType(page, line.id);
-  await clickFromCentre(page, -90, 120);
-  await clickFromCentre(page, 90, 120);
+  const lineTitle = await startHabitatDrawing(page, line.id);
+  await clickFromMapCentre(page, -90, 120);
+  await clickFromMapCentre(page, 90, 120);
   assert.match(await byTestId(page, 'drawing-measure').innerText(), /^Length: \d+\.\d m$/);
   await byTestId(page, 'drawing-save').click();
   await dismissAlert(page, 'Habitat Saved');
@@ -466,21 +437,21 @@ test('with the location refused the farm map says "Permission needed" and stays 
   test.setTimeout(60_000);
 
   const { page, context } = flow;
-  await signInAsAssessor(page, flow);
+  await signInAs(page, demoAssessor(flow));
   await context.clearPermissions();
   const dialogs: string[] = [];
   page.on('dialog', (dialog) => {
     dialogs.push(dialog.message());
     void dialog.dismiss();
   });
-  await openFarmMap(page);
+  await openVisitFarmMap(page, VISIT_ID);
   await page.waitForFunction(() => true);
   const deadline = Date.now() + 10_000;
   while (dialogs.length === 0 && Date.now() < deadline) await page.waitForTimeout(100);
   assert.deepEqual(dialogs, [
     'Permission needed\n\nYou need to allow the app to access your location.',
   ]);
-  assert.equal(await byTestId(page, MAP_ID).count(), 0, 'no map is shown');
+  assert.equal(await byTestId(page, FARM_MAP_ID).count(), 0, 'no map is shown');
 });
 
 /** Twice the signed planar area of a closed ring: positive when it runs counter-clockwise. */
@@ -503,7 +474,7 @@ function toPixels(page: Page, lngLat: LngLat): Promise<{ x: number; y: number }>
       const box = map.getCanvas().getBoundingClientRect();
       return { x: box.left + p.x, y: box.top + p.y };
     },
-    { mapId: MAP_ID, at: lngLat },
+    { mapId: FARM_MAP_ID, at: lngLat },
   );
 }
 
@@ -518,7 +489,7 @@ function toLngLat(page: Page, x: number, y: number): Promise<LngLat> {
       const at = map.unproject([px - box.left, py - box.top]);
       return [at.lng, at.lat] as [number, number];
     },
-    { mapId: MAP_ID, px: x, py: y },
+    { mapId: FARM_MAP_ID, px: x, py: y },
   );
 }
 
@@ -572,7 +543,7 @@ test('a habitat drawn clockwise inside another is saved with the net areas of bo
     const corner = await toLngLat(page, centre.x + dx, centre.y + dy);
     assert.ok(inRing(corner, outerRing(outer)), 'the new habitat lies inside the other one');
   }
-  await pickHabitatType(page, type.id);
+  await startHabitatDrawing(page, type.id);
   for (const [dx, dy] of offsets) await page.mouse.click(centre.x + dx, centre.y + dy);
   await screenshot(page, 'farm-map-nested-drawing');
   await byTestId(page, 'drawing-save').click();
@@ -717,9 +688,9 @@ test("the map of another visit starts clean and saves to that visit, even when t
   const type = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
   assert.ok(type, 'the visit offers an area habitat type');
   // Half a habitat on the first farm, then away.
-  await pickHabitatType(page, type.id);
-  await clickFromCentre(page, -40, -40);
-  await clickFromCentre(page, 40, -40);
+  await startHabitatDrawing(page, type.id);
+  await clickFromMapCentre(page, -40, -40);
+  await clickFromMapCentre(page, 40, -40);
   await goBack(page, 'visitDetail');
   await goBack(page, 'dashboard');
 
@@ -734,7 +705,7 @@ test("the map of another visit starts clean and saves to that visit, even when t
     const body = request.postData() ?? '';
     if (body.includes('editGeoJSON')) saves.push(JSON.parse(body).variables);
   });
-  await openFarmMap(page, OTHER_VISIT_ID);
+  await openVisitFarmMap(page, OTHER_VISIT_ID);
   await byTestId(page, 'visit-panel').waitFor({ state: 'visible', timeout: 15_000 });
   assert.ok(styleRequests > 0, 'the style was asked for and failed');
   assert.equal(
@@ -746,10 +717,10 @@ test("the map of another visit starts clean and saves to that visit, even when t
 
   const otherType = other.habitatsOnVisit.find((h) => h.type === 'AREA');
   assert.ok(otherType, 'the other visit offers an area habitat type');
-  await pickHabitatType(page, otherType.id);
-  await clickFromCentre(page, -50, -50);
-  await clickFromCentre(page, 50, -50);
-  await clickFromCentre(page, 50, 50);
+  await startHabitatDrawing(page, otherType.id);
+  await clickFromMapCentre(page, -50, -50);
+  await clickFromMapCentre(page, 50, -50);
+  await clickFromMapCentre(page, 50, 50);
   await screenshot(page, 'farm-map-other-visit-no-style');
   await byTestId(page, 'drawing-save').click();
   // Drawn on a blank map, the shape may well be refused; what matters is where it went.
@@ -787,7 +758,7 @@ test('at tablet size the visit detail and the farm map show the whole farm, with
 
   const { page, context } = flow;
   await page.setViewportSize(TABLET);
-  await signInAsAssessor(page, flow);
+  await signInAs(page, demoAssessor(flow));
   const visit = await serverVisit(page);
   const position = spotInField(visit);
   await context.grantPermissions(['geolocation'], { origin: flow.baseUrl });
@@ -810,7 +781,7 @@ test('at tablet size the visit detail and the farm map show the whole farm, with
   await waitForRoute(page, 'farmMap');
   await waitForSource(page, 'farmSource');
   await page.waitForTimeout(300);
-  assert.ok(await sourceInView(page, MAP_ID, 'farmSource'), 'the farm map shows the farm');
+  assert.ok(await sourceInView(page, FARM_MAP_ID, 'farmSource'), 'the farm map shows the farm');
   await screenshot(page, 'farm-map-tablet');
   await byTestId(page, 'panel-habitats').click();
   await byTestId(page, 'habitats-sheet').waitFor({ state: 'visible' });
@@ -855,10 +826,10 @@ test('saving onto a map changed elsewhere since it opened says so, loads the map
   );
   assert.equal(deleted, true, 'the other device deleted it');
 
-  await pickHabitatType(page, type.id);
-  await clickFromCentre(page, -60, -40);
-  await clickFromCentre(page, 60, -40);
-  await clickFromCentre(page, 0, 60);
+  await startHabitatDrawing(page, type.id);
+  await clickFromMapCentre(page, -60, -40);
+  await clickFromMapCentre(page, 60, -40);
+  await clickFromMapCentre(page, 0, 60);
   await byTestId(page, 'drawing-save').click();
   await page.waitForFunction(
     () => document.querySelector('[data-testid="alert-title"]')?.textContent === 'Map changed',
@@ -881,7 +852,7 @@ test('saving onto a map changed elsewhere since it opened says so, loads the map
       const data = await source.getData();
       return !data.features.some((f: { id?: string }) => f.id === id);
     },
-    { mapId: MAP_ID, id: gone.id },
+    { mapId: FARM_MAP_ID, id: gone.id },
     { timeout: 10_000 },
   );
   assert.equal(await lastDrawnKind(page), 'Polygon', 'the drawn habitat is still there');

@@ -6,12 +6,16 @@ import { test, type FlowContext } from '../fixtures';
 import {
   byTestId,
   clearServerFailures,
-  openApp,
   screenshot,
   serverGraphql,
   setServerFailure,
   waitForRoute,
 } from '../lib/helpers';
+import {
+  demoFarmer,
+  drawnItemKinds,
+  signInAs,
+} from '../lib/flowSteps';
 
 const FARMER_EMAIL = 'sean.kelly@quillmoor.example';
 const FARMS = ['farm-killeenmore', 'farm-clonfert-road'];
@@ -19,19 +23,6 @@ const FARM_ID = 'farm-killeenmore';
 const COMPLETED_VISIT = 'visit-killeenmore-recent';
 const UPCOMING_VISIT = 'visit-killeenmore-upcoming';
 const TABLET = { width: 820, height: 1180 };
-
-type MapsWindow = {
-  __quillmoorMaps?: Record<
-    string,
-    {
-      loaded(): boolean;
-      areTilesLoaded(): boolean;
-      queryRenderedFeatures(options?: { layers?: string[] }): {
-        properties: { generalItemType?: string };
-      }[];
-    }
-  >;
-};
 
 async function farmerToken(flow: FlowContext): Promise<string> {
   const farmer = flow.accounts.find((a) => a.kind === 'farmer' && a.email === FARMER_EMAIL);
@@ -44,35 +35,6 @@ async function farmerToken(flow: FlowContext): Promise<string> {
     { email: farmer.email, password: farmer.password },
   );
   return data.farmer.jwtToken;
-}
-
-async function signInAsFarmer(page: Page, flow: FlowContext): Promise<void> {
-  const farmer = flow.accounts.find((a) => a.kind === 'farmer' && a.email === FARMER_EMAIL);
-  assert.ok(farmer, 'the server listed the demo farmer');
-  await openApp(page);
-  await waitForRoute(page, 'signin');
-  await byTestId(page, 'signin-tab-farmer').click();
-  await byTestId(page, 'signin-email').fill(farmer.email);
-  await byTestId(page, 'signin-password').fill(farmer.password);
-  await byTestId(page, 'signin-submit').click();
-  await waitForRoute(page, 'dashboard');
-}
-
-/** Item kinds the named map draws, once its tiles have loaded. */
-async function drawnKinds(page: Page, map: string): Promise<string[]> {
-  await page.waitForFunction(
-    (id) => {
-      const found = (window as unknown as MapsWindow).__quillmoorMaps?.[id];
-      return Boolean(found?.loaded() && found.areTilesLoaded());
-    },
-    map,
-    { timeout: 20_000 },
-  );
-  return page.evaluate((id) => {
-    const found = (window as unknown as MapsWindow).__quillmoorMaps?.[id];
-    const features = found?.queryRenderedFeatures({ layers: ['fills', 'lines'] }) ?? [];
-    return [...new Set(features.map((f) => f.properties.generalItemType ?? '?'))].sort();
-  }, map);
 }
 
 /** The focused route's name and parameters. */
@@ -134,12 +96,12 @@ test('a farmer sees both farms with small maps, a farm with its visits and divid
   const storedCode = stored.visits.find((v) => v.id === COMPLETED_VISIT)?.result?.fbiResult;
   assert.ok(storedCode, 'the completed visit has a stored result');
 
-  await signInAsFarmer(page, flow);
+  await signInAs(page, demoFarmer(flow, FARMER_EMAIL), 'farmer');
   await byTestId(page, 'farmer-greeting').waitFor();
   assert.match(await byTestId(page, 'farmer-greeting').innerText(), /, Welcome !$/);
   for (const farm of FARMS) {
     await byTestId(page, `farm-card-${farm}`).waitFor({ timeout: 15_000 });
-    const kinds = await drawnKinds(page, `farm-card-map-${farm}`);
+    const kinds = await drawnItemKinds(page, `farm-card-map-${farm}`);
     assert.ok(kinds.includes('habitat'), `the small map of ${farm} draws habitats (${kinds})`);
   }
   await screenshot(page, 'farmer-dashboard-phone');
@@ -148,7 +110,7 @@ test('a farmer sees both farms with small maps, a farm with its visits and divid
   await byTestId(page, `farm-card-${FARM_ID}`).click();
   await waitForRoute(page, 'farmDetail');
   await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).waitFor({ timeout: 15_000 });
-  const kinds = await drawnKinds(page, 'farm-detail-map');
+  const kinds = await drawnItemKinds(page, 'farm-detail-map');
   assert.ok(kinds.includes('field'), `the farm map draws fields (${kinds})`);
   const order = await visitListOrder(page);
   const divider = order.indexOf('farm-visits-divider');
@@ -228,13 +190,13 @@ test('at tablet size the farmer dashboard lays the farms side by side, and the f
   const { page } = flow;
   // The app reads the window once at start, as a tablet would: set the size before opening.
   await page.setViewportSize(TABLET);
-  await signInAsFarmer(page, flow);
+  await signInAs(page, demoFarmer(flow, FARMER_EMAIL), 'farmer');
   assert.equal(
     (await byTestId(page, 'farmer-greeting').innerText()).split('\n').filter(Boolean).length,
     2,
     'two greeting lines on a tablet',
   );
-  for (const farm of FARMS) await drawnKinds(page, `farm-card-map-${farm}`);
+  for (const farm of FARMS) await drawnItemKinds(page, `farm-card-map-${farm}`);
   const [first, second] = await Promise.all(
     FARMS.map((farm) => byTestId(page, `farm-card-${farm}`).boundingBox()),
   );
@@ -244,7 +206,7 @@ test('at tablet size the farmer dashboard lays the farms side by side, and the f
   await byTestId(page, `farm-card-${FARM_ID}`).click();
   await waitForRoute(page, 'farmDetail');
   await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).waitFor({ timeout: 15_000 });
-  await drawnKinds(page, 'farm-detail-map');
+  await drawnItemKinds(page, 'farm-detail-map');
   await screenshot(page, 'farm-detail-tablet');
 
   await byTestId(page, `farm-visit-card-${COMPLETED_VISIT}`).click();
@@ -316,7 +278,7 @@ test('"See Map" shows the farm read-only with its habitats, and "My birds" saves
   assert.ok(added && refused, 'two target birds the farmer has not recorded');
 
   // The location is not granted: the farm shows all the same.
-  await signInAsFarmer(page, flow);
+  await signInAs(page, demoFarmer(flow, FARMER_EMAIL), 'farmer');
   await byTestId(page, `farm-card-${FARM_ID}`).click();
   await waitForRoute(page, 'farmDetail');
   await byTestId(page, 'farm-detail-see-map').click();
@@ -406,7 +368,7 @@ test('farms and visits that fail to load say so, and "Try again" brings them', a
   await setServerFailure(flow.baseUrl, { operation: 'farmsByFarmer', mode: 'error', times: 1 });
   await setServerFailure(flow.baseUrl, { operation: 'getVisitsByFarm', mode: 'error', times: 1 });
   try {
-    await signInAsFarmer(page, flow);
+    await signInAs(page, demoFarmer(flow, FARMER_EMAIL), 'farmer');
     await byTestId(page, 'farmer-farms-failed').waitFor({ timeout: 15_000 });
     await screenshot(page, 'farmer-dashboard-failed');
     await byTestId(page, 'farmer-farms-failed-retry').click();

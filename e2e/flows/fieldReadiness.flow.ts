@@ -7,15 +7,26 @@ import {
   byTestId,
   clearServerFailures,
   currentRouteName,
-  openApp,
   screenshot,
   serverGraphql,
   setServerFailure,
   waitForRoute,
 } from '../lib/helpers';
+import {
+  FARM_MAP_ID,
+  alertShows,
+  clickFromMapCentre,
+  demoAssessor,
+  drawAndSaveHabitat,
+  openVisitFarmMap,
+  pressAlert,
+  signInAs,
+  smallJpeg,
+  startHabitatDrawing,
+  waitForMapIdle,
+} from '../lib/flowSteps';
 
 const VISIT_ID = 'visit-clonfert-today';
-const MAP_ID = 'farm-map';
 
 type LngLat = [number, number];
 type ServerVisit = {
@@ -58,39 +69,9 @@ async function serverVisit(page: Page, flow: FlowContext): Promise<ServerVisit> 
   return visit;
 }
 
-async function signInAsAssessor(page: Page, flow: FlowContext): Promise<void> {
-  const assessor =
-    flow.accounts.find((a) => a.kind === 'assessor' && a.role === 'ECOLOGIST') ??
-    flow.accounts.find((a) => a.kind === 'assessor');
-  assert.ok(assessor, 'the server listed no assessor account');
-  await openApp(page);
-  await waitForRoute(page, 'signin');
-  await byTestId(page, 'signin-email').fill(assessor.email);
-  await byTestId(page, 'signin-password').fill(assessor.password);
-  await byTestId(page, 'signin-submit').click();
-  await waitForRoute(page, 'dashboard');
-}
-
-async function waitForMap(page: Page): Promise<void> {
-  await page.waitForFunction(
-    (mapId) => {
-      const map = (window as never as { __quillmoorMaps?: Record<string, any> }).__quillmoorMaps?.[
-        mapId
-      ];
-      return !!map && map.loaded() && !map.isMoving();
-    },
-    MAP_ID,
-    { timeout: 20_000 },
-  );
-  await page.waitForTimeout(300);
-}
-
 async function openFarmMap(page: Page): Promise<void> {
-  await byTestId(page, `visit-card-${VISIT_ID}`).click();
-  await waitForRoute(page, 'visitDetail');
-  await byTestId(page, 'visit-detail-start').click();
-  await waitForRoute(page, 'farmMap');
-  await waitForMap(page);
+  await openVisitFarmMap(page, VISIT_ID);
+  await waitForMapIdle(page);
 }
 
 /**
@@ -110,7 +91,7 @@ async function reloadToMap(page: Page): Promise<string> {
   );
   const landed = (await currentRouteName(page)) ?? '';
   if (landed === 'farmMap') {
-    await waitForMap(page);
+    await waitForMapIdle(page);
     return landed;
   }
   if (landed !== 'dashboard') {
@@ -119,46 +100,6 @@ async function reloadToMap(page: Page): Promise<string> {
   }
   await openFarmMap(page);
   return landed;
-}
-
-async function clickFromCentre(page: Page, dx: number, dy: number): Promise<void> {
-  const box = await byTestId(page, MAP_ID).boundingBox();
-  assert.ok(box, 'the map has no box');
-  await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
-}
-
-async function alertShows(page: Page, title: string, timeout = 15_000): Promise<string> {
-  try {
-    await page.waitForFunction(
-      (wanted) => document.querySelector('[data-testid="alert-title"]')?.textContent === wanted,
-      title,
-      { timeout },
-    );
-  } catch (error) {
-    const shown = await page.evaluate(() =>
-      ['alert-title', 'alert-message']
-        .map((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '-')
-        .join(' / '),
-    );
-    throw new Error(`alert "${title}" not shown; the alert reads: ${shown}`, { cause: error });
-  }
-  await byTestId(page, 'alert-popup').waitFor({ state: 'visible' });
-  return (await byTestId(page, 'alert-message').innerText()).trim();
-}
-
-async function pressAlert(page: Page, title: string, button = 'alert-accept'): Promise<string> {
-  const message = await alertShows(page, title);
-  await byTestId(page, button).click();
-  await page.waitForFunction(
-    (shown) => {
-      const popup = document.querySelector<HTMLElement>('[data-testid="alert-popup"]');
-      const text = document.querySelector('[data-testid="alert-title"]')?.textContent;
-      return !popup || popup.offsetParent === null || text !== shown;
-    },
-    title,
-    { timeout: 15_000 },
-  );
-  return message;
 }
 
 async function drawnVertices(page: Page): Promise<number> {
@@ -179,7 +120,7 @@ async function drawnVertices(page: Page): Promise<number> {
       return closed ? 2 : line.length;
     }
     return 1;
-  }, MAP_ID);
+  }, FARM_MAP_ID);
 }
 
 async function criteriaIds(page: Page): Promise<string[]> {
@@ -204,34 +145,12 @@ async function chooseFromList(page: Page, featureId: string): Promise<void> {
   await byTestId(page, 'info-card').waitFor({ state: 'visible' });
 }
 
-/** A small JPEG drawn in the page. */
-async function makeJpeg(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 320;
-    canvas.height = 240;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#6f9e3f';
-    g.fillRect(0, 0, 320, 240);
-    g.fillStyle = '#2f4f1f';
-    g.fillRect(100, 80, 120, 60);
-    const blob = await new Promise<Blob>((resolve) =>
-      canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.85),
-    );
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return btoa(text);
-  });
-  return Buffer.from(base64, 'base64');
-}
-
 async function attachPicture(page: Page, uploaded = true): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await byTestId(page, 'note-add-photos').click();
   await (
     await chooser
-  ).setFiles({ name: 'gate.jpg', mimeType: 'image/jpeg', buffer: await makeJpeg(page) });
+  ).setFiles({ name: 'gate.jpg', mimeType: 'image/jpeg', buffer: await smallJpeg(page) });
   await byTestId(page, 'note-picture-0').waitFor();
   if (uploaded) {
     await byTestId(page, 'note-picture-uploading-0').waitFor({
@@ -255,7 +174,7 @@ test('a page reloaded while drawing a habitat, writing a note and picking answer
   test.setTimeout(180_000);
 
   const { page } = flow;
-  await signInAsAssessor(page, flow);
+  await signInAs(page, demoAssessor(flow));
   await standOnFarm(flow);
   const before = await serverVisit(page, flow);
   const area = before.habitatsOnVisit.find((h) => h.type === 'AREA');
@@ -263,15 +182,10 @@ test('a page reloaded while drawing a habitat, writing a note and picking answer
 
   // A habitat half drawn: three vertices, then the page reloads.
   await openFarmMap(page);
-  await byTestId(page, 'panel-habitats').click();
-  await byTestId(page, 'habitats-map-new').click();
-  await byTestId(page, `picker-row-${area.id}`).click();
-  await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
-  await byTestId(page, 'picker-sheet').waitFor({ state: 'hidden' });
-  const title = (await byTestId(page, 'drawing-status').innerText()).split('\n')[0].trim();
-  await clickFromCentre(page, -50, -40);
-  await clickFromCentre(page, 30, -40);
-  await clickFromCentre(page, 30, 30);
+  const title = await startHabitatDrawing(page, area.id);
+  await clickFromMapCentre(page, -50, -40);
+  await clickFromMapCentre(page, 30, -40);
+  await clickFromMapCentre(page, 30, 30);
   assert.equal(await drawnVertices(page), 3);
   await page.waitForTimeout(300);
   const landed = await reloadToMap(page);
@@ -285,7 +199,7 @@ test('a page reloaded while drawing a habitat, writing a note and picking answer
   await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
   assert.equal((await byTestId(page, 'drawing-status').innerText()).split('\n')[0].trim(), title);
   assert.equal(await drawnVertices(page), 3, 'the three vertices are back');
-  await clickFromCentre(page, -50, 30);
+  await clickFromMapCentre(page, -50, 30);
   assert.equal(await drawnVertices(page), 4);
   await byTestId(page, 'drawing-save').click();
   await pressAlert(page, 'Habitat Saved');
@@ -361,22 +275,6 @@ test('a page reloaded while drawing a habitat, writing a note and picking answer
   );
 });
 
-/** Draws a small square habitat of an area type near the map's centre and presses Save. */
-async function drawAndSave(page: Page, areaTypeId: string, offset: number): Promise<string> {
-  await byTestId(page, 'panel-habitats').click();
-  await byTestId(page, 'habitats-map-new').click();
-  await byTestId(page, `picker-row-${areaTypeId}`).click();
-  await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
-  await byTestId(page, 'picker-sheet').waitFor({ state: 'hidden' });
-  const title = (await byTestId(page, 'drawing-status').innerText()).split('\n')[0].trim();
-  await clickFromCentre(page, -40 + offset, -30);
-  await clickFromCentre(page, offset, -30);
-  await clickFromCentre(page, offset, 10);
-  await clickFromCentre(page, -40 + offset, 10);
-  await byTestId(page, 'drawing-save').click();
-  return title;
-}
-
 async function outboxText(page: Page): Promise<string | null> {
   const bar = byTestId(page, 'outbox-count');
   return (await bar.count()) ? (await bar.innerText()).trim() : null;
@@ -390,7 +288,7 @@ test('without the server a drawn habitat, a score and a note with a picture wait
   test.setTimeout(180_000);
 
   const { page } = flow;
-  await signInAsAssessor(page, flow);
+  await signInAs(page, demoAssessor(flow));
   await standOnFarm(flow);
   const before = await serverVisit(page, flow);
   const area = before.habitatsOnVisit.find((h) => h.type === 'AREA');
@@ -409,7 +307,7 @@ test('without the server a drawn habitat, a score and a note with a picture wait
   });
 
   const started = Date.now();
-  const title = await drawAndSave(page, area.id, 0);
+  const title = await drawAndSaveHabitat(page, area.id, 0);
   const kept = await pressAlert(page, 'Saved on this device');
   assert.match(kept, /cannot be reached/);
   assert.equal(await outboxText(page), '1 change waiting to be sent');
@@ -488,7 +386,7 @@ test('without the server a drawn habitat, a score and a note with a picture wait
 
   // A waiting change the server then refuses is shown, with what to do, and kept.
   await setServerFailure(flow.baseUrl, { operation: 'editGeoJSON', mode: 'drop' });
-  const second = await drawAndSave(page, area.id, 60);
+  const second = await drawAndSaveHabitat(page, area.id, 60);
   await pressAlert(page, 'Saved on this device');
   // Reachable again, but the first answer is a refusal.
   await clearServerFailures(flow.baseUrl);
@@ -521,19 +419,14 @@ test('a boundary walked with changing positions becomes a polygon with those ver
   test.setTimeout(120_000);
 
   const { page, context } = flow;
-  await signInAsAssessor(page, flow);
+  await signInAs(page, demoAssessor(flow));
   await standOnFarm(flow);
   const visit = await serverVisit(page, flow);
   const area = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
   assert.ok(area, 'the visit offers an area habitat type');
   const origin = visit.farm.location.coordinates as LngLat;
   await openFarmMap(page);
-  await byTestId(page, 'panel-habitats').click();
-  await byTestId(page, 'habitats-map-new').click();
-  await byTestId(page, `picker-row-${area.id}`).click();
-  await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
-  await byTestId(page, 'picker-sheet').waitFor({ state: 'hidden' });
-  const title = (await byTestId(page, 'drawing-status').innerText()).split('\n')[0].trim();
+  const title = await startHabitatDrawing(page, area.id);
 
   // The walk: a vertex at each corner, none for the small steps in between.
   const corners: LngLat[] = [
@@ -613,7 +506,7 @@ test('target species, a habitat, a deletion and a note that fail once say what f
   test.setTimeout(150_000);
 
   const { page } = flow;
-  await signInAsAssessor(page, flow);
+  await signInAs(page, demoAssessor(flow));
   await standOnFarm(flow);
   const visit = await serverVisit(page, flow);
   const area = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
@@ -641,7 +534,7 @@ test('target species, a habitat, a deletion and a note that fail once say what f
 
   // A habitat: the failed save leaves it in drawing, Save again stores it.
   await setServerFailure(flow.baseUrl, { operation: 'editGeoJSON', mode: 'error', times: 1 });
-  const title = await drawAndSave(page, area.id, 0);
+  const title = await drawAndSaveHabitat(page, area.id, 0);
   assert.match(await pressAlert(page, 'Unexpected error'), /habitat could not be saved/);
   await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
   assert.equal(await drawnVertices(page), 4, 'what was drawn is still there');
@@ -705,18 +598,14 @@ test('log-out with a habitat half drawn asks first: Stay keeps it, Log Out remov
   test.setTimeout(90_000);
 
   const { page } = flow;
-  await signInAsAssessor(page, flow);
+  await signInAs(page, demoAssessor(flow));
   await standOnFarm(flow);
   const area = (await serverVisit(page, flow)).habitatsOnVisit.find((h) => h.type === 'AREA');
   assert.ok(area, 'the visit offers an area habitat type');
   await openFarmMap(page);
-  await byTestId(page, 'panel-habitats').click();
-  await byTestId(page, 'habitats-map-new').click();
-  await byTestId(page, `picker-row-${area.id}`).click();
-  await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
-  await byTestId(page, 'picker-sheet').waitFor({ state: 'hidden' });
-  await clickFromCentre(page, -30, -30);
-  await clickFromCentre(page, 30, -30);
+  await startHabitatDrawing(page, area.id);
+  await clickFromMapCentre(page, -30, -30);
+  await clickFromMapCentre(page, 30, -30);
   await page.waitForTimeout(300);
   const kept = () =>
     page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('qlm-savepoints-')));

@@ -9,12 +9,12 @@ import { test, type FlowContext } from '../fixtures';
 import {
   byTestId,
   clearServerFailures,
-  openApp,
   screenshot,
   serverGraphql,
   setServerFailure,
   waitForRoute,
 } from '../lib/helpers';
+import { signInAsDemo } from '../lib/flowSteps';
 import { ARTIFACTS_DIR } from '../lib/paths';
 
 const TODAY_VISIT = 'visit-clonfert-today';
@@ -34,29 +34,6 @@ type SavedNote = {
 const NOTES_QUERY = `query e2eNotes($visitID: String!) {
   notes: getNotes(visitID: $visitID) { id text userID farmerID images audio { name url localURL } }
 }`;
-
-function account(flow: FlowContext, kind: 'assessor' | 'farmer', email?: RegExp) {
-  const found =
-    flow.accounts.find(
-      (a) =>
-        a.kind === kind &&
-        (kind === 'farmer' || a.role === 'ECOLOGIST') &&
-        (!email || email.test(a.email)),
-    ) ?? flow.accounts.find((a) => a.kind === kind);
-  assert.ok(found, `the server listed no ${kind} account`);
-  return found;
-}
-
-async function signIn(page: Page, flow: FlowContext, kind: 'assessor' | 'farmer', email?: RegExp) {
-  const who = account(flow, kind, email);
-  await openApp(page);
-  await waitForRoute(page, 'signin');
-  if (kind === 'farmer') await byTestId(page, 'signin-tab-farmer').click();
-  await byTestId(page, 'signin-email').fill(who.email);
-  await byTestId(page, 'signin-password').fill(who.password);
-  await byTestId(page, 'signin-submit').click();
-  await waitForRoute(page, 'dashboard');
-}
 
 function tokenOf(page: Page): Promise<string> {
   return page.evaluate(() => localStorage.getItem('qlm-jwt') ?? '');
@@ -216,7 +193,7 @@ test('an assessor writes a note with a picture and a recording from the farm map
   test.setTimeout(90_000);
 
   const { page } = flow;
-  await signIn(page, flow, 'assessor');
+  await signInAsDemo(page, flow, 'assessor');
   await openNoteLists(page, flow, TODAY_VISIT);
   const before = await serverNotes(page, flow, TODAY_VISIT);
   const mine = before.filter((n) => n.userID !== null).length;
@@ -388,7 +365,7 @@ test('a farmer writes a note for an upcoming visit and the assessor reads it und
   test.setTimeout(90_000);
 
   const { page } = flow;
-  await signIn(page, flow, 'farmer', /mairead|ballyhaden/i);
+  await signInAsDemo(page, flow, 'farmer', /mairead|ballyhaden/i);
   await byTestId(page, 'farm-card-farm-ballyhaden').click();
   await waitForRoute(page, 'farmDetail');
   await byTestId(page, `farm-visit-card-${UPCOMING_VISIT}`).click();
@@ -421,7 +398,7 @@ test('a farmer writes a note for an upcoming visit and the assessor reads it und
   const other = await newPhoneContext(browser, flow.baseUrl);
   try {
     const assessorPage = await other.newPage();
-    await signIn(assessorPage, { ...flow, context: other, page: assessorPage }, 'assessor');
+    await signInAsDemo(assessorPage, flow, 'assessor');
     await openNoteLists(
       assessorPage,
       { ...flow, context: other, page: assessorPage },
@@ -462,7 +439,7 @@ test('with uploads refused, a note is not saved with a broken picture and the us
   test.setTimeout(90_000);
 
   const { page } = flow;
-  await signIn(page, flow, 'assessor');
+  await signInAsDemo(page, flow, 'assessor');
   await openNoteLists(page, flow, TODAY_VISIT);
   await byTestId(page, 'notes-count').waitFor();
   await setServerFailure(flow.baseUrl, { uploads: 'refuse' });
@@ -504,7 +481,7 @@ test('five 3 MB pictures: the page heap before and after, and the upload time of
   test.setTimeout(120_000);
 
   const { page, context } = flow;
-  await signIn(page, flow, 'assessor');
+  await signInAsDemo(page, flow, 'assessor');
   await openNoteLists(page, flow, TODAY_VISIT);
   await byTestId(page, 'notes-count').waitFor();
   await byTestId(page, 'notes-add').click();

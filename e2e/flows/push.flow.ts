@@ -12,6 +12,7 @@ import {
   setServerFailure,
   waitForRoute,
 } from '../lib/helpers';
+import { demoFarmer, signInAs } from '../lib/flowSteps';
 import { installNetworkGuard } from '../lib/installNetworkGuard';
 
 const FARMER_EMAIL = 'sean.kelly@quillmoor.example';
@@ -25,19 +26,12 @@ const BANNER = '[data-testid="push-notification"]';
 
 /** Signs the farmer in and waits until the app's push stream is open. */
 async function farmerWithPush(page: Page, flow: FlowContext): Promise<void> {
-  const farmer = flow.accounts.find((a) => a.email === FARMER_EMAIL);
-  assert.ok(farmer, 'the server listed the demo farmer');
+  const farmer = demoFarmer(flow, FARMER_EMAIL);
   const streamOpen = page.waitForResponse(
     (response) => response.url().includes('/__dev__/push/events') && response.status() === 200,
     { timeout: 20_000 },
   );
-  await openApp(page);
-  await waitForRoute(page, 'signin');
-  await byTestId(page, 'signin-tab-farmer').click();
-  await byTestId(page, 'signin-email').fill(farmer.email);
-  await byTestId(page, 'signin-password').fill(farmer.password);
-  await byTestId(page, 'signin-submit').click();
-  await waitForRoute(page, 'dashboard');
+  await signInAs(page, farmer, 'farmer');
   await streamOpen;
 }
 

@@ -2,18 +2,17 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import type { DemoAccount } from '../lib/demoAccounts';
 import { test, type FlowContext } from '../fixtures';
 import {
   byTestId,
   clearServerFailures,
   currentRouteName,
-  openApp,
   screenshot,
   serverGraphql,
   setServerFailure,
   waitForRoute,
 } from '../lib/helpers';
+import { demoAssessor, signInAs } from '../lib/flowSteps';
 
 // The assessor's visit to a farm that has an earlier completed visit, so the result has two tabs.
 const VISIT_ID = 'visit-ballyhaden-upcoming';
@@ -60,16 +59,8 @@ const VISIT_RESULT_QUERY = `query e2eResult($id: String!) {
   }
 }`;
 
-function assessorOf(flow: FlowContext): DemoAccount {
-  const assessor =
-    flow.accounts.find((a) => a.kind === 'assessor' && a.role === 'ECOLOGIST') ??
-    flow.accounts.find((a) => a.kind === 'assessor');
-  assert.ok(assessor, 'the server listed no assessor account');
-  return assessor;
-}
-
 async function assessorToken(flow: FlowContext): Promise<{ id: string; token: string }> {
-  const assessor = assessorOf(flow);
+  const assessor = demoAssessor(flow);
   const data = await serverGraphql<{ user: { id: string; jwtToken: string } }>(
     flow.baseUrl,
     `mutation e2eSignIn($email: String!, $password: String!) {
@@ -145,16 +136,6 @@ async function scoreTwoHabitats(flow: FlowContext, me: { id: string; token: stri
   return { scores, location: data.visit.farm.location.coordinates };
 }
 
-async function signInAsAssessor(page: Page, flow: FlowContext): Promise<void> {
-  const assessor = assessorOf(flow);
-  await openApp(page);
-  await waitForRoute(page, 'signin');
-  await byTestId(page, 'signin-email').fill(assessor.email);
-  await byTestId(page, 'signin-password').fill(assessor.password);
-  await byTestId(page, 'signin-submit').click();
-  await waitForRoute(page, 'dashboard');
-}
-
 async function alertTitled(page: Page, title: string): Promise<void> {
   await page.waitForFunction(
     (wanted) => document.querySelector('[data-testid="alert-title"]')?.textContent === wanted,
@@ -185,7 +166,7 @@ test("the assessor ends the visit, saves the result after a failed try and lands
 
   await context.grantPermissions(['geolocation'], { origin: flow.baseUrl });
   await context.setGeolocation({ longitude: location[0], latitude: location[1] });
-  await signInAsAssessor(page, flow);
+  await signInAs(page, demoAssessor(flow));
   await byTestId(page, `visit-card-${VISIT_ID}`).click();
   await waitForRoute(page, 'visitDetail');
   await byTestId(page, 'visit-detail-start').click();
@@ -305,7 +286,7 @@ test("at tablet size a completed visit's See Result compares its scores with the
   const { page } = flow;
   // The app reads the window once at start, as a tablet would: set the size before opening.
   await page.setViewportSize(TABLET);
-  await signInAsAssessor(page, flow);
+  await signInAs(page, demoAssessor(flow));
   await byTestId(page, 'visit-card-visit-killeenmore-recent').click();
   await waitForRoute(page, 'visitDetail');
   await byTestId(page, 'visit-detail-result').click();

@@ -6,14 +6,22 @@ import { test, type FlowContext } from '../fixtures';
 import {
   byTestId,
   clearServerFailures,
-  openApp,
   screenshot,
   setServerFailure,
   waitForRoute,
 } from '../lib/helpers';
+import {
+  FARM_MAP_ID,
+  alertShows,
+  demoAssessor,
+  drawAndSaveHabitat,
+  openVisitFarmMap,
+  pressAlert,
+  signInAs,
+  waitForMapIdle,
+} from '../lib/flowSteps';
 
 const VISIT_ID = 'visit-clonfert-today';
-const MAP_ID = 'farm-map';
 const TABLET = { width: 820, height: 1180 };
 const PHONE = { width: 390, height: 844 };
 
@@ -91,19 +99,6 @@ function inRing([x, y]: LngLat, ring: LngLat[]): boolean {
 const byTitle = (visit: ServerVisit, title: string) =>
   visit.farmOnVisit.features.find((f) => f.properties.title === title);
 
-async function signIn(page: Page, flow: FlowContext): Promise<void> {
-  const assessor =
-    flow.accounts.find((a) => a.kind === 'assessor' && a.role === 'ECOLOGIST') ??
-    flow.accounts.find((a) => a.kind === 'assessor');
-  assert.ok(assessor, 'the server listed no assessor account');
-  await openApp(page);
-  await waitForRoute(page, 'signin');
-  await byTestId(page, 'signin-email').fill(assessor.email);
-  await byTestId(page, 'signin-password').fill(assessor.password);
-  await byTestId(page, 'signin-submit').click();
-  await waitForRoute(page, 'dashboard');
-}
-
 async function waitForMap(page: Page): Promise<void> {
   await page.waitForFunction(
     (mapId) => {
@@ -112,7 +107,7 @@ async function waitForMap(page: Page): Promise<void> {
       ];
       return !!map && map.loaded() && !!map.getLayer('fills');
     },
-    MAP_ID,
+    FARM_MAP_ID,
     { timeout: 20_000 },
   );
 }
@@ -120,7 +115,7 @@ async function waitForMap(page: Page): Promise<void> {
 /** Signs in, puts the device at `position` and opens the visit's farm map. */
 async function openMapAt(flow: FlowContext, position?: (visit: ServerVisit) => LngLat) {
   const { page, context } = flow;
-  await signIn(page, flow);
+  await signInAs(page, demoAssessor(flow));
   const visit = await serverVisit(page);
   const fields = visit.farmOnVisit.features.filter(
     (f) => f.properties.generalItemType === 'field' && f.geometry.type === 'Polygon',
@@ -130,18 +125,9 @@ async function openMapAt(flow: FlowContext, position?: (visit: ServerVisit) => L
   const spot = position ? position(visit) : vertexCentre(outerRing(field).slice(0, -1));
   await context.grantPermissions(['geolocation'], { origin: flow.baseUrl });
   await context.setGeolocation({ longitude: spot[0], latitude: spot[1] });
-  await byTestId(page, `visit-card-${VISIT_ID}`).click();
-  await waitForRoute(page, 'visitDetail');
-  await byTestId(page, 'visit-detail-start').click();
-  await waitForRoute(page, 'farmMap');
+  await openVisitFarmMap(page, VISIT_ID);
   await waitForMap(page);
   return { visit, field };
-}
-
-async function clickFromCentre(page: Page, dx: number, dy: number): Promise<void> {
-  const box = await byTestId(page, MAP_ID).boundingBox();
-  assert.ok(box, 'the map has no box');
-  await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
 }
 
 async function clickAt(page: Page, lngLat: LngLat): Promise<void> {
@@ -154,67 +140,17 @@ async function clickAt(page: Page, lngLat: LngLat): Promise<void> {
       const box = map.getCanvas().getBoundingClientRect();
       return { x: box.left + p.x, y: box.top + p.y };
     },
-    { mapId: MAP_ID, at: lngLat },
+    { mapId: FARM_MAP_ID, at: lngLat },
   );
   await page.mouse.click(point.x, point.y);
-}
-
-async function alertTitle(page: Page, title: string, timeout = 15_000): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => document.querySelector('[data-testid="alert-title"]')?.textContent === wanted,
-    title,
-    { timeout },
-  );
-  await byTestId(page, 'alert-popup').waitFor({ state: 'visible' });
-}
-
-/** Presses a button of the alert titled `title`; done once that alert has gone. */
-async function dismissAlert(page: Page, title: string, button = 'alert-accept'): Promise<void> {
-  await alertTitle(page, title);
-  await byTestId(page, button).click();
-  // Either the popup hides, or the next alert takes its place.
-  await page.waitForFunction(
-    (shown) => {
-      const popup = document.querySelector<HTMLElement>('[data-testid="alert-popup"]');
-      const text = document.querySelector('[data-testid="alert-title"]')?.textContent;
-      return !popup || popup.offsetParent === null || text !== shown;
-    },
-    title,
-    { timeout: 15_000 },
-  );
-}
-
-/** Waits until the map camera has stopped moving. */
-async function waitForIdleMap(page: Page): Promise<void> {
-  await page.waitForFunction(
-    (mapId) => {
-      const map = (window as never as { __quillmoorMaps?: Record<string, any> }).__quillmoorMaps?.[
-        mapId
-      ];
-      return !!map && map.loaded() && !map.isMoving();
-    },
-    MAP_ID,
-    { timeout: 20_000 },
-  );
-  await page.waitForTimeout(300);
 }
 
 /** Draws a small area habitat of the first area type near the map's centre and saves it. */
 async function drawArea(page: Page, visit: ServerVisit, offset: number): Promise<string> {
   const area = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
   assert.ok(area, 'the visit offers an area habitat type');
-  await byTestId(page, 'panel-habitats').click();
-  await byTestId(page, 'habitats-map-new').click();
-  await byTestId(page, `picker-row-${area.id}`).click();
-  await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
-  await byTestId(page, 'picker-sheet').waitFor({ state: 'hidden' });
-  const title = (await byTestId(page, 'drawing-status').innerText()).split('\n')[0].trim();
-  await clickFromCentre(page, -40 + offset, -30);
-  await clickFromCentre(page, 0 + offset, -30);
-  await clickFromCentre(page, 0 + offset, 10);
-  await clickFromCentre(page, -40 + offset, 10);
-  await byTestId(page, 'drawing-save').click();
-  await dismissAlert(page, 'Habitat Saved');
+  const title = await drawAndSaveHabitat(page, area.id, offset);
+  await pressAlert(page, 'Habitat Saved');
   await byTestId(page, 'info-card').waitFor({ state: 'visible' });
   return title;
 }
@@ -281,7 +217,7 @@ async function isScoredOnMap(page: Page, featureId: string): Promise<boolean> {
         (f: any) => (f.id ?? f.properties?.id) === id && f.properties?.scored === 'true',
       );
     },
-    { mapId: MAP_ID, id: featureId },
+    { mapId: FARM_MAP_ID, id: featureId },
   );
 }
 
@@ -310,7 +246,7 @@ test('the assessor scores a drawn habitat, sees it scored on the map and re-scor
   );
   await screenshot(page, 'score-habitat-answered');
   await byTestId(page, 'score-save').click();
-  await dismissAlert(page, 'Score Saved');
+  await pressAlert(page, 'Score Saved');
   await waitForRoute(page, 'farmMap');
 
   let scores = (await serverVisit(page)).scores.filter((s) => s.featureID === drawn.id);
@@ -331,7 +267,7 @@ test('the assessor scores a drawn habitat, sees it scored on the map and re-scor
   assert.deepEqual(await scoreFields(page), firstScores, 'the earlier answers are back');
   await answerAll(page, (position) => (position === 0 ? 1 : 0));
   await byTestId(page, 'score-save').click();
-  await dismissAlert(page, 'Score Saved');
+  await pressAlert(page, 'Score Saved');
   await waitForRoute(page, 'farmMap');
   scores = (await serverVisit(page)).scores.filter((s) => s.featureID === drawn.id);
   assert.equal(scores.length, 1, 'still one score on the server');
@@ -359,8 +295,8 @@ test('a habitat chosen from the list over 50 m away is warned about and failed w
   await chooseFromList(page, pond.id);
   await openScore(page);
   await openMenuEntry(page, 'score-menu-auto-fail');
-  await dismissAlert(page, 'Auto Fail Habitat');
-  await alertTitle(page, '50m WARNING!');
+  await pressAlert(page, 'Auto Fail Habitat');
+  await alertShows(page, '50m WARNING!');
   await screenshot(page, 'score-habitat-50m-warning');
   await byTestId(page, 'alert-cancel-closer').click();
   await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
@@ -372,9 +308,9 @@ test('a habitat chosen from the list over 50 m away is warned about and failed w
   await waitForRoute(page, 'scoreHabitat');
 
   await openMenuEntry(page, 'score-menu-auto-fail');
-  await dismissAlert(page, 'Auto Fail Habitat');
-  await dismissAlert(page, '50m WARNING!');
-  await dismissAlert(page, 'Score Saved');
+  await pressAlert(page, 'Auto Fail Habitat');
+  await pressAlert(page, '50m WARNING!');
+  await pressAlert(page, 'Score Saved');
   await waitForRoute(page, 'farmMap');
   const failed = (await serverVisit(page)).scores.filter((s) => s.featureID === pond.id);
   assert.equal(failed.length, 1);
@@ -399,13 +335,13 @@ test('a failing server during "Save Score" shows the error and keeps the answers
   // An error answer: said, the answers stay, nothing saved.
   await setServerFailure(baseUrl, { operation: 'scoreHabitat', mode: 'error', times: 1 });
   await byTestId(page, 'score-save').click();
-  await alertTitle(page, 'Unexpected error', 45_000);
+  await alertShows(page, 'Unexpected error', 45_000);
   assert.equal(
     await byTestId(page, 'alert-message').innerText(),
     'The score could not be saved, please try again.',
   );
   await screenshot(page, 'score-habitat-save-failed');
-  await dismissAlert(page, 'Unexpected error');
+  await pressAlert(page, 'Unexpected error');
   await clearServerFailures(baseUrl);
   await waitForRoute(page, 'scoreHabitat');
   assert.deepEqual(await scoreFields(page), answered, 'the answers stay after the error');
@@ -424,8 +360,8 @@ test('a failing server during "Save Score" shows the error and keeps the answers
     times: 1,
   });
   await byTestId(page, 'score-save').click();
-  await alertTitle(page, 'Saved on this device', 45_000);
-  await dismissAlert(page, 'Saved on this device');
+  await alertShows(page, 'Saved on this device', 45_000);
+  await pressAlert(page, 'Saved on this device');
   await waitForRoute(page, 'farmMap');
   await byTestId(page, 'outbox-bar').waitFor({ state: 'detached', timeout: 30_000 });
   assert.equal(
@@ -466,17 +402,17 @@ test("the assessor changes a hedge's width (a failed save keeps it), edits a fie
   // A failed save says so and keeps the edited width; the retry stores it.
   await setServerFailure(baseUrl, { operation: 'editGeoJSON', mode: 'error', times: 1 });
   await byTestId(page, 'score-edit-habitat').click();
-  await alertTitle(page, 'Error');
+  await alertShows(page, 'Error');
   assert.equal(
     await byTestId(page, 'alert-message').innerText(),
     "We can't save habitat, please try later",
   );
-  await dismissAlert(page, 'Error');
+  await pressAlert(page, 'Error');
   assert.match(await byTestId(page, 'attribute-width').innerText(), /4\.0/);
   let saved = (await serverVisit(page)).farmOnVisit.features.find((f) => f.id === hedge.id);
   assert.equal(saved?.properties.data?.internalWidth, hedge.properties.data.internalWidth);
   await byTestId(page, 'score-edit-habitat').click();
-  await dismissAlert(page, 'Habitat saved');
+  await pressAlert(page, 'Habitat saved');
   saved = (await serverVisit(page)).farmOnVisit.features.find((f) => f.id === hedge.id);
   assert.equal(saved?.properties.data?.internalWidth, 4);
   assert.ok(Math.abs((saved?.properties.data?.area ?? 0) - length * 4) < 1e-6, 'area = length × 4');
@@ -519,7 +455,7 @@ test("the assessor changes a hedge's width (a failed save keeps it), edits a fie
   await byTestId(page, 'attribute-width').click();
   await byTestId(page, 'attribute-width-option-4').click(); // "2.5"
   await byTestId(page, 'edit-habitat-save').click();
-  await dismissAlert(page, 'Habitat saved');
+  await pressAlert(page, 'Habitat saved');
   await waitForRoute(page, 'farmMap');
   saved = (await serverVisit(page)).farmOnVisit.features.find((f) => f.id === hedge.id);
   assert.equal(saved?.properties.data?.internalWidth, 2.5);
@@ -545,7 +481,7 @@ test("the assessor changes a hedge's width (a failed save keeps it), edits a fie
       inRing(inside, outerRing(f)),
   );
   assert.equal(habitatsHere.length, 0, 'the field centre is clear of habitats');
-  await waitForIdleMap(page);
+  await waitForMapIdle(page);
   await clickAt(page, inside);
   await byTestId(page, 'info-card').waitFor({ state: 'visible' });
   await byTestId(page, 'info-card-info').click();
@@ -561,7 +497,7 @@ test("the assessor changes a hedge's width (a failed save keeps it), edits a fie
   await page.setViewportSize(PHONE);
   await byTestId(page, `edit-fields-type-option-${next === 'Tillage' ? 0 : 2}`).click();
   await byTestId(page, 'edit-fields-save').click();
-  await dismissAlert(page, 'Field saved');
+  await pressAlert(page, 'Field saved');
   await waitForRoute(page, 'farmMap');
   const after = (await serverVisit(page)).farmOnVisit.features.find((f) => f.id === field.id);
   assert.equal(after?.properties.fieldType, next);
@@ -588,7 +524,7 @@ test("the assessor finds a tree range among 10,000 by typing and saves the treel
   await byTestId(page, 'attribute-tree-range-option-204').click(); // "4081 - 4100"
   assert.match(await byTestId(page, 'attribute-tree-range').innerText(), /^4081 - 4100/);
   await byTestId(page, 'score-edit-habitat').click();
-  await dismissAlert(page, 'Habitat saved');
+  await pressAlert(page, 'Habitat saved');
   const saved = (await serverVisit(page)).farmOnVisit.features.find((f) => f.id === treeline.id);
   assert.equal(saved?.properties.treeRange, '4081 - 4100');
   assert.equal(saved?.properties.numOfTrees, 4090, 'the middle of the range');

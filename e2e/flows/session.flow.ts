@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { test } from '../fixtures';
 import { byTestId, openApp, screenshot, waitForRoute } from '../lib/helpers';
+import { logOutFromDrawer } from '../lib/flowSteps';
 
 // Two demo assessors seeded by the reference server: the administrator sees every visit, the
 // assessor only her own.
@@ -16,14 +17,6 @@ async function signIn(page: Page, account: { email: string; password: string }):
   await byTestId(page, 'signin-password').fill(account.password);
   await byTestId(page, 'signin-submit').click();
   await waitForRoute(page, 'dashboard');
-}
-
-async function logOut(page: Page): Promise<void> {
-  await byTestId(page, 'header-menu').click();
-  await byTestId(page, 'drawer-logout').waitFor({ state: 'visible' });
-  await page.waitForTimeout(500); // let the drawer finish sliding in
-  await byTestId(page, 'drawer-logout').click();
-  await waitForRoute(page, 'signin');
 }
 
 /** The visit cards' ids on the dashboard, top to bottom. */
@@ -67,7 +60,7 @@ test('after log-out, a second assessor signing in on the same page gets their ow
   assert.ok(firstCards.length > 0, 'the first assessor has visits');
   await screenshot(page, 'session-first-account');
 
-  await logOut(page);
+  await logOutFromDrawer(page);
   await signIn(page, SECOND);
   const secondToken = await page.evaluate(() => localStorage.getItem('qlm-jwt'));
   assert.notEqual(secondToken, firstToken);

@@ -1,56 +1,20 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
-
 import { test } from '../fixtures';
-import { byTestId, openApp, screenshot, waitForRoute } from '../lib/helpers';
+import { byTestId, screenshot, waitForRoute } from '../lib/helpers';
+import {
+  drawnItemKinds,
+  signInAs,
+} from '../lib/flowSteps';
 
 const ASSESSOR = { email: 'aoife.brennan@quillmoor.example', password: 'quillmoor-demo-1' };
-
-type RenderedFeature = { properties: { generalItemType?: string; type?: string } };
-type MapsWindow = {
-  __quillmoorMaps?: Record<
-    string,
-    {
-      loaded(): boolean;
-      areTilesLoaded(): boolean;
-      queryRenderedFeatures(options?: { layers?: string[] }): RenderedFeature[];
-    }
-  >;
-};
-
-async function signInAsAssessor(page: Page): Promise<void> {
-  await openApp(page);
-  await waitForRoute(page, 'signin');
-  await byTestId(page, 'signin-email').fill(ASSESSOR.email);
-  await byTestId(page, 'signin-password').fill(ASSESSOR.password);
-  await byTestId(page, 'signin-submit').click();
-  await waitForRoute(page, 'dashboard');
-}
-
-/** Item kinds drawn on the named map, once it has finished loading its tiles. */
-async function renderedKinds(page: Page, map: string): Promise<string[]> {
-  await page.waitForFunction(
-    (id) => {
-      const found = (window as unknown as MapsWindow).__quillmoorMaps?.[id];
-      return Boolean(found?.loaded() && found.areTilesLoaded());
-    },
-    map,
-    { timeout: 20_000 },
-  );
-  return page.evaluate((id) => {
-    const found = (window as unknown as MapsWindow).__quillmoorMaps?.[id];
-    const features = found?.queryRenderedFeatures({ layers: ['fills', 'lines'] }) ?? [];
-    return [...new Set(features.map((f) => f.properties.generalItemType ?? '?'))].sort();
-  }, map);
-}
 
 test('a visit opened from the dashboard shows its farm, the counts and a small map of the features', async ({
   page,
 }) => {
   test.setTimeout(60_000);
 
-  await signInAsAssessor(page);
+  await signInAs(page, ASSESSOR);
   await byTestId(page, 'dashboard-next-visit').click();
   await waitForRoute(page, 'visitDetail');
 
@@ -67,7 +31,7 @@ test('a visit opened from the dashboard shows its farm, the counts and a small m
     assert.match(info, line);
   }
 
-  const kinds = await renderedKinds(page, 'small-map');
+  const kinds = await drawnItemKinds(page, 'small-map');
   for (const kind of ['farm_boundary', 'field', 'habitat']) {
     assert.ok(kinds.includes(kind), `the small map draws ${kind} features (drew ${kinds})`);
   }
@@ -97,7 +61,7 @@ test('the small map shows the whole farm after it finished loading behind the fa
 }) => {
   test.setTimeout(60_000);
 
-  await signInAsAssessor(page);
+  await signInAs(page, ASSESSOR);
   await context.grantPermissions(['geolocation'], { origin: baseUrl });
   await context.setGeolocation({ longitude: -8.1, latitude: 53.2 });
   // The style comes late, so the small map is still loading when the user moves on.
@@ -119,7 +83,7 @@ test('the small map shows the whole farm after it finished loading behind the fa
   assert.ok(held >= 1, 'the style was held back');
   await page.evaluate(() => (window as unknown as FitWindow).__quillmoorNavigation?.goBack());
   await waitForRoute(page, 'visitDetail');
-  await renderedKinds(page, 'small-map');
+  await drawnItemKinds(page, 'small-map');
   await page.waitForTimeout(500);
 
   const fit = await page.evaluate(async () => {

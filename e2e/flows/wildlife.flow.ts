@@ -6,11 +6,11 @@ import { test, type FlowContext } from '../fixtures';
 import {
   byTestId,
   clearServerFailures,
-  openApp,
   screenshot,
   setServerFailure,
   waitForRoute,
 } from '../lib/helpers';
+import { openDrawer, signInAsDemo } from '../lib/flowSteps';
 
 const TABLET = { width: 820, height: 1180 };
 const PHONE = { width: 390, height: 844 };
@@ -18,29 +18,10 @@ const FOX = 'species-red-fox';
 const PRIMROSE = 'species-primrose';
 const SOUND = 'audio[data-testid="species-audio-player"]';
 
-async function signIn(page: Page, flow: FlowContext, kind: 'assessor' | 'farmer') {
-  const account =
-    kind === 'assessor'
-      ? (flow.accounts.find((a) => a.kind === 'assessor' && a.role === 'ECOLOGIST') ??
-        flow.accounts.find((a) => a.kind === 'assessor'))
-      : flow.accounts.find((a) => a.kind === 'farmer');
-  assert.ok(account, `the server listed a demo ${kind}`);
-  await openApp(page);
-  await waitForRoute(page, 'signin');
-  if (kind === 'farmer') await byTestId(page, 'signin-tab-farmer').click();
-  await byTestId(page, 'signin-email').fill(account.email);
-  await byTestId(page, 'signin-password').fill(account.password);
-  await byTestId(page, 'signin-submit').click();
-  await waitForRoute(page, 'dashboard');
-}
-
 /** Opens "Species" from the drawer. */
 async function openSpecies(page: Page): Promise<void> {
-  await byTestId(page, 'header-menu').click();
-  const item = byTestId(page, 'drawer-content').getByText('Species', { exact: true });
-  await item.waitFor({ state: 'visible' });
-  await page.waitForTimeout(400); // let the drawer finish sliding in
-  await item.click();
+  await openDrawer(page);
+  await byTestId(page, 'drawer-content').getByText('Species', { exact: true }).click();
   await waitForRoute(page, 'wildlife');
   // The drawer has slid out of sight.
   await page.waitForFunction(() => {
@@ -69,7 +50,7 @@ async function waitForPictures(page: Page): Promise<void> {
 
 /** The whole catalogue path for one account: search, an animal and its sound, a plant. */
 async function browseCatalogue(page: Page, flow: FlowContext, kind: 'assessor' | 'farmer') {
-  await signIn(page, flow, kind);
+  await signInAsDemo(page, flow, kind);
   await openSpecies(page);
   await byTestId(page, `species-cell-${FOX}`).waitFor();
   const animals = await shownCells(page);
@@ -149,7 +130,7 @@ test('the catalogue at tablet size: three columns, an animal and a plant', async
   const { page } = flow;
   await page.setViewportSize(TABLET);
   try {
-    await signIn(page, flow, 'assessor');
+    await signInAsDemo(page, flow, 'assessor');
     await openSpecies(page);
     await byTestId(page, `species-cell-${FOX}`).waitFor();
     // Three columns: the first three cells share a row.
@@ -186,7 +167,7 @@ test('a list that fails to load says so and loads on Try again; a sound that fai
   test.setTimeout(60_000);
 
   const { page } = flow;
-  await signIn(page, flow, 'farmer');
+  await signInAsDemo(page, flow, 'farmer');
   await setServerFailure(flow.baseUrl, { operation: 'getWildlife', mode: 'error', times: 1 });
   try {
     await openSpecies(page);
