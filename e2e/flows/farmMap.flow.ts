@@ -12,6 +12,7 @@ import {
   demoAssessor,
   openVisitFarmMap,
   signInAs,
+  signedInVisit,
   startHabitatDrawing,
 } from '../lib/flowSteps';
 
@@ -60,22 +61,7 @@ const VISIT_QUERY = `query e2eVisit($id: String!) {
 
 /** The visit as the server holds it now, asked with the signed-in token. */
 async function serverVisit(page: Page, visitId = VISIT_ID): Promise<ServerVisit> {
-  const answer = await page.evaluate(
-    async ({ query, id }) => {
-      const response = await fetch('/graphql', {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          authorization: `Bearer ${localStorage.getItem('qlm-jwt') ?? ''}`,
-        },
-        body: JSON.stringify({ query, variables: { id } }),
-      });
-      return response.json();
-    },
-    { query: VISIT_QUERY, id: visitId },
-  );
-  assert.ok(answer.data?.visit, `the server answered ${JSON.stringify(answer).slice(0, 300)}`);
-  return answer.data.visit as ServerVisit;
+  return signedInVisit<ServerVisit>(page, VISIT_QUERY, visitId);
 }
 
 function outerRing(feature: ServerFeature): LngLat[] {

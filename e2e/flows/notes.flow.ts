@@ -14,7 +14,7 @@ import {
   setServerFailure,
   waitForRoute,
 } from '../lib/helpers';
-import { signInAsDemo } from '../lib/flowSteps';
+import { alertShows, signInAsDemo } from '../lib/flowSteps';
 import { ARTIFACTS_DIR } from '../lib/paths';
 
 const TODAY_VISIT = 'visit-clonfert-today';
@@ -72,20 +72,7 @@ async function openNoteLists(page: Page, flow: FlowContext, visitID: string) {
 }
 
 async function dismissAlert(page: Page, title: string): Promise<void> {
-  try {
-    await page.waitForFunction(
-      (wanted) => document.querySelector('[data-testid="alert-title"]')?.textContent === wanted,
-      title,
-      { timeout: 15_000 },
-    );
-  } catch (error) {
-    const shown = await page.evaluate(() =>
-      ['alert-title', 'alert-message']
-        .map((id) => document.querySelector(`[data-testid="${id}"]`)?.textContent ?? '-')
-        .join(' / '),
-    );
-    throw new Error(`alert "${title}" not shown; the alert reads: ${shown}`, { cause: error });
-  }
+  await alertShows(page, title);
   await byTestId(page, 'alert-accept').click();
   await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
 }

@@ -18,6 +18,7 @@ import {
   openVisitFarmMap,
   pressAlert,
   signInAs,
+  signedInVisit,
   waitForMapIdle,
 } from '../lib/flowSteps';
 
@@ -59,22 +60,7 @@ const VISIT_QUERY = `query e2eScoringVisit($id: String!) {
 }`;
 
 async function serverVisit(page: Page): Promise<ServerVisit> {
-  const answer = await page.evaluate(
-    async ({ query, id }) => {
-      const response = await fetch('/graphql', {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          authorization: `Bearer ${localStorage.getItem('qlm-jwt') ?? ''}`,
-        },
-        body: JSON.stringify({ query, variables: { id } }),
-      });
-      return response.json();
-    },
-    { query: VISIT_QUERY, id: VISIT_ID },
-  );
-  assert.ok(answer.data?.visit, `the server answered ${JSON.stringify(answer).slice(0, 300)}`);
-  return answer.data.visit as ServerVisit;
+  return signedInVisit<ServerVisit>(page, VISIT_QUERY, VISIT_ID);
 }
 
 const outerRing = (feature: ServerFeature) =>

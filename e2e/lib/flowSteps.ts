@@ -71,6 +71,29 @@ export async function signInAsDemo(
   return account;
 }
 
+/**
+ * The visit as the server holds it now, asked from the page with the signed-in user's token;
+ * `query` takes `$id` and names its root field `visit`.
+ */
+export async function signedInVisit<T>(page: Page, query: string, id: string): Promise<T> {
+  const answer = await page.evaluate(
+    async (request) => {
+      const response = await fetch('/graphql', {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${localStorage.getItem('qlm-jwt') ?? ''}`,
+        },
+        body: JSON.stringify({ query: request.query, variables: { id: request.id } }),
+      });
+      return response.json();
+    },
+    { query, id },
+  );
+  assert.ok(answer.data?.visit, `the server answered ${JSON.stringify(answer).slice(0, 300)}`);
+  return answer.data.visit as T;
+}
+
 /** From the dashboard: opens the visit's card, then its farm map. */
 export async function openVisitFarmMap(page: Page, visitId: string): Promise<void> {
   await byTestId(page, `visit-card-${visitId}`).click();
