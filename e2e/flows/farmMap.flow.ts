@@ -8,6 +8,7 @@ import { test, type FlowContext } from '../fixtures';
 import { byTestId, screenshot, waitForRoute } from '../lib/helpers';
 import {
   FARM_MAP_ID,
+  clickAtLngLat,
   clickFromMapCentre,
   demoAssessor,
   openVisitFarmMap,
@@ -167,21 +168,6 @@ function sourceData(page: Page, sourceId: string): Promise<GeoJSON.Feature[]> {
   );
 }
 
-async function clickAt(page: Page, lngLat: LngLat): Promise<void> {
-  const point = await page.evaluate(
-    ({ mapId, at }) => {
-      const map = (window as never as { __quillmoorMaps: Record<string, any> }).__quillmoorMaps[
-        mapId
-      ];
-      const p = map.project(at);
-      const box = map.getCanvas().getBoundingClientRect();
-      return { x: box.left + p.x, y: box.top + p.y };
-    },
-    { mapId: FARM_MAP_ID, at: lngLat },
-  );
-  await page.mouse.click(point.x, point.y);
-}
-
 async function dismissAlert(page: Page, title: string): Promise<void> {
   await page.waitForFunction(
     (wanted) => document.querySelector('[data-testid="alert-title"]')?.textContent === wanted,
@@ -271,7 +257,7 @@ test('the farm map draws the features by type, lists habitats by distance and se
 
   // A click on a spot in a field and a habitat selects the smallest habitat there, alone.
   const { spot, smallest } = fieldAndHabitatSpot(visit);
-  await clickAt(page, spot);
+  await clickAtLngLat(page, spot);
   await byTestId(page, 'info-card').waitFor({ state: 'visible' });
   await waitForSource(page, 'selectedSource');
   assert.deepEqual(await featureSources(page), ['selectedSource']);

@@ -12,6 +12,7 @@ import {
 } from '../lib/helpers';
 import {
   FARM_MAP_ID,
+  clickAtLngLat,
   alertShows,
   demoAssessor,
   drawAndSaveHabitat,
@@ -114,21 +115,6 @@ async function openMapAt(flow: FlowContext, position?: (visit: ServerVisit) => L
   await openVisitFarmMap(page, VISIT_ID);
   await waitForMap(page);
   return { visit, field };
-}
-
-async function clickAt(page: Page, lngLat: LngLat): Promise<void> {
-  const point = await page.evaluate(
-    ({ mapId, at }) => {
-      const map = (window as never as { __quillmoorMaps: Record<string, any> }).__quillmoorMaps[
-        mapId
-      ];
-      const p = map.project(at);
-      const box = map.getCanvas().getBoundingClientRect();
-      return { x: box.left + p.x, y: box.top + p.y };
-    },
-    { mapId: FARM_MAP_ID, at: lngLat },
-  );
-  await page.mouse.click(point.x, point.y);
 }
 
 /** Draws a small area habitat of the first area type near the map's centre and saves it. */
@@ -247,7 +233,7 @@ test('the assessor scores a drawn habitat, sees it scored on the map and re-scor
 
   // Re-scoring (the habitat tapped on the map: no distance warning) opens with the earlier
   // scores and replaces the score.
-  await clickAt(page, vertexCentre(outerRing(drawn).slice(0, -1)));
+  await clickAtLngLat(page, vertexCentre(outerRing(drawn).slice(0, -1)));
   await byTestId(page, 'info-card').waitFor({ state: 'visible' });
   await openScore(page);
   assert.deepEqual(await scoreFields(page), firstScores, 'the earlier answers are back');
@@ -468,7 +454,7 @@ test("the assessor changes a hedge's width (a failed save keeps it), edits a fie
   );
   assert.equal(habitatsHere.length, 0, 'the field centre is clear of habitats');
   await waitForMapIdle(page);
-  await clickAt(page, inside);
+  await clickAtLngLat(page, inside);
   await byTestId(page, 'info-card').waitFor({ state: 'visible' });
   await byTestId(page, 'info-card-info').click();
   await byTestId(page, 'info-card-edit').click();

@@ -145,6 +145,24 @@ export async function clickFromMapCentre(
   await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
 }
 
+/** A click on the map where it shows this longitude and latitude. */
+export async function clickAtLngLat(
+  page: Page,
+  lngLat: [number, number],
+  mapId = FARM_MAP_ID,
+): Promise<void> {
+  const point = await page.evaluate(
+    ({ id, at }) => {
+      const map = (window as never as MapsWindow).__quillmoorMaps?.[id];
+      const p = map.project(at);
+      const box = map.getCanvas().getBoundingClientRect();
+      return { x: box.left + p.x, y: box.top + p.y };
+    },
+    { id: mapId, at: lngLat },
+  );
+  await page.mouse.click(point.x, point.y);
+}
+
 /** Starts drawing a new habitat of the type from the habitats panel; returns the status title. */
 export async function startHabitatDrawing(page: Page, habitatTypeId: string): Promise<string> {
   await byTestId(page, 'panel-habitats').click();
