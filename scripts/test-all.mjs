@@ -62,8 +62,8 @@ function tapCounts({ code, output }) {
 /** The first reason a skipped test gives (the browser tests skip themselves without Chromium). */
 function skipReason(suites = []) {
   for (const suite of suites) {
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests ?? []) {
+    for (const entry of suite.specs ?? []) {
+      for (const test of entry.tests ?? []) {
         const skip = test.annotations?.find((annotation) => annotation.type === 'skip');
         if (skip?.description) return skip.description;
       }

@@ -1,7 +1,6 @@
 // The net-area step lives in the shared package: the server credits habitats by the same measure.
 export {
   calculateNetHabitatAreas,
-  AREA_PER_TREE,
   netPolygonAreas,
   validPolygonRings,
   type NetAreaOptions,

@@ -32,11 +32,11 @@ type Report = {
   stats: { expected: number; unexpected: number; skipped: number };
 };
 
-function specsOf(suites: ReportSuite[]): Map<string, ReportTest> {
+function testsByTitle(suites: ReportSuite[]): Map<string, ReportTest> {
   const found = new Map<string, ReportTest>();
   for (const suite of suites) {
-    for (const spec of suite.specs ?? []) found.set(spec.title, spec.tests[0]);
-    for (const [title, result] of specsOf(suite.suites ?? [])) found.set(title, result);
+    for (const entry of suite.specs ?? []) found.set(entry.title, entry.tests[0]);
+    for (const [title, result] of testsByTitle(suite.suites ?? [])) found.set(title, result);
   }
   return found;
 }
@@ -90,8 +90,8 @@ describe('the browser-test fixtures', () => {
     async () => {
       const { code, report } = await runSelfCheck(scratch, 'run', {});
       assert.equal(code, 1, 'a run with failures exits non-zero');
-      const specs = specsOf(report.suites);
-      const status = Object.fromEntries([...specs].map(([title, t]) => [title, t.status]));
+      const byTitle = testsByTitle(report.suites);
+      const status = Object.fromEntries([...byTitle].map(([title, t]) => [title, t.status]));
       assert.deepEqual(status, {
         passes: 'expected',
         'assertion fails': 'unexpected',
@@ -103,7 +103,7 @@ describe('the browser-test fixtures', () => {
         'old form: too slow': 'unexpected',
       });
       const errors = (title: string) =>
-        specs
+        byTitle
           .get(title)!
           .results[0].errors.map((error) => error.message ?? '')
           .join('\n');
@@ -114,7 +114,7 @@ describe('the browser-test fixtures', () => {
       assert.match(errors('old form: too slow'), /Test timeout of 300ms exceeded/);
 
       // The page error ends its test at once instead of after the 20 s wait.
-      const thrown = specs.get('page throws')!.results[0];
+      const thrown = byTitle.get('page throws')!.results[0];
       assert.ok(thrown.duration < 10_000, `the failing page stopped after ${thrown.duration} ms`);
       assert.ok(
         thrown.attachments.some((a) => a.name === 'page-at-first-error' && existsSync(a.path!)),
@@ -122,7 +122,7 @@ describe('the browser-test fixtures', () => {
       );
       // Each failure keeps a trace and a picture of the page.
       for (const title of ['assertion fails', 'app logs an error', 'reaches outside']) {
-        const kept = specs
+        const kept = byTitle
           .get(title)!
           .results[0].attachments.filter((a) => a.path && existsSync(a.path));
         const names = kept.map((a) => a.name);
@@ -132,7 +132,11 @@ describe('the browser-test fixtures', () => {
           `${title}: picture kept (${names.join(', ')})`,
         );
       }
-      assert.equal(specs.get('passes')!.results[0].attachments.length, 0, 'nothing kept on a pass');
+      assert.equal(
+        byTitle.get('passes')!.results[0].attachments.length,
+        0,
+        'nothing kept on a pass',
+      );
     },
   );
 
@@ -149,7 +153,7 @@ describe('the browser-test fixtures', () => {
     assert.equal(skipped.report.stats.expected, 0);
     assert.ok(skipped.report.stats.skipped >= 1, 'the tests are counted as skipped');
     assert.match(skipped.output, /browser tests are SKIPPED/);
-    const [skippedTest] = specsOf(skipped.report.suites).values();
+    const [skippedTest] = testsByTitle(skipped.report.suites).values();
     assert.match(
       skippedTest.annotations.map((a) => a.description).join(' '),
       /no Chromium: CHROMIUM_PATH=.* is not an executable file/,

@@ -11,9 +11,6 @@ import {
   type Position,
 } from '@/mapping';
 
-/** Square metres each tree stands for, the same on every path. */
-export const SAVED_AREA_PER_TREE = AREA_PER_TREE;
-
 const UNPLACED_POINT: Position = [0, 0];
 
 /** The running number for a new habitat: the smallest n with no listed habitat titled "name n". */
@@ -211,7 +208,7 @@ export function habitatMeasures(feature: Feature): FeatureData {
       measures = { area: 0 };
   }
   if (properties.useTreesForArea) {
-    measures.area = SAVED_AREA_PER_TREE * finiteOr(properties.numOfTrees, 0);
+    measures.area = AREA_PER_TREE * finiteOr(properties.numOfTrees, 0);
   }
   return measures;
 }

@@ -12,8 +12,6 @@ export interface HabitatForAreas {
   defaultWidth: number;
 }
 
-export { AREA_PER_TREE };
-
 const BOUNDARY_TYPES: readonly string[] = [ItemType.FARM_BOUNDARY, ItemType.FARM_BOUNDARY_LEASED];
 
 function finiteOrUndefined(value: unknown): number | undefined {

@@ -10,8 +10,6 @@ import {
 } from '@/mapping';
 import { treeRangeMidpoint } from './treeRanges';
 
-export { AREA_PER_TREE };
-
 /** What the attribute controls hold. */
 export type AttributeValues = {
   /** Undefined until the feature's own (or a picked) hedgerow type is known. */
