@@ -11,7 +11,8 @@
  *
  * Both web builds are exported here (production builds; the app's with the test handles that
  * expose its map) and compressed as `npm start` does. BENCH_WEB_DIST=<dir> reuses an app
- * build. Figures are printed, never asserted.
+ * build; BENCH_WEB_ONLY=signin measures only the bytes and sign-in usable (no map, no maplibre
+ * page). Figures are printed, never asserted.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -28,6 +29,7 @@ import { staticHandler } from '../server/src/http/staticFiles';
 const root = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const THROTTLES = [1, 4];
+const SIGN_IN_ONLY = process.env.BENCH_WEB_ONLY === 'signin';
 const MAP_ID = 'farm-map';
 const VISIT_ID = 'visit-clonfert-today';
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'qlm-bench-web-'));
@@ -352,7 +354,9 @@ async function main() {
       Math.max(...positions.map((p) => p[1])),
     ];
     const style = await (await fetch(`${server.url}/map/style.json`)).json();
-    const maplibre = await serveDir(bareMaplibrePage(style, farm, bounds));
+    const maplibre = SIGN_IN_ONLY
+      ? undefined
+      : await serveDir(bareMaplibrePage(style, farm, bounds));
 
     const rows: Record<string, string | number>[] = [];
     for (const throttle of THROTTLES) {
@@ -374,6 +378,7 @@ async function main() {
           await page.context().close();
         }
 
+        if (!maplibre) continue;
         // The app: sign in, open the visit, "Score Farm" → map drawn, then a tap.
         for (const subject of subjects) {
           const page = await newPage(browser, throttle);
@@ -469,10 +474,11 @@ async function main() {
       row('CSS before sign-in', 'CSS KB', 'bare Expo', 'KB');
       row('fonts before sign-in', 'fonts KB', 'bare Expo', 'KB');
       row('navigation → sign-in usable', 'sign-in usable ms', 'bare Expo', 'ms');
+      if (SIGN_IN_ONLY) continue;
       row('"Score Farm" → map drawn (page → map drawn)', 'map drawn ms', 'maplibre', 'ms');
       row('tap → shape redrawn', 'tap ms', 'maplibre', 'ms');
     }
-    maplibre.close();
+    maplibre?.close();
     console.log(
       `\nMedian of ${RUNS} cold loads each, 390×844, loopback, Chromium ${browser.version()}`,
     );
