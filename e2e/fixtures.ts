@@ -10,7 +10,8 @@
  * context and the above in one object, for helpers that take them together), and an automatic
  * check that fails the test on an uncaught error in the page, an error logged to the console
  * (unless the test expects it: `allowConsoleErrors(/…/, …)`, a fixture) and any request to
- * a host other than this machine (such requests are blocked).
+ * a host other than this machine (such requests are blocked). A second device in the same
+ * test (`newDevice()`) is watched by the same check and closed at the test's end.
  */
 /* eslint-disable react-hooks/rules-of-hooks -- Playwright hands every fixture a callback named `use`; these are not React hooks */
 import path from 'node:path';
@@ -19,6 +20,7 @@ import {
   test as base,
   expect,
   type BrowserContext,
+  type BrowserContextOptions,
   type Page,
   type TestInfo,
 } from '@playwright/test';
@@ -26,6 +28,7 @@ import {
 import type { DemoAccount } from './lib/demoAccounts';
 import { chromiumForTests } from './lib/chromiumForTests';
 import { demoAccounts } from './lib/demoAccounts';
+import { newPhoneContext } from './lib/browser';
 import { installNetworkGuard } from './lib/installNetworkGuard';
 import { pageProblems } from './lib/pageProblems';
 import { startAppServer, type AppServer } from './lib/startAppServer';
@@ -58,8 +61,26 @@ type TestFixtures = {
   allowConsoleErrors: (...patterns: RegExp[]) => void;
   allowedConsoleErrors: RegExp[];
   flow: FlowContext;
+  /**
+   * Another device in the same test: a fresh phone-sized browser profile on this server (with
+   * `options` on top), checked like the test's own page and closed when the test ends.
+   */
+  newDevice: (options?: BrowserContextOptions) => Promise<BrowserContext>;
   skipWithoutChromium: void;
+  pageWatch: PageWatch;
   pageGuard: void;
+};
+
+/** What the automatic check collects from every browser profile of a test. */
+type PageWatch = {
+  pageErrors: string[];
+  consoleErrors: string[];
+  blockedRequests: string[][];
+  /** Blocks other hosts and collects errors of the context; `onPageError` ends the test early. */
+  watch: (
+    context: BrowserContext,
+    onPageError?: (page: Page | null, message: string) => void,
+  ) => Promise<void>;
 };
 
 /** Seeding a new database and starting the server take a few seconds, more on a busy machine. */
@@ -112,11 +133,44 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   flow: async ({ page, context, baseUrl, accounts, serverOutput }, use, testInfo) =>
     use({ page, context, baseUrl, accounts, serverOutput, testName: testInfo.title }),
 
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+  pageWatch: async ({}, use) => {
+    const watch: PageWatch = {
+      pageErrors: [],
+      consoleErrors: [],
+      blockedRequests: [],
+      async watch(context, onPageError) {
+        watch.blockedRequests.push(await installNetworkGuard(context));
+        context.on('weberror', (webError) => {
+          const error = webError.error();
+          watch.pageErrors.push(error.stack ?? String(error));
+          onPageError?.(webError.page(), error.message);
+        });
+        context.on('console', (message) => {
+          if (message.type() !== 'error') return;
+          const { url, lineNumber } = message.location();
+          watch.consoleErrors.push(
+            url ? `${message.text()} (${url}:${lineNumber})` : message.text(),
+          );
+        });
+      },
+    };
+    await use(watch);
+  },
+
+  newDevice: async ({ browser, baseUrl, pageWatch }, use) => {
+    const opened: BrowserContext[] = [];
+    await use(async (options) => {
+      const context = await newPhoneContext(browser, baseUrl, options);
+      opened.push(context);
+      await pageWatch.watch(context);
+      return context;
+    });
+    await Promise.all(opened.map((context) => context.close().catch(() => undefined)));
+  },
+
   pageGuard: [
-    async ({ page, context, allowedConsoleErrors }, use, testInfo) => {
-      const blockedRequests = await installNetworkGuard(context);
-      const pageErrors: string[] = [];
-      const consoleErrors: string[] = [];
+    async ({ page, context, allowedConsoleErrors, pageWatch }, use, testInfo) => {
       let stopped: Promise<void> | undefined;
       // The first uncaught error in the test's page ends the test at once (waiting out its time
       // limit shows nothing more): the page is pictured as it was, then closed, so whatever the
@@ -126,28 +180,21 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
           await attachScreenshot(page, testInfo, 'page-at-first-error');
           await page.close({ reason }).catch(() => undefined);
         })());
-      context.on('weberror', (webError) => {
-        const error = webError.error();
-        pageErrors.push(error.stack ?? String(error));
-        if (webError.page() === page) void stop(`uncaught error in the page: ${error.message}`);
+      await pageWatch.watch(context, (errorPage, message) => {
+        if (errorPage === page) void stop(`uncaught error in the page: ${message}`);
       });
       page.on('crash', () => {
-        pageErrors.push('the page crashed');
+        pageWatch.pageErrors.push('the page crashed');
         void stop('the page crashed');
-      });
-      context.on('console', (message) => {
-        if (message.type() !== 'error') return;
-        const { url, lineNumber } = message.location();
-        consoleErrors.push(url ? `${message.text()} (${url}:${lineNumber})` : message.text());
       });
 
       await use();
 
       await stopped;
       const problems = pageProblems({
-        pageErrors,
-        consoleErrors,
-        blockedRequests,
+        pageErrors: pageWatch.pageErrors,
+        consoleErrors: pageWatch.consoleErrors,
+        blockedRequests: pageWatch.blockedRequests.flat(),
         allowConsoleErrors: allowedConsoleErrors,
       });
       // Playwright pictures the page and keeps the trace of a failed test itself.

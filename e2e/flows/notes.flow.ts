@@ -4,7 +4,6 @@ import path from 'node:path';
 
 import type { Page, Request } from 'playwright-core';
 
-import { newPhoneContext } from '../lib/browser';
 import { test, type FlowContext } from '../fixtures';
 import {
   byTestId,
@@ -348,6 +347,7 @@ test('an assessor writes a note with a picture and a recording from the farm map
 
 test('a farmer writes a note for an upcoming visit and the assessor reads it under FARMER NOTES', async ({
   flow,
+  newDevice,
 }) => {
   test.setTimeout(90_000);
 
@@ -380,44 +380,38 @@ test('a farmer writes a note for an upcoming visit and the assessor reads it und
   await screenshot(page, 'notes-farmer-list-tablet');
 
   // The assessor, on another device, sees it read-only among the farmer's notes.
-  const browser = flow.context.browser();
-  assert.ok(browser, 'the test has a browser');
-  const other = await newPhoneContext(browser, flow.baseUrl);
-  try {
-    const assessorPage = await other.newPage();
-    await signInAsDemo(assessorPage, flow, 'assessor');
-    await openNoteLists(
-      assessorPage,
-      { ...flow, context: other, page: assessorPage },
-      UPCOMING_VISIT,
-    );
-    const farmerTab = byTestId(assessorPage, 'notes-tab-farmer');
-    await assessorPage.waitForFunction(
-      (count) =>
-        document.querySelector('[data-testid="notes-tab-farmer"]')?.textContent ===
-        `FARMER NOTES (${count})`,
-      shownBefore + 1,
-      { timeout: 10_000 },
-    );
-    await farmerTab.click();
-    assert.equal(await farmerTab.getAttribute('aria-selected'), 'true');
-    const card = assessorPage.locator('[data-testid^="note-card-"]', { hasText: 'bull is in' });
-    await card.first().click();
-    await byTestId(assessorPage, 'note-modal').waitFor();
-    await byTestId(assessorPage, 'note-text').waitFor();
-    assert.match(await byTestId(assessorPage, 'note-text').innerText(), /bull is in the top field/);
-    assert.equal(await byTestId(assessorPage, 'note-text-input').count(), 0, 'read-only');
-    assert.equal(await byTestId(assessorPage, 'note-save').count(), 0, 'no save button');
-    assert.equal(await byTestId(assessorPage, 'note-add-photos').count(), 0);
-    assert.equal(await byTestId(assessorPage, 'note-modal-title').innerText(), 'Note');
-    await assessorPage.waitForTimeout(500); // the sheet has slid in
-    await screenshot(assessorPage, 'notes-farmer-note-read-by-assessor');
-    await assessorPage.setViewportSize(TABLET);
-    await assessorPage.waitForTimeout(300);
-    await screenshot(assessorPage, 'notes-farmer-note-read-by-assessor-tablet');
-  } finally {
-    await other.close();
-  }
+  const other = await newDevice();
+  const assessorPage = await other.newPage();
+  await signInAsDemo(assessorPage, flow, 'assessor');
+  await openNoteLists(
+    assessorPage,
+    { ...flow, context: other, page: assessorPage },
+    UPCOMING_VISIT,
+  );
+  const farmerTab = byTestId(assessorPage, 'notes-tab-farmer');
+  await assessorPage.waitForFunction(
+    (count) =>
+      document.querySelector('[data-testid="notes-tab-farmer"]')?.textContent ===
+      `FARMER NOTES (${count})`,
+    shownBefore + 1,
+    { timeout: 10_000 },
+  );
+  await farmerTab.click();
+  assert.equal(await farmerTab.getAttribute('aria-selected'), 'true');
+  const card = assessorPage.locator('[data-testid^="note-card-"]', { hasText: 'bull is in' });
+  await card.first().click();
+  await byTestId(assessorPage, 'note-modal').waitFor();
+  await byTestId(assessorPage, 'note-text').waitFor();
+  assert.match(await byTestId(assessorPage, 'note-text').innerText(), /bull is in the top field/);
+  assert.equal(await byTestId(assessorPage, 'note-text-input').count(), 0, 'read-only');
+  assert.equal(await byTestId(assessorPage, 'note-save').count(), 0, 'no save button');
+  assert.equal(await byTestId(assessorPage, 'note-add-photos').count(), 0);
+  assert.equal(await byTestId(assessorPage, 'note-modal-title').innerText(), 'Note');
+  await assessorPage.waitForTimeout(500); // the sheet has slid in
+  await screenshot(assessorPage, 'notes-farmer-note-read-by-assessor');
+  await assessorPage.setViewportSize(TABLET);
+  await assessorPage.waitForTimeout(300);
+  await screenshot(assessorPage, 'notes-farmer-note-read-by-assessor-tablet');
 });
 
 test('with uploads refused, a note is not saved with a broken picture and the user is told; a retry then saves it', async ({

@@ -13,7 +13,6 @@ import {
   waitForRoute,
 } from '../lib/helpers';
 import { demoFarmer, signInAs } from '../lib/flowSteps';
-import { installNetworkGuard } from '../lib/installNetworkGuard';
 
 const FARMER_EMAIL = 'sean.kelly@quillmoor.example';
 const ADMIN_EMAIL = 'ciaran.dunne@quillmoor.example';
@@ -59,6 +58,7 @@ async function adminToken(flow: FlowContext): Promise<string> {
 
 test('completing a visit as the assessor sends its farmer a VISIT_RESULT that opens the result', async ({
   flow,
+  newDevice,
 }) => {
   test.setTimeout(90_000);
 
@@ -69,8 +69,6 @@ test('completing a visit as the assessor sends its farmer a VISIT_RESULT that op
   // The assessor, on a device of their own, ends the visit and saves its result.
   const admin = flow.accounts.find((a) => a.email === ADMIN_EMAIL);
   assert.ok(admin, 'the server listed the demo administrator');
-  const browser = flow.context.browser();
-  assert.ok(browser, 'the test runs in a browser');
   const farm = await serverGraphql<{ visit: { farm: { location: { coordinates: number[] } } } }>(
     flow.baseUrl,
     'query e2eFarm($id: String!) { visit: getVisit(id: $id) { farm { location } } }',
@@ -78,48 +76,36 @@ test('completing a visit as the assessor sends its farmer a VISIT_RESULT that op
     await adminToken(flow),
   );
   const [longitude, latitude] = farm.visit.farm.location.coordinates;
-  const assessorDevice = await browser.newContext({
-    baseURL: flow.baseUrl,
-    viewport: { width: 390, height: 844 },
+  const assessorDevice = await newDevice({
     geolocation: { longitude: longitude!, latitude: latitude! },
     permissions: ['geolocation'],
   });
-  const blocked = await installNetworkGuard(assessorDevice);
-  try {
-    const other = await assessorDevice.newPage();
-    const pageErrors: string[] = [];
-    other.on('pageerror', (error) => pageErrors.push(error.message));
-    await openApp(other);
-    await waitForRoute(other, 'signin');
-    await byTestId(other, 'signin-email').fill(admin.email);
-    await byTestId(other, 'signin-password').fill(admin.password);
-    await byTestId(other, 'signin-submit').click();
-    await waitForRoute(other, 'dashboard');
-    await byTestId(other, `visit-card-${VISIT}`).click();
-    await waitForRoute(other, 'visitDetail');
-    await byTestId(other, 'visit-detail-start').click();
-    await waitForRoute(other, 'farmMap');
-    await byTestId(other, 'panel-end-visit').click({ timeout: 20_000 });
-    await byTestId(other, 'alert-accept').waitFor({ state: 'visible' });
-    await other.waitForTimeout(600); // the popup's entrance
-    await byTestId(other, 'alert-accept').click();
-    await waitForRoute(other, 'scoringResult');
-    await byTestId(other, 'result-save').click({ timeout: 15_000 });
-    // "Visit Completed" waits for "Okay", then the dashboard.
-    await other.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="alert-title"]')?.textContent === 'Visit Completed',
-      undefined,
-      { timeout: 15_000 },
-    );
-    await other.waitForTimeout(600);
-    await byTestId(other, 'alert-accept').click();
-    await waitForRoute(other, 'dashboard', 20_000);
-    assert.deepEqual(blocked, [], 'the assessor’s page reached only this machine');
-    assert.deepEqual(pageErrors, [], 'the assessor’s page ran without errors');
-  } finally {
-    await assessorDevice.close();
-  }
+  const other = await assessorDevice.newPage();
+  await openApp(other);
+  await waitForRoute(other, 'signin');
+  await byTestId(other, 'signin-email').fill(admin.email);
+  await byTestId(other, 'signin-password').fill(admin.password);
+  await byTestId(other, 'signin-submit').click();
+  await waitForRoute(other, 'dashboard');
+  await byTestId(other, `visit-card-${VISIT}`).click();
+  await waitForRoute(other, 'visitDetail');
+  await byTestId(other, 'visit-detail-start').click();
+  await waitForRoute(other, 'farmMap');
+  await byTestId(other, 'panel-end-visit').click({ timeout: 20_000 });
+  await byTestId(other, 'alert-accept').waitFor({ state: 'visible' });
+  await other.waitForTimeout(600); // the popup's entrance
+  await byTestId(other, 'alert-accept').click();
+  await waitForRoute(other, 'scoringResult');
+  await byTestId(other, 'result-save').click({ timeout: 15_000 });
+  // "Visit Completed" waits for "Okay", then the dashboard.
+  await other.waitForFunction(
+    () => document.querySelector('[data-testid="alert-title"]')?.textContent === 'Visit Completed',
+    undefined,
+    { timeout: 15_000 },
+  );
+  await other.waitForTimeout(600);
+  await byTestId(other, 'alert-accept').click();
+  await waitForRoute(other, 'dashboard', 20_000);
   const done = await serverGraphql<{
     visit: {
       completed: boolean;

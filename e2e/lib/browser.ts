@@ -1,4 +1,9 @@
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+} from 'playwright-core';
 
 /**
  * Keeps Chromium off the network by itself (updates, sync, field trials) and on plain TCP.
@@ -45,13 +50,18 @@ const KEEP_NAMES_HELPER = `globalThis.__name ??= (fn, name) => {
 };`;
 
 /** A fresh browser profile for one test: empty storage, as after a new installation. */
-export async function newPhoneContext(browser: Browser, baseUrl: string): Promise<BrowserContext> {
+export async function newPhoneContext(
+  browser: Browser,
+  baseUrl: string,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     ...PHONE,
     baseURL: baseUrl,
     locale: 'en-IE',
     timezoneId: 'Europe/Dublin',
     serviceWorkers: 'block',
+    ...options,
   });
   await context.addInitScript({ content: KEEP_NAMES_HELPER });
   return context;

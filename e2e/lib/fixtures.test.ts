@@ -99,6 +99,7 @@ describe('the browser-test fixtures', () => {
         'app logs an error': 'unexpected',
         'expected error': 'expected',
         'reaches outside': 'unexpected',
+        'second device logs an error and reaches outside': 'unexpected',
         'old form: expected error, fixtures in one object': 'expected',
         'old form: too slow': 'unexpected',
       });
@@ -112,6 +113,10 @@ describe('the browser-test fixtures', () => {
       assert.match(errors('app logs an error'), /console error: could not save the visit/);
       assert.match(errors('reaches outside'), /non-loopback host: https:\/\/cdn\.example\.com/);
       assert.match(errors('old form: too slow'), /Test timeout of 300ms exceeded/);
+      assert.match(
+        errors('second device logs an error and reaches outside'),
+        /console error: could not save the visit[\s\S]*non-loopback host: https:\/\/cdn\.example\.com/,
+      );
 
       // The page error ends its test at once instead of after the 20 s wait.
       const thrown = byTitle.get('page throws')!.results[0];

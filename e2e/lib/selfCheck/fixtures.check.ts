@@ -66,6 +66,14 @@ test('reaches outside', async ({ page }) => {
   await page.waitForLoadState('load');
 });
 
+test('second device logs an error and reaches outside', async ({ newDevice }) => {
+  const other = await newDevice();
+  const page = await other.newPage();
+  await page.goto('/logs');
+  await page.goto('/outside');
+  await page.waitForLoadState('load');
+});
+
 export const oldFormPasses = flowTest(
   'old form: expected error, fixtures in one object',
   async ({ page, baseUrl, accounts, testName }) => {
