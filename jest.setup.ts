@@ -7,6 +7,8 @@ jest.mock('react-native-safe-area-context', () =>
 );
 // jest-expo's secure-store mock keeps nothing; tests get a working in-memory store instead.
 jest.mock('expo-secure-store', () => require('./app/services/storage/__mocks__/secureStoreMock'));
+// Files in memory, refusing and failing as expo-file-system does on a phone.
+jest.mock('expo-file-system', () => require('./app/services/storage/__mocks__/fileSystemDouble'));
 // The crash-report SDK starts native handlers and timers on import; tests use the recording double.
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),

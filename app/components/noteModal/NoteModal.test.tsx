@@ -31,6 +31,7 @@ let uploader: FakeUploader;
 beforeEach(() => {
   // Notes left unsaved by one test would be offered back to the next.
   (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store.clear();
+  (jest.requireMock('expo-file-system') as { __reset: () => void }).__reset();
   cameraDouble = createFakeCamera();
   audioDouble = createFakeAudio();
   uploader = createFakeUploader();
@@ -359,9 +360,9 @@ describe('NoteModal savepoint', () => {
     expect(sentNote(second.upsert).images).toEqual([expect.stringMatching(/^http:.*\.jpeg$/)]);
     await waitFor(() => expect(second.onNoteSaved).toHaveBeenCalled());
     await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-    const stored = (jest.requireMock('expo-secure-store') as { __store: Map<string, string> })
-      .__store;
-    expect([...stored.keys()].filter((key) => key.startsWith('qlm-savepoints-'))).toEqual([]);
+    const files = (jest.requireMock('expo-file-system') as { __files: Map<string, string> })
+      .__files;
+    expect([...files.keys()].filter((uri) => uri.includes('qlm-savepoints-'))).toEqual([]);
   });
 });
 

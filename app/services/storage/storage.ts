@@ -1,4 +1,5 @@
 import { keyValueStore } from './keyValueStore';
+import { largeValueStore } from './largeValueStore';
 
 /**
  * The app's small storage layer. Values are kept as text; the token is never cached in memory,
@@ -69,4 +70,48 @@ export async function clear(): Promise<void> {
   } catch {
     // ignored by design
   }
+}
+
+/*
+ * Large values (a visit's map, a note, the changes waiting to be sent) live in the store for
+ * large values: files on phones, IndexedDB in a browser. The key-value store keeps the sign-in
+ * token and other small values. Same rules as above: failures are values, never thrown.
+ */
+
+/**
+ * The stored JSON value of a large key; null when missing, unparseable or when the store fails.
+ * A value an earlier version kept in the key-value store is moved over on first read.
+ */
+export async function loadLarge(key: string): Promise<unknown> {
+  try {
+    let text = await largeValueStore.getItem(key);
+    if (text === null || text === undefined) {
+      const earlier = await keyValueStore.getItem(key).catch(() => null);
+      if (earlier === null || earlier === undefined) return null;
+      await largeValueStore.setItem(key, earlier);
+      await keyValueStore.removeItem(key).catch(() => undefined);
+      text = earlier;
+    }
+    return parseOr(text, null);
+  } catch {
+    return null;
+  }
+}
+
+/** Stores the value's JSON text as a large value; true once stored, false when refused. */
+export async function saveLarge(key: string, value: unknown): Promise<boolean> {
+  try {
+    const text = JSON.stringify(value);
+    if (text === undefined) return false;
+    await largeValueStore.setItem(key, text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Removes a large value (and any copy an earlier version left in the key-value store). */
+export async function removeLarge(key: string): Promise<void> {
+  await largeValueStore.removeItem(key).catch(() => undefined);
+  await keyValueStore.removeItem(key).catch(() => undefined);
 }

@@ -1,3 +1,4 @@
+import { dropDeviceFile, keepDeviceFile } from '@/services/storage/largeValueStore';
 import type { EnqueueOutcome, OutboxUpload } from './outbox';
 import { addToOutbox } from './outboxStore';
 
@@ -18,9 +19,19 @@ function dataAddressOf(blob: Blob): Promise<string> {
   });
 }
 
+/** A copy of a device file where the system does not clear it; the file itself when that fails. */
+async function keptCopy(uri: string, key: string): Promise<string> {
+  try {
+    return await keepDeviceFile(uri, key);
+  } catch {
+    return uri;
+  }
+}
+
 /**
- * Keeps a note and the files it still has to upload in the outbox: a device file by its
- * address, a page's file (browser) by its bytes, since the page's own address dies with it.
+ * Keeps a note and the files it still has to upload in the outbox: a device file by the address
+ * of a copy in the app's documents (the camera's and recorder's files sit in a cache the system
+ * clears), a page's file (browser) by its bytes, since the page's own address dies with it.
  */
 export async function keepNoteOffline(args: {
   note: Record<string, unknown> & { visitID?: string | null };
@@ -35,15 +46,19 @@ export async function keepNoteOffline(args: {
       target: file.kind === 'picture' ? 'image' : 'audio',
       body:
         file.body.kind === 'file'
-          ? { kind: 'file', uri: file.body.uri }
+          ? { kind: 'file', uri: await keptCopy(file.body.uri, file.key) }
           : { kind: 'data', dataUrl: await dataAddressOf(file.body.blob) },
     });
   }
-  return addToOutbox({
+  const outcome = await addToOutbox({
     kind: 'note',
     visitID: args.note.visitID ?? '',
     label: 'Note',
     variables: { note: args.note },
     uploads,
   });
+  if (outcome === 'full') {
+    uploads.forEach((u) => u.body.kind === 'file' && dropDeviceFile(u.body.uri));
+  }
+  return outcome;
 }

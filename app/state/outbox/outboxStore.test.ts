@@ -1,8 +1,10 @@
-import { addToOutbox, openOutbox, outboxStore } from './outboxStore';
+import { keepNoteOffline } from './keepNoteOffline';
+import { addToOutbox, discardChange, openOutbox, outboxStore } from './outboxStore';
 
-const store = (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store;
-const secureStore = jest.requireMock('expo-secure-store') as {
-  __failNext: (operation: 'set' | null) => void;
+const fs = jest.requireMock('expo-file-system') as {
+  __files: Map<string, string>;
+  __reset: () => void;
+  __refuseWrites: (count?: number) => void;
 };
 
 const change = (kind: 'mapSave' | 'score', geojson?: string) => ({
@@ -14,7 +16,7 @@ const change = (kind: 'mapSave' | 'score', geojson?: string) => ({
 
 describe('the outbox on the device', () => {
   beforeEach(async () => {
-    store.clear();
+    fs.__reset();
     await openOutbox(null);
     await openOutbox({ __typename: 'User', id: 'u1' });
   });
@@ -34,10 +36,10 @@ describe('the outbox on the device', () => {
 
   it('a change the device cannot store is not taken, and the list stays as it was', async () => {
     await addToOutbox(change('mapSave', 'A'));
-    secureStore.__failNext('set');
+    fs.__refuseWrites(1);
     expect(await addToOutbox(change('score'))).toBe('full');
     expect(outboxStore.getState().changes.map((c) => c.kind)).toEqual(['mapSave']);
-    secureStore.__failNext('set');
+    fs.__refuseWrites(1);
     expect(await addToOutbox(change('mapSave', 'B'))).toBe('full');
     expect(outboxStore.getState().changes[0].variables.geojson).toBe('A');
   });
@@ -45,5 +47,36 @@ describe('the outbox on the device', () => {
   it('takes nothing without an account', async () => {
     await openOutbox(null);
     expect(await addToOutbox(change('score'))).toBe('full');
+  });
+
+  it('keeps a phone picture as a kept copy of the file, never as bytes, until the change leaves', async () => {
+    const camera = 'file:///data/app/Caches/ImagePicker/picture-1.jpg';
+    fs.__files.set(camera, 'jpeg bytes');
+    const outcome = await keepNoteOffline({
+      note: { id: 'n1', visitID: 'v1', comment: 'gap', images: [camera], audio: [] },
+      pending: [
+        {
+          local: camera,
+          kind: 'picture',
+          key: 'images/1.jpeg',
+          contentType: 'image/jpeg',
+          body: { kind: 'file', uri: camera },
+        },
+      ],
+    });
+    expect(outcome).toBe('added');
+    const [note] = outboxStore.getState().changes;
+    const kept = (note.uploads?.[0].body as { uri: string }).uri;
+    expect(kept).toMatch(/^file:\/\/\/data\/app\/Documents\/qlm-files\/.+\.jpg$/);
+    expect(fs.__files.get(kept)).toBe('jpeg bytes');
+    const onDisk = fs.__files.get('file:///data/app/Documents/qlm-store/qlm-outbox-User-u1')!;
+    expect(onDisk).toContain(kept);
+    expect(onDisk).not.toContain('jpeg bytes');
+    // The note still names the picture as the editor had it, until its upload replaces it.
+    expect((note.variables.note as { images: string[] }).images).toEqual([camera]);
+
+    await discardChange(note.id);
+    expect(fs.__files.has(kept)).toBe(false);
+    expect(fs.__files.has(camera)).toBe(true);
   });
 });

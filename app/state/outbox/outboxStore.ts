@@ -12,7 +12,8 @@ import {
   ScoreHabitatDocument,
   UpsertNoteDocument,
 } from '@/services/graphql';
-import { load, save } from '@/services/storage/storage';
+import { dropDeviceFile } from '@/services/storage/largeValueStore';
+import { loadLarge, saveLarge } from '@/services/storage/storage';
 import {
   enqueue,
   isUnreachable,
@@ -57,14 +58,29 @@ let writes: Promise<unknown> = Promise.resolve();
 function persist(): Promise<boolean> {
   const { key } = outboxStore.getState();
   if (!key) return Promise.resolve(false);
-  const run = writes.then(() => save(key, outboxStore.getState().changes));
+  const run = writes.then(() => saveLarge(key, outboxStore.getState().changes));
   writes = run.catch(() => undefined);
   return run;
 }
 
+/** The device files (kept copies of pictures and recordings) the list still has to upload. */
+function deviceFilesOf(list: readonly OutboxChange[]): Set<string> {
+  const uris = new Set<string>();
+  for (const c of list)
+    for (const u of c.uploads ?? []) if (u.body.kind === 'file') uris.add(u.body.uri);
+  return uris;
+}
+
 async function setChanges(change: (list: OutboxChange[]) => OutboxChange[]): Promise<boolean> {
+  const before = deviceFilesOf(outboxStore.getState().changes);
   outboxStore.setState((state) => ({ changes: change(state.changes) }));
-  return persist();
+  const stored = await persist();
+  if (stored) {
+    // Copies no waiting change refers to any more (uploaded, sent, discarded) are removed.
+    const still = deviceFilesOf(outboxStore.getState().changes);
+    before.forEach((uri) => !still.has(uri) && dropDeviceFile(uri));
+  }
+  return stored;
 }
 
 /** Loads the account's outbox from the device (at sign-in, restore and log-out). */
@@ -73,7 +89,7 @@ export async function openOutbox(account: OutboxAccount): Promise<void> {
   if (outboxStore.getState().key === key) return;
   outboxStore.setState({ key, changes: [], sending: false });
   if (!key) return;
-  const stored = parseOutbox(await load(key));
+  const stored = parseOutbox(await loadLarge(key));
   if (outboxStore.getState().key === key) outboxStore.setState({ changes: stored });
 }
 

@@ -1,4 +1,4 @@
-import { load, remove, save } from '@/services/storage/storage';
+import { loadLarge, removeLarge, saveLarge } from '@/services/storage/storage';
 import {
   emptyRecord,
   parseRecord,
@@ -15,7 +15,7 @@ import {
 export type SavepointAccount = { __typename: string; id: string } | null | undefined;
 
 /**
- * The device side of savepoints: each account's record in the key-value store. Changes to one
+ * The device side of savepoints: each account's record in the device's store for large values. Changes to one
  * record run one after another (each reads what the one before wrote), so quick successive
  * changes never undo each other. A store failure loses only that change.
  */
@@ -32,7 +32,7 @@ function inTurn<T>(storageKey: string, step: () => Promise<T>): Promise<T> {
 }
 
 async function read(storageKey: string): Promise<SavepointRecord> {
-  return parseRecord(await load(storageKey));
+  return parseRecord(await loadLarge(storageKey));
 }
 
 function change(
@@ -45,8 +45,8 @@ function change(
     const before = await read(storageKey);
     const after = update(before);
     if (after === before) return;
-    if (unsavedCount(after) === 0) await remove(storageKey);
-    else await save(storageKey, after);
+    if (unsavedCount(after) === 0) await removeLarge(storageKey);
+    else await saveLarge(storageKey, after);
   });
 }
 
@@ -80,5 +80,5 @@ export function dropSavepoint(account: SavepointAccount, key: string): Promise<v
 export function clearSavepoints(account: SavepointAccount): Promise<void> {
   if (!account?.id) return Promise.resolve();
   const storageKey = recordKeyOf(account);
-  return inTurn(storageKey, () => remove(storageKey));
+  return inTurn(storageKey, () => removeLarge(storageKey));
 }
