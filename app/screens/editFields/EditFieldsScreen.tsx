@@ -36,13 +36,13 @@ export function EditFieldsScreen() {
   );
   const saving = useRef(false);
 
-
   const onSave = async () => {
     if (saving.current) return;
     saving.current = true;
     const saved = await save(withFieldType(feature, fieldType), {
       saved: FIELD_SAVED,
       failed: FIELD_NOT_SAVED,
+      what: 'The field',
     });
     saving.current = false;
     if (saved) navigation.goBack();

@@ -1,6 +1,10 @@
 import type { Farm, Feature, FeatureCollection, Visit } from '@/mapping';
 import { initialMapState, type MapState } from '@/state/MapContext';
+import { CombinedError } from 'urql';
+
 import {
+  FIELD_NOT_SAVED,
+  FIELD_SAVED,
   HABITAT_NOT_SAVED,
   HABITAT_SAVED,
   saveFeature,
@@ -100,5 +104,41 @@ describe('saveFeature', () => {
     expect(deps.showAlert).toHaveBeenCalledWith(HABITAT_NOT_SAVED);
     expect(deps.closeLoading).toHaveBeenCalledTimes(1);
     expect(deps.captureException).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('saveFeature without a connection', () => {
+  const unreachable = () => new CombinedError({ networkError: new TypeError('Failed to fetch') });
+  const refused = () => new CombinedError({ graphQLErrors: [{ message: 'Bad input' }] });
+
+  it.each([
+    ['the server cannot be reached', unreachable(), 'added', true, 'Saved on this device', true],
+    ['the outbox is full', unreachable(), 'full', false, 'Not saved', false],
+    ['the server refuses the map', refused(), 'added', false, 'Error', false],
+  ] as const)('when %s', async (_name, error, outcome, stored, title, queued) => {
+    const { deps, map, initial, small } = setup({ error });
+    const keepOffline = jest.fn(async () => outcome);
+    const updated = { ...small, properties: { ...small.properties, numOfTrees: 40 } };
+    expect(
+      await saveFeature(
+        updated,
+        { ...deps, keepOffline },
+        { saved: FIELD_SAVED, failed: FIELD_NOT_SAVED, what: 'The field' },
+      ),
+    ).toBe(stored);
+    const shown = deps.showAlert.mock.calls.at(-1)?.[0] as { title: string; message: string };
+    expect(shown.title).toBe(title);
+    expect(keepOffline).toHaveBeenCalledTimes(error.networkError ? 1 : 0);
+    if (queued) {
+      expect(shown.message).toMatch(/^The server cannot be reached\. The field is kept/);
+      expect(keepOffline).toHaveBeenCalledWith(
+        expect.objectContaining({ id: 'farm1', visitID: 'v1' }),
+      );
+      // The map on the device shows the change while it waits.
+      expect(map().selectedFeature?.properties.numOfTrees).toBe(40);
+      expect(map().farmOnVisit?.features.map((f) => f.id)).toEqual(['big', 'small']);
+    } else {
+      expect(map()).toBe(initial);
+    }
   });
 });

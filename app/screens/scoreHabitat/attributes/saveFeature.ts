@@ -9,6 +9,7 @@ import {
 import type { EditGeoJSONMutationVariables, InputFarmGeoJSON } from '@/services/graphql/generated';
 import { omitTypename } from '@/services/graphql/omitTypename';
 import type { MapState } from '@/state/MapContext';
+import { isUnreachable, keptOffline, OUTBOX_FULL, type EnqueueOutcome } from '@/state/outbox';
 
 export type SaveAlert = { type: string; title: string; message: string };
 
@@ -50,7 +51,15 @@ export type FeatureSaveDeps = {
   setFarmOnVisit: (collection: FeatureCollection) => void;
   setFarm: (farm: Farm) => void;
   setSelectedFeature: (feature: Feature) => void;
+  /**
+   * Keeps the save on the device when the server cannot be reached, to be sent later; without
+   * it such a save fails like any other.
+   */
+  keepOffline?: (variables: EditGeoJSONMutationVariables) => Promise<EnqueueOutcome>;
 };
+
+/** What a screen's save says: its own success and failure, and what it saves ("The field"). */
+export type FeatureSaveAlerts = { saved: SaveAlert; failed: SaveAlert; what?: string };
 
 /** Why a save that answered did not store the map, for the crash report. */
 export class MapNotSavedError extends Error {
@@ -93,14 +102,16 @@ export function collectionToSend(
 
 /**
  * Stores an updated feature by sending the visit's whole map. Only once the server answered
- * `edited` true does the map state take the sent collection (visit, its map, the farm's map,
- * the selected feature); any other outcome leaves the map state as it was and shows the
- * failure, so the caller's edits stay on screen for another try. Resolves true when stored.
+ * `edited` true, or the map was kept in the outbox because the server could not be reached,
+ * does the map state take the sent collection (visit, its map, the farm's map, the selected
+ * feature); any other outcome (a refusal, a full outbox) leaves the map state as it was and
+ * shows the failure, so the caller's edits stay on screen for another try. Resolves true when
+ * stored or kept.
  */
 export async function saveFeature(
   updated: Feature,
   deps: FeatureSaveDeps,
-  alerts: { saved: SaveAlert; failed: SaveAlert } = {
+  alerts: FeatureSaveAlerts = {
     saved: HABITAT_SAVED,
     failed: HABITAT_NOT_SAVED,
   },
@@ -112,14 +123,23 @@ export async function saveFeature(
     const { visit, farm, farmOnVisit, habitats } = deps.map();
     if (!visit || !farm) throw new Error('There is no visit or farm to save the map of');
     const collection = collectionToSend(farmOnVisit ?? visit.farmOnVisit, updated, habitats);
-    const answer = await deps.send({
+    const variables: EditGeoJSONMutationVariables = {
       geojson: omitTypename(collection) as InputFarmGeoJSON,
       id: farm.id,
       visitID: visit.id,
-    });
+    };
+    const answer = await deps.send(variables);
     loadingShown = false;
     await deps.closeLoading();
-    if (answer.data?.edited !== true) {
+    let kept = false;
+    if (answer.error && deps.keepOffline && isUnreachable(answer.error)) {
+      // No answer at all: the map waits on the device and is sent once the server answers.
+      if ((await deps.keepOffline(variables)) === 'full') {
+        deps.showAlert(OUTBOX_FULL);
+        return false;
+      }
+      kept = true;
+    } else if (answer.data?.edited !== true) {
       deps.captureException(answer.error ?? new MapNotSavedError(answer));
       deps.showAlert(alerts.failed);
       return false;
@@ -133,7 +153,7 @@ export async function saveFeature(
     deps.setFarmOnVisit({ ...(now.farmOnVisit ?? onVisit), features: collection.features });
     deps.setFarm({ ...(now.farm ?? farm), geojson: onVisit });
     deps.setSelectedFeature(saved);
-    deps.showAlert(alerts.saved);
+    deps.showAlert(kept ? keptOffline(alerts.what ?? 'The habitat') : alerts.saved);
     return true;
   } catch (error) {
     if (loadingShown) await deps.closeLoading().catch(() => undefined);

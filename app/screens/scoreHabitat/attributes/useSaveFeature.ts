@@ -6,15 +6,16 @@ import { EditGeoJSONDocument } from '@/services/graphql';
 import { useAlertContext } from '@/state/AlertContext';
 import { useLoadingContext } from '@/state/LoadingContext';
 import { useMapContext } from '@/state/MapContext';
-import { saveFeature, type SaveAlert } from './saveFeature';
+import { addToOutbox } from '@/state/outbox';
+import { saveFeature, type FeatureSaveAlerts, type SaveAlert } from './saveFeature';
 
 /**
  * What the screens that change a mapped feature save it with: `save` stores the feature in the
- * visit's map (loading overlay, the result's alert, the map state updated) and answers whether
- * it was stored; `showResult` shows a success or error alert of the screen's own.
+ * visit's map (loading overlay, the result's alert, the map state updated; kept in the outbox
+ * when the server cannot be reached) and answers whether it was stored or kept; `showResult` shows a success or error alert of the screen's own.
  */
 export function useSaveFeature(): {
-  save: (updated: Feature, alerts?: { saved: SaveAlert; failed: SaveAlert }) => Promise<boolean>;
+  save: (updated: Feature, alerts?: FeatureSaveAlerts) => Promise<boolean>;
   showResult: (result: SaveAlert) => void;
 } {
   const map = useMapContext((m) => ({
@@ -36,7 +37,7 @@ export function useSaveFeature(): {
     void alert.show();
   };
 
-  const save = (updated: Feature, alerts?: { saved: SaveAlert; failed: SaveAlert }) =>
+  const save = (updated: Feature, alerts?: FeatureSaveAlerts) =>
     saveFeature(
       updated,
       {
@@ -50,6 +51,15 @@ export function useSaveFeature(): {
         setFarmOnVisit: map.setFarmOnVisit,
         setFarm: map.setFarm,
         setSelectedFeature: map.setSelectedFeature,
+        // Without a connection the map waits in the outbox, as the farm map's own saves do.
+        keepOffline: (variables) =>
+          addToOutbox({
+            kind: 'mapSave',
+            visitID: variables.visitID,
+            label:
+              `${alerts?.what === 'The field' ? 'Field' : 'Habitat'} ${updated.properties?.title ?? ''}`.trim(),
+            variables: variables as unknown as Record<string, unknown>,
+          }),
       },
       alerts,
     );
