@@ -269,10 +269,14 @@ describe('ScoringResultScreen', () => {
     const messages = () =>
       mockAlertCalls.filter(([name]) => name === 'setMessage').map(([, m]) => m);
 
-    // Refused when opened and again on the first "Save Result": said, and nothing completed.
-    await fireEvent.press(screen.getByTestId('result-save'));
+    // Refused when opened: said at once, not only once "Save Result" is pressed.
     await waitFor(() => expect(messages()).toHaveLength(1));
-    expect(messages()[0]).toMatch(/rodenticide answer could not be saved/);
+    expect(messages()[0]).toMatch(/^The rodenticide answer could not be saved\. "Save Result"/);
+    expect(mockCaptured).toHaveLength(1);
+    // Refused again on the first "Save Result": said, and nothing completed.
+    await fireEvent.press(screen.getByTestId('result-save'));
+    await waitFor(() => expect(messages()).toHaveLength(2));
+    expect(messages()[1]).toBe('The rodenticide answer could not be saved, please try again.');
     expect(server.named('completeVisit')).toHaveLength(0);
 
     await fireEvent.press(screen.getByTestId('result-save'));
@@ -309,7 +313,7 @@ describe('ScoringResultScreen', () => {
       id: 'v3',
       completed: true,
       farm: { id: 'farm1', add1: 'Killeenmore' },
-      result: { currentYearBMA: 14.6 },
+      result: { id: 'r3', currentYearBMA: 14.6 },
       scores: [
         { id: 's1', score: 40, featureID: 'f1', feature: feature('f1', 5000, 'Scored hedge') },
         { id: 's2', score: 39.9, featureID: 'f9', feature: feature('f9', 0, 'Scored pond') },

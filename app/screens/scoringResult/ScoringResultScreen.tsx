@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useMutation, useQuery } from 'urql';
 
@@ -20,7 +20,12 @@ import { useLoadingContext } from '@/state/LoadingContext';
 import { useMapContext } from '@/state/MapContext';
 import { palette, PHONE_SIZE, scaleValue, SIZES, spacing, typography } from '@/theme';
 import { ResultLayout } from './ResultLayout';
-import { SAVE_RESULT_FAILED, saveResult, VISIT_COMPLETED } from './saveResult';
+import {
+  RODENTICIDE_NOT_SAVED,
+  SAVE_RESULT_FAILED,
+  saveResult,
+  VISIT_COMPLETED,
+} from './saveResult';
 import {
   farmName,
   habitatGrade,
@@ -73,6 +78,23 @@ export function ScoringResultScreen() {
   // (looked at from a visit list) is not written to.
   // Whether the server took it is kept: "Save Result" sends it again first when it did not.
   const rodenticideSent = useRef(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const showRodenticideFailed = useCallback(
+    (message: string) => {
+      alert.reset();
+      alert.setType('error');
+      alert.setTitle(RODENTICIDE_NOT_SAVED.title);
+      alert.setMessage(message);
+      void alert.show();
+    },
+    [alert],
+  );
   const rodenticideSaved = useRef<Promise<boolean>>(Promise.resolve(true));
   useEffect(() => {
     if (rodenticideSent.current || !visit?.id || visit.completed) return;
@@ -81,7 +103,13 @@ export function ScoringResultScreen() {
       visitID: visit.id,
       rodenticide: visit.rodenticideFree === true,
     }).then((answer) => !!answer.data?.visit && !answer.error);
-  }, [visit, setRodenticide]);
+    // Not in silence: the assessor learns at once that the answer is not on the server yet.
+    void rodenticideSaved.current.then((saved) => {
+      if (saved || !shown.current) return;
+      crashReporter.captureException(new Error('setRodenticide failed when the result opened'));
+      showRodenticideFailed(RODENTICIDE_NOT_SAVED.onOpen);
+    });
+  }, [visit, setRodenticide, showRodenticideFailed]);
 
   const previous = (lastVisitResult.data?.lastVisit ?? null) as PreviousVisit | null;
   const shownTab: ResultTab = previous ? tab : 'NEW_SCORE';
@@ -119,11 +147,7 @@ export function ScoringResultScreen() {
         rodenticide: visit.rodenticideFree === true,
       }).then((answer) => !!answer.data?.visit && !answer.error);
       if (!(await rodenticideSaved.current)) {
-        alert.reset();
-        alert.setType('error');
-        alert.setTitle('Unexpected error');
-        alert.setMessage('The rodenticide answer could not be saved, please try again.');
-        void alert.show();
+        showRodenticideFailed(RODENTICIDE_NOT_SAVED.message);
         return;
       }
     }

@@ -4,6 +4,14 @@ export const VISIT_COMPLETED = {
   button: 'Okay',
 };
 
+/** The rodenticide answer did not reach the server: when the screen opened, or on "Save Result". */
+export const RODENTICIDE_NOT_SAVED = {
+  title: 'Unexpected error',
+  message: 'The rodenticide answer could not be saved, please try again.',
+  onOpen:
+    'The rodenticide answer could not be saved. "Save Result" sends it again before completing the visit.',
+};
+
 export const SAVE_RESULT_FAILED = {
   title: 'Unexpected error',
   message: 'The score could not be saved, please try again.',
