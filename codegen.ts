@@ -24,8 +24,10 @@ const config: CodegenConfig = {
         'typed-document-node',
       ],
       config: {
-        // Locations, coordinates and loose records arrive as JSON: callers narrow them.
-        scalars: { JSON: { input: 'unknown', output: 'unknown' } },
+        // Locations, coordinates and loose records arrive as JSON: callers narrow them. Read as
+        // "any value but null", so that a JSON field the schema lets be null (a farm's
+        // `location`) keeps its `| null` and a non-null one (`coordinates`) does not.
+        scalars: { JSON: { input: 'unknown', output: 'NonNullable<unknown>' } },
         strictScalars: true,
         // The enumerations live once, in the shared package, for the app and the server alike.
         enumValues: {

@@ -1,7 +1,9 @@
 /**
- * The farm map's feature vocabulary: record shapes, item types, composed `type` strings and
- * display names. The record types are structural so that server records (with `__typename`
- * and any fields the mapping code does not read) fit them as they are.
+ * The farm map's feature vocabulary (item types, composed `type` strings and display names) and
+ * the app's record types. Every record type is the generated type of its fragment in
+ * `services/graphql/documents/fragments.graphql` (one fragment per record; change a record's
+ * fields there and run `npm run codegen`), taken `Loose` since the device builds records too.
+ * What the device adds to a record is written here, by intersection, and never sent.
  */
 import {
   findHabitatOfFeature,
@@ -11,6 +13,19 @@ import {
   transformType,
 } from '@quillmoor/shared/featureTypes';
 import { FieldType, HABITAT_TYPE_PREFIX, ItemType, MarginType } from '@quillmoor/shared/vocabulary';
+
+import type {
+  CriteriaSetFieldsFragment,
+  FarmFieldsFragment,
+  FeatureCollectionFieldsFragment,
+  FeatureFieldsFragment,
+  GetDataForMappingQuery,
+  GetVisitsByFarmQuery,
+  HabitatFieldsFragment,
+  ScoreFieldsFragment,
+  SpeciesFieldsFragment,
+  VisitFieldsFragment,
+} from '@/services/graphql/generated';
 
 export {
   FieldType,
@@ -24,92 +39,73 @@ export {
   transformType,
 };
 
-type Maybe<T> = T | null | undefined;
+/**
+ * Keys a record built on the device may leave out: the record type name, the fields the schema
+ * lets be null and those only some selections have.
+ */
+type LeftOutKeys<T> = {
+  [K in keyof T]-?: K extends '__typename'
+    ? K
+    : Partial<Pick<T, K>> extends Pick<T, K>
+      ? K
+      : null extends T[K]
+        ? K
+        : never;
+}[keyof T];
+
+/**
+ * A record as the app holds it: as the server sent it, or as the device builds it before sending
+ * it (a drawn feature, a copy with a changed list), all the way down.
+ */
+export type Loose<T> = T extends readonly (infer Item)[]
+  ? Loose<Item>[]
+  : T extends object
+    ? { [K in Exclude<keyof T, LeftOutKeys<T>>]: Loose<T[K]> } & {
+        [K in LeftOutKeys<T>]?: Loose<T[K]>;
+      }
+    : T;
 
 /** [longitude, latitude] in degrees. */
 export type Position = number[];
 
-export type Geometry = {
-  __typename?: string;
-  /** "Point", "LineString" or "Polygon" (other GeoJSON kinds are carried, never drawn). */
-  type: string;
-  /** One position, a list of positions, or a list of closed rings. */
-  coordinates: unknown;
+/**
+ * A feature's shape: `type` "Point", "LineString" or "Polygon" (other GeoJSON kinds are carried,
+ * never drawn) and `coordinates`, one position, a list of positions or a list of closed rings.
+ */
+export type Geometry = Loose<FeatureFieldsFragment['geometry']>;
+
+/** Square metres (`area`); metres (`length`, `internalWidth`; lines only, area = length × width). */
+export type FeatureData = NonNullable<FeatureProperties['data']>;
+
+/** Marks the device puts on a feature's properties while it is shown; saving strips them. */
+export type DeviceFeatureMarks = {
+  /** "true" while drawn with a score on the current visit. */
+  scored?: string | null;
+  /** Metres from the user, on habitat list rows. */
+  distance?: number | null;
 };
 
-export type FeatureData = {
-  __typename?: string;
-  /** Square metres. */
-  area?: Maybe<number>;
-  /** Metres, lines only. */
-  length?: Maybe<number>;
-  /** Metres, lines only; a line's area is length × width. */
-  internalWidth?: Maybe<number>;
-};
+export type FeatureProperties = Loose<FeatureFieldsFragment['properties']> & DeviceFeatureMarks;
 
-export type FeatureProperties = {
-  __typename?: string;
-  type?: Maybe<string>;
-  generalItemType?: Maybe<string>;
-  title?: Maybe<string>;
-  label?: Maybe<string>;
-  generalID?: Maybe<string>;
-  typeID?: Maybe<string>;
-  hedgerowType?: Maybe<string>;
-  countsForBMA?: Maybe<boolean>;
-  useTreesForArea?: Maybe<boolean>;
-  numOfTrees?: Maybe<number>;
-  treeRange?: Maybe<string>;
-  imageType?: Maybe<string>;
-  fieldType?: Maybe<string>;
-  data?: Maybe<FeatureData>;
-  /** Device only: "true" while drawn with a score on the current visit; never sent. */
-  scored?: Maybe<string>;
-  /** Device only: metres from the user, on habitat list rows; never sent. */
-  distance?: Maybe<number>;
-};
-
-export type Feature = {
-  __typename?: string;
-  id: string;
-  /** "Feature". */
-  type: string;
-  geometry: Geometry;
+/** A mapped feature (`type` "Feature"), with the device's marks. */
+export type Feature = Omit<Loose<FeatureFieldsFragment>, 'properties'> & {
   properties: FeatureProperties;
 };
 
-export type FeatureCollection = {
-  __typename?: string;
-  /** "FeatureCollection". */
-  type: string;
+/** A map (`type` "FeatureCollection"): the visit's or the farm's features. */
+export type FeatureCollection = Omit<Loose<FeatureCollectionFieldsFragment>, 'features'> & {
   features: Feature[];
 };
 
-/** A habitat type that can be mapped. */
-export type Habitat = {
-  __typename?: string;
-  id: string;
-  name: string;
-  /** "#" and hex digits. */
-  color?: Maybe<string>;
-  /** `GQLHabitatType` value: "AREA", "LINE" or "POINT". */
-  type?: Maybe<string>;
-  showHedgerowType?: Maybe<boolean>;
-  countsForBMA?: Maybe<boolean>;
-  /** Percent. */
-  contributionToBMA?: Maybe<number>;
-  /** Metres. */
-  defaultWidth?: Maybe<number>;
-  showTrees?: Maybe<boolean>;
-  showTreesDropdown?: Maybe<boolean>;
-  useTreesForArea?: Maybe<boolean>;
-  /** `GQLImageType` value. */
-  imageType?: Maybe<string>;
-};
+/**
+ * A habitat type that can be mapped: `color` "#" and hex digits, `type` "AREA", "LINE" or "POINT",
+ * `contributionToBMA` percent, `defaultWidth` metres.
+ */
+export type Habitat = Loose<HabitatFieldsFragment>;
 
 /** Title shown for a feature: its own title, else its type's display name and running number. */
 export function featureDisplayTitle(feature: {
-  properties?: Maybe<Pick<FeatureProperties, 'title' | 'type' | 'typeID'>>;
+  properties?: Pick<FeatureProperties, 'title' | 'type' | 'typeID'> | null;
 }): string {
   const properties = feature.properties;
   if (properties?.title) return properties.title;
@@ -117,84 +113,29 @@ export function featureDisplayTitle(feature: {
 }
 
 /*
- * Records around the map, as far as the mapping code and its state holder read them. Fields
- * that travel with a record unread are typed loosely; the server's own types fit these.
+ * Records around the map, as the server sends them.
  */
 
-export type Species = {
-  __typename?: string;
-  id: string;
-  name?: Maybe<string>;
-  irishName?: Maybe<string>;
-  scientificName?: Maybe<string>;
-  family?: Maybe<string>;
-  status?: Maybe<string>;
-  description?: Maybe<string>;
-  image?: Maybe<string>;
-  audio?: Maybe<string>;
-  isTarget?: Maybe<boolean>;
-};
+export type Species = Loose<SpeciesFieldsFragment>;
 
-export type Farm = {
-  __typename?: string;
-  id: string;
-  add1?: Maybe<string>;
-  add2?: Maybe<string>;
-  county?: Maybe<string>;
-  /** GeoJSON point: `type` and `coordinates` [longitude, latitude]. */
-  location?: unknown;
-  /** Square metres. */
-  calculatedArea?: Maybe<number>;
-  /** Square metres. */
-  calculatedAreaHabitats?: Maybe<number>;
-  targetSpecies?: Maybe<Species[]>;
-  presentSpecies?: Maybe<Species[]>;
-  geojson?: Maybe<FeatureCollection>;
-  farmer?: Maybe<{
-    /** Not in every selection (the visit detail's farm names the farmer only). */
-    id?: Maybe<string>;
-    email?: Maybe<string>;
-    firstName?: Maybe<string>;
-    lastName?: Maybe<string>;
-  }>;
-};
+/** A farm with its map, species lists and farmer; areas in square metres, `location` a GeoJSON point. */
+export type Farm = Loose<FarmFieldsFragment>;
 
-export type CriteriaSet = {
-  __typename?: string;
-  id: string;
-  /** The question with its answers and chosen `response`. */
-  criteria?: unknown;
-  habitatID?: Maybe<string>;
-  itemType?: Maybe<string>;
-  generalType?: Maybe<string>;
-};
+/** A habitat type's criteria; `criteria` is the question with its answers and chosen `response`. */
+export type CriteriaSet = Loose<CriteriaSetFieldsFragment>;
 
-export type Score = {
-  __typename?: string;
-  id: string;
-  score?: Maybe<number>;
-  autoFail?: Maybe<boolean>;
-  createdAt?: Maybe<string>;
-  criterias?: Maybe<CriteriaSet[]>;
-  featureID?: Maybe<string>;
-  feature?: Maybe<Feature>;
-};
+export type Score = Loose<ScoreFieldsFragment>;
 
-export type Visit = {
-  __typename?: string;
-  id: string;
-  completed: boolean;
-  scheduledAt?: Maybe<string>;
-  rodenticideFree?: Maybe<boolean>;
-  glyphosateFree?: Maybe<boolean>;
-  farm?: Maybe<Farm>;
-  farmOnVisit?: Maybe<FeatureCollection>;
-  scores?: Maybe<Score[]>;
-  habitatsOnVisit?: Maybe<Habitat[]>;
-  notes?: Maybe<unknown[]>;
-  result?: unknown;
-  /** Square metres. */
-  habitatsAreaOnVisit?: Maybe<number>;
-  /** Square metres. */
-  farmAreaOnVisit?: Maybe<number>;
-};
+type MappedVisit = NonNullable<GetDataForMappingQuery['visit']>;
+type VisitWithResult = GetVisitsByFarmQuery['visits'][number];
+
+/**
+ * The visit held for the map and result screens. Every query that opens a visit selects
+ * `VisitFields`; the farm map's query adds the notes, the visit's habitat types and the map
+ * revision, the farmer's and the result screens' queries add the result.
+ */
+export type Visit = Loose<
+  VisitFieldsFragment &
+    Partial<Pick<MappedVisit, 'habitatsOnVisit' | 'mapRevision' | 'notes'>> &
+    Partial<Pick<VisitWithResult, 'result'>>
+>;

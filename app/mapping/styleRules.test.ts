@@ -1,5 +1,6 @@
 import { expression, latest, validateStyleMin } from '@maplibre/maplibre-gl-style-spec';
 
+import type { Habitat } from './featureModel';
 import {
   beeStyle,
   getFillColor,
@@ -29,7 +30,9 @@ const colorOf = (rule: unknown, property: PropertySpecification) => {
   return (type: unknown) => String(evaluate({ type }));
 };
 
-const habitats = [
+type StyledHabitat = Pick<Habitat, 'name' | 'color' | 'type'>;
+
+const habitats: StyledHabitat[] = [
   { name: 'Woodland', color: '#0f0', type: 'AREA' },
   { name: 'Hedgerow', color: '#12345678', type: 'LINE' },
   { name: 'Single Tree', color: '#AA0000', type: 'POINT' },
@@ -64,7 +67,7 @@ describe('getFillColor', () => {
   });
 
   it('keeps the first of two habitat types with the same name and still compiles', () => {
-    const twice = [...habitats, { name: 'Woodland', color: '#f00', type: 'AREA' }];
+    const twice: StyledHabitat[] = [...habitats, { name: 'Woodland', color: '#f00', type: 'AREA' }];
     const rule = colorOf(
       getFillColor(twice),
       asPropertySpecification(latest.paint_fill['fill-color']),
@@ -107,7 +110,7 @@ describe('getLineColor and getLineWidth', () => {
   });
 
   it('draws an AREA type of #0f0 as LINE in that colour at alpha 1, with no fill', () => {
-    const asLine = [{ name: 'Woodland', color: '#0f0', type: 'LINE' }];
+    const asLine: StyledHabitat[] = [{ name: 'Woodland', color: '#0f0', type: 'LINE' }];
     expect(
       colorOf(
         getLineColor(asLine),

@@ -1,11 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { CriteriaSet, Feature, Habitat } from '@/mapping/featureModel';
-import type {
-  GetDataForMappingQuery,
-  GetVisitsSummaryQuery,
-  OwnedFarmFieldsFragment,
-} from '@/services/graphql';
+import type { CriteriaSet, Farm, Feature, Habitat } from '@/mapping/featureModel';
+import type { GetDataForMappingQuery, GetVisitsSummaryQuery } from '@/services/graphql';
 
 // Records travel between screens whole, as the server sent them, typed by the query they came
 // from (services/graphql/generated).
@@ -21,7 +17,7 @@ export type WildlifeStackParamList = {
 
 export type AssessorDashboardStackParamList = {
   dashboard: undefined;
-  farmMap: { visitID?: string; noteID?: string; farm?: OwnedFarmFieldsFragment } | undefined;
+  farmMap: { visitID?: string; noteID?: string; farm?: Farm } | undefined;
   /** A visit opened from its web address carries only its id. */
   visitDetail: { visit?: VisitSummary; visitSummary?: VisitSummary; visitID?: string };
   extraInfo: { criterias: CriteriaSet[]; habitatID: string };
@@ -41,7 +37,7 @@ export type AssessorDashboardStackParamList = {
 export type FarmerDashboardStackParamList = {
   dashboard: undefined;
   farmDetail: { farmID: string };
-  farmMap: { visitID?: string; noteID?: string; farm?: OwnedFarmFieldsFragment } | undefined;
+  farmMap: { visitID?: string; noteID?: string; farm?: Farm } | undefined;
   visitFarmerNotes: {
     visitID: string;
     addressOrCounty: string;

@@ -1,5 +1,7 @@
 import { polygonArea } from '@quillmoor/shared/measures';
 
+import type { FeatureCollection } from '@/mapping';
+
 import { addVertex, createHabitatFeature } from './habitatDrawing';
 import {
   HABITAT_NOT_SAVED,
@@ -12,7 +14,7 @@ import { feature, square, VETERAN_TREE, WOODLAND } from './testFeatures';
 
 function setup(answer: Awaited<ReturnType<SaveHabitatDeps['send']>> | Error) {
   const events: string[] = [];
-  const collection = {
+  const collection: FeatureCollection = {
     __typename: 'FeatureCollection',
     type: 'FeatureCollection',
     features: [feature('old', { title: 'Field 1', __typename: 'FeatureProperties' })],

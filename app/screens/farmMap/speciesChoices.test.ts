@@ -1,9 +1,9 @@
-import type { Farm } from '@/mapping';
+import type { Farm, Species } from '@/mapping';
 import { saveSpecies, toggleSpecies, type SaveSpeciesDeps } from './speciesChoices';
 
-const lapwing = { __typename: 'Species', id: 'lapwing', name: 'Lapwing' };
-const curlew = { __typename: 'Species', id: 'curlew', name: 'Curlew' };
-const farm = { id: 'farm-1', targetSpecies: [lapwing], presentSpecies: [curlew] };
+const lapwing: Species = { __typename: 'Species', id: 'lapwing', name: 'Lapwing' };
+const curlew: Species = { __typename: 'Species', id: 'curlew', name: 'Curlew' };
+const farm: Farm = { id: 'farm-1', targetSpecies: [lapwing], presentSpecies: [curlew] };
 
 describe('toggleSpecies', () => {
   it.each([

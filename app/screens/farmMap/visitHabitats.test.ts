@@ -1,3 +1,5 @@
+import type { Geometry } from '@/mapping';
+
 import {
   closestHabitatLines,
   distanceText,
@@ -52,7 +54,7 @@ const collection = {
 
 describe('visitHabitatsList', () => {
   it('puts a habitat without measurable geometry last, with or without a position', () => {
-    const shapeless = (id: string, geometry: { type: string; coordinates: unknown }) =>
+    const shapeless = (id: string, geometry: Geometry) =>
       feature(id, { generalItemType: 'habitat', countsForBMA: true, title: id }, geometry);
     const withBroken = {
       features: [

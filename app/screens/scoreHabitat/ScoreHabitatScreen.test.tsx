@@ -16,6 +16,7 @@ import { LoadingContextProvider } from '@/state/LoadingContext';
 import { MapContextProvider, useMapContext, type MapContextValue } from '@/state/MapContext';
 import { UserContextProvider, useUserContext } from '@/state/UserContext';
 import { ScoreHabitatScreen } from './ScoreHabitatScreen';
+import type { Answer } from './scoreModel';
 
 jest.mock('react-native-modal', () =>
   jest.requireActual('@/components/popup/__mocks__/modalStandIn'),
@@ -44,7 +45,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const answer = (id: string, score: number, isAutoFail = false) => ({
+const answer = (id: string, score: number, isAutoFail = false): Answer => ({
   __typename: 'Answer',
   id,
   label: `Answer ${id}`,

@@ -1,23 +1,12 @@
 import { transformType, type CriteriaSet, type Feature, type Habitat, type Score } from '@/mapping';
 
-export type Answer = {
-  __typename?: string;
-  id: string;
-  label?: string | null;
-  score?: number | null;
-  isAutoFail?: boolean | null;
-};
+/** A criteria set's question, with its answers and the chosen `response`. */
+export type Criterion = NonNullable<CriteriaSet['criteria']>;
 
-export type Criterion = {
-  __typename?: string;
-  id: string;
-  text?: string | null;
-  answers?: Answer[] | null;
-  response?: Answer | null;
-};
+export type Answer = NonNullable<Criterion['answers']>[number];
 
-/** A criteria set with its question typed as the screen reads it. */
-export type ScoredCriteriaSet = Omit<CriteriaSet, 'criteria'> & { criteria?: Criterion | null };
+/** A criteria set with its question, as the screen reads it. */
+export type ScoredCriteriaSet = CriteriaSet;
 
 /** Metres beyond which a score is taken too far from the habitat. */
 export const MAX_SCORING_DISTANCE = 50;

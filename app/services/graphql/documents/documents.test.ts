@@ -1,7 +1,15 @@
+import { costLimitRule } from '@escape.tech/graphql-armor-cost-limit';
+import { maxAliasesRule } from '@escape.tech/graphql-armor-max-aliases';
+import { maxDepthRule } from '@escape.tech/graphql-armor-max-depth';
 import { readFileSync } from 'fs';
 import {
   buildSchema,
   Kind,
+  Lexer,
+  parse,
+  print,
+  Source,
+  TokenKind,
   validate,
   visit,
   type DocumentNode,
@@ -23,6 +31,33 @@ const documents = Object.entries(generated).filter(([name]) => name.endsWith('Do
   string,
   DocumentNode,
 ][];
+
+/** The server's limits on a request's document (server/src/startServer.ts). */
+const SERVER_LIMITS = { depth: 12, aliases: 15, tokens: 4000, cost: 20000 };
+
+/** The document as the client sends it: with `__typename` everywhere, fragments spread out. */
+const sentOf = (document: DocumentNode) => inlineFragments(formatDocument(document));
+
+/** What the server's limit rules say of a document (a rule refuses by throwing). */
+function limitErrors(document: DocumentNode, limits = SERVER_LIMITS): string[] {
+  const rules = [
+    maxDepthRule({ n: limits.depth }),
+    maxAliasesRule({ n: limits.aliases }),
+    costLimitRule({ maxCost: limits.cost }),
+  ];
+  try {
+    return validate(schema, document, rules).map((error) => error.message);
+  } catch (error) {
+    return [(error as Error).message];
+  }
+}
+
+function tokenCount(text: string): number {
+  const lexer = new Lexer(new Source(text));
+  let count = 0;
+  while (lexer.advance().kind !== TokenKind.EOF) count += 1;
+  return count;
+}
 
 function operationOf(document: DocumentNode): OperationDefinitionNode {
   const operations = document.definitions.filter(
@@ -65,7 +100,7 @@ describe('operation catalogue', () => {
     expect(validate(schema, doc)).toEqual([]);
     // Sent without fragments (the client spreads them out), so a server's depth limit sees
     // only the real nesting; the answer's shape is the same.
-    const sent = inlineFragments(formatDocument(doc));
+    const sent = sentOf(doc);
     expect(validate(schema, sent)).toEqual([]);
     expect([...fieldPaths(sent)].sort()).toEqual([...fieldPaths(formatDocument(doc))].sort());
     const fragmentNodes: string[] = [];
@@ -76,36 +111,60 @@ describe('operation catalogue', () => {
     expect(fragmentNodes).toEqual([]);
   });
 
-  // The shared selections differ in small ways; a slip would hand screens records without the
-  // fields they read.
+  // Records are handed on whole from screen to screen, so every operation that returns one
+  // selects its whole fragment; a slip would hand screens records without the fields they read.
   it.each([
     ['GetDataForMappingDocument', 'visit.farmOnVisit.features.properties.treeRange', true],
     ['GetDataForMappingDocument', 'visit.farmOnVisit.features.properties.fieldType', true],
-    ['GetDataForMappingDocument', 'visit.scores.feature.properties.treeRange', false],
+    ['GetDataForMappingDocument', 'visit.scores.feature.properties.treeRange', true],
     ['GetDataForMappingDocument', 'visit.farm.targetSpecies.isTarget', true],
+    ['GetDataForMappingDocument', 'visit.farm.geojson.features.properties.imageType', true],
     ['GetDataForMappingDocument', 'criteria.habitatID', true],
     ['GetDataForMappingDocument', 'habitats.contributionToBMA', true],
-    ['GetHabitatsDocument', 'habitats.contributionToBMA', false],
+    ['GetHabitatsDocument', 'habitats.contributionToBMA', true],
     ['GetHabitatsDocument', 'habitats.defaultWidth', true],
-    ['GetVisitDocument', 'visit.farmOnVisit.features.properties.imageType', false],
+    ['GetVisitDocument', 'visit.farmOnVisit.features.properties.imageType', true],
     ['GetVisitDocument', 'visit.farm.geojson.features.properties.imageType', true],
+    ['GetVisitDocument', 'visit.farm.herdNumber', true],
     ['GetVisitDocument', 'visit.result.paymentRows.habitat.qualityTier.payments.D', true],
-    ['GetVisitForEcologistDocument', 'visit.farm.geojson.features.properties.imageType', false],
-    ['GetVisitForEcologistDocument', 'visit.farm.farmer.email', false],
+    ['GetVisitForEcologistDocument', 'visit.farm.farmer.email', true],
     ['GetVisitForEcologistDocument', 'visit.farm.extraFarmDetails.environmentScheme.no', true],
-    ['GetVisitsByFarmDocument', 'visits.farm.geojson.features.properties.imageType', true],
-    ['GetVisitsByFarmDocument', 'visits.farm.targetSpecies', false],
+    ['GetVisitsByFarmDocument', 'visits.farm.targetSpecies.audio', true],
+    ['GetVisitByEcologistDocument', 'visits.scores.criterias.habitatID', true],
     ['FarmsByFarmerDocument', 'farms.farmer.email', true],
-    ['FarmsByFarmerDocument', 'farms.presentSpecies.audio', true],
+    ['FarmsByFarmerDocument', 'farms.geojson.features.properties.fieldType', true],
+    ['GetCriteriaDocument', 'criteria.criteria.response.isAutoFail', true],
+    // Answers that go no further than their screen keep their own selections.
     ['GetAnimalDocument', 'item.audio', true],
     ['GetAnimalDocument', 'item.isTarget', false],
     ['GetPlantDocument', 'item.audio', false],
     ['ScoreHabitatDocument', 'score.criterias.criteria.response.isAutoFail', true],
     ['ScoreHabitatDocument', 'score.feature', false],
+    ['GetVisitsSummaryDocument', 'visits.farm.geojson', false],
   ])('%s selects %s: %s', (name, fieldPath, selected) => {
     const document = documents.find(([exportName]) => exportName === name)?.[1];
     expect(document).toBeDefined();
     expect(fieldPaths(document as DocumentNode).has(fieldPath)).toBe(selected);
+  });
+
+  it.each(documents)('%s as sent stays within the server limits', (_name, document) => {
+    const sent = sentOf(document);
+    expect(limitErrors(sent)).toEqual([]);
+    expect(tokenCount(print(sent))).toBeLessThanOrEqual(SERVER_LIMITS.tokens);
+  });
+
+  it('the limit check refuses a document past a limit', () => {
+    const deep = parse(
+      'query deep { getVisit(id: "v") { farm { geojson { features { properties { data { area } } } } } } }',
+    );
+    expect(limitErrors(deep, { ...SERVER_LIMITS, depth: 7 })).toEqual([]);
+    expect(limitErrors(deep, { ...SERVER_LIMITS, depth: 6 })).toEqual([
+      expect.stringMatching(/depth limit of 6 exceeded/),
+    ]);
+    expect(limitErrors(deep, { ...SERVER_LIMITS, cost: 5 })).toEqual([
+      expect.stringMatching(/cost/i),
+    ]);
+    expect(tokenCount(print(deep))).toBe(28);
   });
 
   it('holds the 23 queries and 19 mutations, each under its own name', () => {
