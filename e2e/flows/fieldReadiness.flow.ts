@@ -59,6 +59,41 @@ function tokenOf(page: Page): Promise<string> {
   return page.evaluate(() => localStorage.getItem('qlm-jwt') ?? '');
 }
 
+/**
+ * The app's large values in the browser (savepoints, the outbox): its IndexedDB store, as the
+ * app opens it (so that opening it first here creates it as the app would).
+ */
+async function storedLarge(page: Page, prefix: string): Promise<Record<string, string>> {
+  return page.evaluate(
+    (wanted) =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const request = indexedDB.open('quillmoor', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('values');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const db = request.result;
+          const tx = db.transaction('values', 'readonly');
+          const store = tx.objectStore('values');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          tx.oncomplete = () => {
+            db.close();
+            const found: Record<string, string> = {};
+            keys.result.forEach((key, i) => {
+              if (String(key).startsWith(wanted)) found[String(key)] = String(values.result[i]);
+            });
+            resolve(found);
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    prefix,
+  );
+}
+
+const localKeys = (page: Page, prefix: string) =>
+  page.evaluate((wanted) => Object.keys(localStorage).filter((k) => k.startsWith(wanted)), prefix);
+
 async function serverVisit(page: Page, flow: FlowContext): Promise<ServerVisit> {
   const { visit } = await serverGraphql<{ visit: ServerVisit }>(
     flow.baseUrl,
@@ -262,12 +297,9 @@ test('a page reloaded while drawing a habitat, writing a note and picking answer
   assert.match(saved.images![0], /^http:\/\/.+\.jpeg$/);
 
   // Saved work is no longer offered, and nothing is left on the device.
-  const left = await page.evaluate(() =>
-    Object.keys(localStorage).filter((key) => key.startsWith('qlm-savepoints-')),
-  );
-  const kept = left.length
-    ? await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), left[0])
-    : { entries: {} };
+  assert.deepEqual(await localKeys(page, 'qlm-savepoints-'), [], 'not in localStorage');
+  const left = Object.values(await storedLarge(page, 'qlm-savepoints-'));
+  const kept = left.length ? JSON.parse(left[0]) : { entries: {} };
   assert.deepEqual(
     Object.keys(kept.entries).filter((key) => !key.startsWith('score:')),
     [],
@@ -336,6 +368,17 @@ test('without the server a drawn habitat, a score and a note with a picture wait
   await waitForRoute(page, 'farmMap');
   assert.equal(await outboxText(page), '3 changes waiting to be sent');
   const waitedFor = Date.now() - started;
+  // The three wait in IndexedDB (the picture as data), not in localStorage.
+  assert.deepEqual(await localKeys(page, 'qlm-outbox-'), [], 'not in localStorage');
+  const waiting = Object.values(await storedLarge(page, 'qlm-outbox-'));
+  assert.equal(waiting.length, 1, 'one outbox of the account');
+  const list = JSON.parse(waiting[0]) as { kind: string; uploads?: { body: { kind: string } }[] }[];
+  assert.deepEqual(
+    list.map((c) => c.kind),
+    ['mapSave', 'score', 'note'],
+  );
+  assert.equal(list[2].uploads?.[0].body.kind, 'data', "the picture's bytes are kept");
+  console.log(`the outbox of 3 changes takes ${waiting[0].length} characters in IndexedDB`);
   await screenshot(page, 'readiness-outbox-waiting');
   await page.setViewportSize({ width: 820, height: 1180 });
   await page.waitForTimeout(400);
@@ -607,8 +650,7 @@ test('log-out with a habitat half drawn asks first: Stay keeps it, Log Out remov
   await clickFromMapCentre(page, -30, -30);
   await clickFromMapCentre(page, 30, -30);
   await page.waitForTimeout(300);
-  const kept = () =>
-    page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('qlm-savepoints-')));
+  const kept = async () => Object.keys(await storedLarge(page, 'qlm-savepoints-'));
   assert.equal((await kept()).length, 1, 'the drawing is kept on the device');
 
   await page.goto('/');
@@ -634,4 +676,187 @@ test('log-out with a habitat half drawn asks first: Stay keeps it, Log Out remov
   await pressAlert(page, 'Unsaved work');
   await waitForRoute(page, 'signin');
   assert.deepEqual(await kept(), [], 'Log Out removes what was kept');
+});
+
+type ServerHedge = ServerVisit['farmOnVisit']['features'][number] & {
+  properties: { type: string | null; data?: { internalWidth?: number | null } | null };
+};
+
+const HEDGE_QUERY = `query e2eReadinessHedges($id: String!) {
+  visit: getVisit(id: $id) {
+    farmOnVisit { features { id geometry { type } properties { title type data { internalWidth } } } }
+  }
+}`;
+
+async function serverHedges(page: Page, flow: FlowContext): Promise<ServerHedge[]> {
+  const { visit } = await serverGraphql<{ visit: { farmOnVisit: { features: ServerHedge[] } } }>(
+    flow.baseUrl,
+    HEDGE_QUERY,
+    { id: VISIT_ID },
+    await tokenOf(page),
+  );
+  return visit.farmOnVisit.features.filter((f) => f.properties.type === 'habitat-Hedgerow');
+}
+
+test('a habitat edited on its edit screen without the server waits in the outbox and reaches the server once it answers', async ({
+  flow,
+}) => {
+  test.setTimeout(120_000);
+
+  const { page } = flow;
+  await signInAs(page, demoAssessor(flow));
+  await standOnFarm(flow);
+  const hedge = (await serverHedges(page, flow)).find(
+    (f) => (f.properties.data?.internalWidth ?? 0) > 0,
+  );
+  assert.ok(hedge, 'the demo farm has a hedge with a width');
+  const widthBefore = hedge.properties.data?.internalWidth ?? 0;
+  await openFarmMap(page);
+  await chooseFromList(page, hedge.id);
+  await byTestId(page, 'info-card-info').click();
+  await byTestId(page, 'info-card-edit').click();
+  await waitForRoute(page, 'editHabitat');
+  await byTestId(page, 'attribute-width').click();
+  const options = page.locator('[data-testid^="attribute-width-option-"]');
+  await options.first().waitFor();
+  const labels = await options.allInnerTexts();
+  const index = labels.findIndex((label) => Number(label.trim()) !== widthBefore);
+  assert.ok(index >= 0, `a width other than ${widthBefore}: ${labels}`);
+  const widthAfter = Number(labels[index].trim());
+  await byTestId(page, `attribute-width-option-${index}`).click();
+
+  // The server drops every map save: the edit waits on the device.
+  await setServerFailure(flow.baseUrl, { operation: 'editGeoJSON', mode: 'drop' });
+  await byTestId(page, 'edit-habitat-save').click();
+  const kept = await pressAlert(page, 'Saved on this device');
+  assert.match(kept, /^The server cannot be reached\. The habitat is kept on this device/);
+  await waitForRoute(page, 'farmMap');
+  assert.equal(await outboxText(page), '1 change waiting to be sent');
+  await screenshot(page, 'readiness-edit-habitat-waiting');
+  assert.equal(
+    (await serverHedges(page, flow)).find((f) => f.id === hedge.id)?.properties.data?.internalWidth,
+    widthBefore,
+    'not on the server yet',
+  );
+  const waiting = JSON.parse(Object.values(await storedLarge(page, 'qlm-outbox-'))[0]) as {
+    kind: string;
+    label: string;
+  }[];
+  assert.deepEqual(
+    waiting.map((c) => c.kind),
+    ['mapSave'],
+  );
+
+  // Back: it is sent and the bar goes.
+  await clearServerFailures(flow.baseUrl);
+  await byTestId(page, 'outbox-bar').waitFor({ state: 'detached', timeout: 30_000 });
+  assert.equal(
+    (await serverHedges(page, flow)).find((f) => f.id === hedge.id)?.properties.data?.internalWidth,
+    widthAfter,
+    'the edited width reached the server',
+  );
+  assert.deepEqual(
+    Object.values(await storedLarge(page, 'qlm-outbox-')).map((list) => JSON.parse(list)),
+    [[]],
+    'nothing waits on the device',
+  );
+});
+
+const RODENTICIDE_QUERY = `query e2eReadinessRodenticide($id: String!) {
+  visit: getVisit(id: $id) { id completed rodenticideFree }
+}`;
+
+test('the rodenticide answer and the profile that fail once say so, keep what was given and save on retry', async ({
+  flow,
+}) => {
+  test.setTimeout(120_000);
+
+  const { page } = flow;
+  await signInAs(page, demoAssessor(flow));
+  await standOnFarm(flow);
+  const readBack = async () =>
+    (
+      await serverGraphql<{ visit: { completed: boolean; rodenticideFree: boolean | null } }>(
+        flow.baseUrl,
+        RODENTICIDE_QUERY,
+        { id: VISIT_ID },
+        await tokenOf(page),
+      )
+    ).visit;
+  assert.equal((await readBack()).completed, false);
+  await openFarmMap(page);
+
+  // "Rodenticide free" ticked; the answer fails when the result opens and on the first save.
+  await setServerFailure(flow.baseUrl, { operation: 'setRodenticide', mode: 'error', times: 2 });
+  await byTestId(page, 'panel-end-visit').click();
+  await alertShows(page, 'Finish Visit');
+  const box = byTestId(page, 'alert-checkbox-1');
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  assert.equal(await box.getAttribute('aria-checked'), 'true');
+  await byTestId(page, 'alert-accept').click();
+  await waitForRoute(page, 'scoringResult');
+  const onOpen = await alertShows(page, 'Unexpected error');
+  assert.match(onOpen, /^The rodenticide answer could not be saved\. "Save Result" sends it again/);
+  await screenshot(page, 'readiness-rodenticide-failed');
+  await pressAlert(page, 'Unexpected error');
+  await byTestId(page, 'result-save').click();
+  assert.equal(
+    await pressAlert(page, 'Unexpected error'),
+    'The rodenticide answer could not be saved, please try again.',
+  );
+  assert.equal(await currentRouteName(page), 'scoringResult', 'the screen stays');
+  const failed = await readBack();
+  assert.equal(failed.completed, false, 'nothing completed');
+
+  // The retry sends the answer; completing is made to fail here so that the visit stays open.
+  await setServerFailure(flow.baseUrl, { operation: 'completeVisit', mode: 'error', times: 1 });
+  const sent = page.waitForResponse((r) =>
+    (r.request().postData() ?? '').includes('setRodenticide'),
+  );
+  await byTestId(page, 'result-save').click();
+  assert.equal((await (await sent).json()).errors, undefined, 'the retry is taken');
+  await pressAlert(page, 'Unexpected error');
+  const stored = await readBack();
+  assert.equal(stored.rodenticideFree, true, 'the ticked answer is on the server');
+  assert.equal(stored.completed, false);
+  await clearServerFailures(flow.baseUrl);
+
+  // The profile: a failed save keeps the typed name; the retry stores it.
+  await page.goto('/');
+  await waitForRoute(page, 'dashboard', 30_000);
+  await byTestId(page, 'header-menu').click();
+  await page.getByText('Profile', { exact: true }).click();
+  await waitForRoute(page, 'profile');
+  const name = byTestId(page, 'profile-name');
+  const original = await name.inputValue();
+  const typed = `${original} Ó Briain`;
+  await name.fill(typed);
+  await setServerFailure(flow.baseUrl, { operation: 'editUser', mode: 'error', times: 1 });
+  await byTestId(page, 'profile-save').click();
+  assert.equal(
+    await pressAlert(page, 'Unexpected error'),
+    'The profile could not be saved, please try again.',
+  );
+  assert.equal(await name.inputValue(), typed, 'the typed name stays');
+  await screenshot(page, 'readiness-profile-failed');
+  const nameOnServer = async () => {
+    const token = await tokenOf(page);
+    const answer = await serverGraphql<{ user: { name: string } }>(
+      flow.baseUrl,
+      'mutation ($token: String!) { user: rehydrateUser(token: $token) { ... on User { name } } }',
+      { token },
+      token,
+    );
+    return answer.user.name;
+  };
+  assert.equal(await nameOnServer(), original, 'not saved');
+  await byTestId(page, 'profile-save').click();
+  await pressAlert(page, 'Profile Saved');
+  assert.equal(await nameOnServer(), typed, 'saved on the retry');
+
+  // The account's own name again, for the flows after this one.
+  await name.fill(original);
+  await byTestId(page, 'profile-save').click();
+  await pressAlert(page, 'Profile Saved');
+  assert.equal(await nameOnServer(), original);
 });
