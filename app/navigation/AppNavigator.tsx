@@ -1,5 +1,4 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { useColorScheme } from 'react-native';
 
@@ -10,11 +9,12 @@ import { lazyScreen } from './lazyScreen';
 import { loadSignedIn } from './loadSignedIn';
 import { linking, navigationRef } from './navigationRef';
 import type { RootStackParamList } from './paramLists';
+import { createRootStackNavigator } from './rootStack';
 import { SCREENS } from './screens';
 import { signedOutOnly } from './signedOutOnly';
 import { standardHeader } from './standardHeader';
 
-const Root = createNativeStackNavigator<RootStackParamList>();
+const Root = createRootStackNavigator<RootStackParamList>();
 const hidden = { headerShown: false } as const;
 // The root stack's only screen with a header is the forgotten-password screen: no menu there.
 const rootHeader = standardHeader(false);

@@ -6,6 +6,9 @@ import { MenuProvider } from 'react-native-popup-menu';
 import { palette } from '@/theme';
 import { DrawerNavigatorAssessor as Assessor, DrawerNavigatorFarmer as Farmer } from './drawers';
 
+// The root popups' views come with this part on the web (see `rootPopupViews`).
+export { popupViews } from './popupViews';
+
 /**
  * Everything the app needs once an account is signed in: both drawers with their stacks and
  * screens, the drawer library and the gesture and animation code it swipes with. It loads as a

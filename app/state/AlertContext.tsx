@@ -1,8 +1,7 @@
-import React, { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
-import { AlertPopup } from '@/components/popup/AlertPopup';
 import { INITIAL_ALERT_SETTINGS, type AlertSettings } from '@/components/popup/alertSettings';
-import type { PopupBaseHandle } from '@/components/popup/PopupBase';
+import { useDeferredPopup } from './useDeferredPopup';
 
 export interface AlertContextValue {
   /** Every setting back to its initial value, all callbacks removed. */
@@ -38,7 +37,8 @@ export const AlertContext = createContext<AlertContextValue | null>(null);
 /** Holds the one alert popup of the app and its settings. */
 export function AlertContextProvider({ children }: { children?: ReactNode }) {
   const [settings, setSettings] = useState<AlertSettings>(INITIAL_ALERT_SETTINGS);
-  const popup = useRef<PopupBaseHandle>(null);
+  // The popup's view may come later than the first screen (see `useDeferredPopup`).
+  const { views, attach, handle } = useDeferredPopup();
 
   const value = useMemo<AlertContextValue>(() => {
     // Callbacks are stored as values: the updater form keeps a function from being called.
@@ -46,7 +46,7 @@ export function AlertContextProvider({ children }: { children?: ReactNode }) {
       <K extends keyof AlertSettings>(key: K) =>
       (next: AlertSettings[K]) =>
         setSettings((current) => ({ ...current, [key]: next }));
-    const close = () => popup.current?.close() ?? Promise.resolve();
+    const close = () => handle().then((popup) => popup?.close());
     return {
       reset: () => setSettings(INITIAL_ALERT_SETTINGS),
       setType: setter('type'),
@@ -69,15 +69,17 @@ export function AlertContextProvider({ children }: { children?: ReactNode }) {
       setCheckbox2Checked: setter('checkbox2Checked'),
       setOnCheckbox2Change: setter('onCheckbox2Change'),
       setOnShowHabitats: setter('onShowHabitats'),
-      show: () => popup.current?.open() ?? Promise.resolve(),
+      show: () => handle().then((popup) => popup?.open()),
       close,
     };
-  }, []);
+  }, [handle]);
 
   return (
     <AlertContext.Provider value={value}>
       {children}
-      <AlertPopup ref={popup} settings={settings} onRequestClose={value.close} />
+      {views ? (
+        <views.AlertPopup ref={attach} settings={settings} onRequestClose={value.close} />
+      ) : null}
     </AlertContext.Provider>
   );
 }

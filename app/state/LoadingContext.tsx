@@ -1,7 +1,6 @@
-import React, { createContext, useContext, useMemo, useRef, type ReactNode } from 'react';
+import React, { createContext, useContext, useMemo, type ReactNode } from 'react';
 
-import { LoadingPopup } from '@/components/popup/LoadingPopup';
-import type { PopupBaseHandle } from '@/components/popup/PopupBase';
+import { useDeferredPopup } from './useDeferredPopup';
 
 export interface LoadingContextValue {
   /** Completes once the loading popup is visible. */
@@ -14,19 +13,20 @@ export const LoadingContext = createContext<LoadingContextValue | null>(null);
 
 /** Holds the one loading popup of the app. */
 export function LoadingContextProvider({ children }: { children?: ReactNode }) {
-  const popup = useRef<PopupBaseHandle>(null);
+  // The popup's view may come later than the first screen (see `useDeferredPopup`).
+  const { views, attach, handle } = useDeferredPopup();
   const value = useMemo<LoadingContextValue>(
     () => ({
-      show: () => popup.current?.open() ?? Promise.resolve(),
-      close: () => popup.current?.close() ?? Promise.resolve(),
+      show: () => handle().then((popup) => popup?.open()),
+      close: () => handle().then((popup) => popup?.close()),
     }),
-    [],
+    [handle],
   );
 
   return (
     <LoadingContext.Provider value={value}>
       {children}
-      <LoadingPopup ref={popup} />
+      {views ? <views.LoadingPopup ref={attach} /> : null}
     </LoadingContext.Provider>
   );
 }

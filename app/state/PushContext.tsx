@@ -9,12 +9,12 @@ import React, {
 } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { Text } from '@/components';
-import { BottomSheet } from '@/components/bottomSheet';
+import { Text } from '@/components/text/Text';
 import { connectDevelopmentChannel } from '@/platform/push';
 import { settings } from '@/settings';
 import { spacing } from '@/theme';
 import { readToken } from './session/token';
+import { useDeferredPopup } from './useDeferredPopup';
 
 /** A general announcement, shown in the announcement sheet. */
 export type PushAnnouncement = { title: string; content: string };
@@ -54,6 +54,11 @@ export function PushContextProvider({ children }: { children: ReactNode }) {
   const [isOpen, setIsOpen] = useState(false);
   const open = useCallback(() => setIsOpen(true), []);
   const close = useCallback(() => setIsOpen(false), []);
+  // The sheet's view may come later than the first screen (see `useDeferredPopup`).
+  const { views, load } = useDeferredPopup();
+  useEffect(() => {
+    if (isOpen && !views) load();
+  }, [isOpen, views, load]);
 
   useEffect(() => {
     const url = developmentChannelUrl(settings.graphqlEndpoint);
@@ -67,18 +72,20 @@ export function PushContextProvider({ children }: { children: ReactNode }) {
   return (
     <PushContext.Provider value={value}>
       {children}
-      <BottomSheet
-        testID="modal-push"
-        visible={isOpen}
-        onClose={close}
-        onHidden={close}
-        title={push?.title ?? ''}
-        heightRatio={0.13}
-      >
-        <ScrollView contentContainerStyle={styles.body}>
-          <Text preset="fieldLabel" testID="modal-push-content" text={push?.content ?? ''} />
-        </ScrollView>
-      </BottomSheet>
+      {views ? (
+        <views.BottomSheet
+          testID="modal-push"
+          visible={isOpen}
+          onClose={close}
+          onHidden={close}
+          title={push?.title ?? ''}
+          heightRatio={0.13}
+        >
+          <ScrollView contentContainerStyle={styles.body}>
+            <Text preset="fieldLabel" testID="modal-push-content" text={push?.content ?? ''} />
+          </ScrollView>
+        </views.BottomSheet>
+      ) : null}
     </PushContext.Provider>
   );
 }

@@ -2,7 +2,11 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Button, Screen, Text, TextField } from '@/components';
+// Straight from each component's file: the kit's index brings the whole kit (its icons too).
+import { Button } from '@/components/button/Button';
+import { Screen } from '@/components/screen/Screen';
+import { Text } from '@/components/text/Text';
+import { TextField } from '@/components/textField/TextField';
 import type { RootStackParamList } from '@/navigation/paramLists';
 import { palette, scaleValue, spacing, typography } from '@/theme';
 import { resetMessage, sendResetInstructions, type ResetOutcome } from './sendResetInstructions';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
+import { Text } from '@/components/text/Text';
 import { palette, spacing, typography } from '@/theme';
 import type { AccountKind } from './signIn';
 

@@ -3,7 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { Image, LayoutAnimation, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Button, Screen, Text, TextField } from '@/components';
+// Straight from each component's file: the kit's index brings the whole kit (its icons too).
+import { Button } from '@/components/button/Button';
+import { Screen } from '@/components/screen/Screen';
+import { Text } from '@/components/text/Text';
+import { TextField } from '@/components/textField/TextField';
 import { preloadSignedIn } from '@/navigation/loadSignedIn';
 import { resetRootTo } from '@/navigation/navigationRef';
 import type { RootStackParamList } from '@/navigation/paramLists';
