@@ -11,7 +11,6 @@ import {
 } from '@/services/graphql';
 import { settings } from '@/settings';
 import { useAlertContext } from './AlertContext';
-import type { Visit } from '@/mapping/featureModel';
 import { useMapContext } from './MapContext';
 import { notificationAction, userTypeTag, type AccountKind } from './notificationAction';
 import type { PushContextValue } from './PushContext';
@@ -116,7 +115,7 @@ export function useNotifications(
                 .toPromise(),
             (data: GetVisitQuery) => data.visit?.id === action.visitID,
             (data) => {
-              latest.current.setVisit(data.visit as Visit);
+              latest.current.setVisit(data.visit);
               navigationRef.navigate('farmerDrawer', {
                 screen: 'Dashboard',
                 params: { screen: 'farmerScoringResult' },

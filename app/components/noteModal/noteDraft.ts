@@ -1,4 +1,5 @@
 import type { Note, NoteAudio, NoteInput } from '@/services/graphql';
+import type { SignedInAccount } from '@/state/session/accounts';
 
 /** One recording of a note: file name (its storage key), device file and uploaded address. */
 export type NoteRecording = Pick<NoteAudio, 'name' | 'url' | 'localURL'> & {
@@ -107,7 +108,7 @@ const INPUT_KEYS = [
   'feature',
 ] as const satisfies readonly (keyof NoteInput)[];
 
-export type SaveAccount = { __typename: 'User' | 'Farmer'; id: string } | null | undefined;
+export type SaveAccount = Pick<SignedInAccount, '__typename' | 'id'> | null | undefined;
 
 export type SaveContext = {
   account: SaveAccount;

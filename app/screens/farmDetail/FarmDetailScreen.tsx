@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useQuery } from 'urql';
 
 import { Button, Text } from '@/components';
-import type { FeatureCollection, Habitat, Visit } from '@/mapping/featureModel';
+import type { Habitat } from '@/mapping/featureModel';
 import type { FarmerDashboardStackParamList } from '@/navigation/paramLists';
 import { SCREENS } from '@/navigation/screens';
 import {
@@ -55,7 +55,7 @@ export function FarmDetailScreen() {
     pause: !farmID,
   });
   const [habitatsResult] = useQuery({ query: GetHabitatsDocument });
-  const habitats = (habitatsResult.data?.habitats as Habitat[] | undefined) ?? NO_HABITATS;
+  const habitats = habitatsResult.data?.habitats ?? NO_HABITATS;
   const farm = farmResult.data?.farm;
   const visits = visitsResult.data?.visits ?? NO_VISITS;
   const divider = dividerPosition(visits);
@@ -96,7 +96,7 @@ export function FarmDetailScreen() {
       navigation.navigate(SCREENS.visitFarmerNotes, opening.params);
       return;
     }
-    setVisit(visit as Visit);
+    setVisit(visit);
     navigation.navigate(opening.route);
   };
 
@@ -128,7 +128,7 @@ export function FarmDetailScreen() {
       <View style={styles.mapBox}>
         <MapComponent
           testID="farm-detail-map"
-          farm={{ geojson: farm.geojson as FeatureCollection | null, location: farm.location }}
+          farm={{ geojson: farm.geojson, location: farm.location }}
           habitats={habitats}
           style={styles.map}
         />

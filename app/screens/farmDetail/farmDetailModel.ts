@@ -1,7 +1,9 @@
+import type { Farm, Visit } from '@/mapping/featureModel';
+
 import { farmPlace } from '../farmerDashboard/farmerDashboardModel';
 
-type FarmLike = { add1?: string | null; county?: string | null };
-type FarmerLike = { firstName?: string | null; lastName?: string | null } | null | undefined;
+type FarmLike = Pick<Farm, 'add1' | 'county'>;
+type FarmerLike = Pick<NonNullable<Farm['farmer']>, 'firstName' | 'lastName'> | null | undefined;
 
 /** The farm's name, or the signed-in farmer's "<first> <last>'s Farm" when it has none. */
 export function farmDetailTitle(farm: FarmLike, farmer: FarmerLike): string {
@@ -9,12 +11,8 @@ export function farmDetailTitle(farm: FarmLike, farmer: FarmerLike): string {
   return `${farmer?.firstName ?? ''} ${farmer?.lastName ?? ''}'s Farm`;
 }
 
-export type FarmVisit = {
-  id: string;
-  completed: boolean;
-  scheduledAt?: string | null;
-  ecologist?: { name?: string | null } | null;
-  result?: unknown;
+export type FarmVisit = Pick<Visit, 'id' | 'completed' | 'scheduledAt' | 'result'> & {
+  ecologist?: Pick<NonNullable<Visit['ecologist']>, 'name'> | null;
 };
 
 /** Index of the card after which the divider stands: the open visits come first. */

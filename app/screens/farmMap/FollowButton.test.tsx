@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Farm, Species } from '@/mapping';
+import type { Species } from '@/mapping';
 import { FollowButton } from './FollowButton';
 import { SpeciesSheet } from './SpeciesSheet';
 
@@ -9,8 +9,8 @@ jest.mock('react-native-modal', () =>
   jest.requireActual('@/components/popup/__mocks__/modalStandIn'),
 );
 
-const LAPWING = { id: 'lapwing', name: 'Lapwing' } as Species;
-const CURLEW = { id: 'curlew', name: 'Curlew' } as Species;
+const LAPWING: Species = { id: 'lapwing', name: 'Lapwing' };
+const CURLEW: Species = { id: 'curlew', name: 'Curlew' };
 
 describe('farm map controls on a phone', () => {
   it('the follow button is a switch named "Follow my position", on while following', async () => {
@@ -31,7 +31,7 @@ describe('farm map controls on a phone', () => {
         onClose={jest.fn()}
         mode="TARGET_SPECIES"
         wildlife={[LAPWING, CURLEW]}
-        farm={{ targetSpecies: [LAPWING] } as unknown as Farm}
+        farm={{ id: 'farm-1', targetSpecies: [LAPWING] }}
         canSave={false}
         onToggle={jest.fn()}
         onSave={jest.fn()}

@@ -15,8 +15,8 @@ jest.mock('react-native-safe-area-context', () =>
   jest.requireActual('@/components/__mocks__/safeAreaWebStandIn'),
 );
 
-const LAPWING: Species = { id: 'lapwing', name: 'Lapwing' } as Species;
-const CURLEW: Species = { id: 'curlew', name: 'Curlew' } as Species;
+const LAPWING: Species = { id: 'lapwing', name: 'Lapwing' };
+const CURLEW: Species = { id: 'curlew', name: 'Curlew' };
 
 describe('farm map controls as the web build draws them', () => {
   it.each([
@@ -35,7 +35,7 @@ describe('farm map controls as the web build draws them', () => {
 
   it('each bird card is a checkbox named after its bird, checked while chosen', async () => {
     const onToggle = jest.fn();
-    const farm = { presentSpecies: [CURLEW] } as unknown as Farm;
+    const farm: Farm = { id: 'farm-1', presentSpecies: [CURLEW] };
     const web = await mountOnWeb(
       <SpeciesSheet
         visible

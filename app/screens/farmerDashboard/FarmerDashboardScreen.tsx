@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useQuery } from 'urql';
 
 import { Text } from '@/components';
-import type { FeatureCollection, Habitat } from '@/mapping/featureModel';
+import type { Habitat } from '@/mapping/featureModel';
 import type { FarmerDashboardStackParamList } from '@/navigation/paramLists';
 import { SCREENS } from '@/navigation/screens';
 import { useIsTablet } from '@/platform/device/useIsTablet';
@@ -44,7 +44,7 @@ export function FarmerDashboardScreen() {
     pause: !farmerID,
   });
   const [habitatsResult] = useQuery({ query: GetHabitatsDocument });
-  const habitats = (habitatsResult.data?.habitats as Habitat[] | undefined) ?? NO_HABITATS;
+  const habitats = habitatsResult.data?.habitats ?? NO_HABITATS;
   const farms = farmsResult.data?.farms ?? [];
   const failed = !farmsResult.data && !!farmsResult.error && !farmsResult.fetching;
 
@@ -132,7 +132,7 @@ function FarmCard({
       <View style={styles.mapBox} pointerEvents="none">
         <MapComponent
           testID={`farm-card-map-${farm.id}`}
-          farm={{ geojson: farm.geojson as FeatureCollection | null, location: farm.location }}
+          farm={{ geojson: farm.geojson, location: farm.location }}
           habitats={habitats}
           style={styles.map}
         />

@@ -9,14 +9,16 @@ import { cutFarmName } from './whatIf';
 
 jest.mock('@/platform/device/useIsTablet', () => ({ useIsTablet: () => false }));
 
-const row = (id: string, name: string, quality: number, hectares: number) => ({
+type PaymentRow = NonNullable<NonNullable<Visit['result']>['paymentRows']>[number];
+
+const row = (id: string, name: string, quality: number, hectares: number): PaymentRow => ({
   __typename: 'PaymentRow',
   habitat: { __typename: 'PaymentHabitat', id, name },
   quality,
   bmaTotal: hectares * 10000,
 });
 // A 50 ha farm with 5 ha of habitats; two rows share a habitat name.
-const visit = {
+const visit: Visit = {
   id: 'v1',
   completed: true,
   farm: { id: 'farm1', add1: 'Killeenmore Upper Townland Farm', county: 'Offaly' },
@@ -33,7 +35,7 @@ const visit = {
       row('p1', 'Pond', 80, 2),
     ],
   },
-} as unknown as Visit;
+};
 
 function Holding({ children }: { children: React.ReactNode }) {
   const { setVisit } = useMapContext();

@@ -59,7 +59,7 @@ export function ScoringResultScreen() {
     visit: map.visit,
     farmOnVisit: map.farmOnVisit,
   }));
-  const visit = heldVisit as ResultVisit | undefined;
+  const visit: ResultVisit | undefined = heldVisit;
   const alert = useAlertContext();
   const loading = useLoadingContext();
   const [tab, setTab] = useState<ResultTab>('NEW_SCORE');
@@ -111,7 +111,7 @@ export function ScoringResultScreen() {
     });
   }, [visit, setRodenticide, showRodenticideFailed]);
 
-  const previous = (lastVisitResult.data?.lastVisit ?? null) as PreviousVisit | null;
+  const previous: PreviousVisit | null = lastVisitResult.data?.lastVisit ?? null;
   const shownTab: ResultTab = previous ? tab : 'NEW_SCORE';
   const rows = useMemo<ResultRow[]>(
     () => (shownTab === 'OLD_SCORE' ? oldScoreRows(previous) : newScoreRows(visit, farmOnVisit)),

@@ -5,47 +5,41 @@ import {
   type GradeColorName,
 } from '@quillmoor/shared/grades';
 
-import { featureDisplayTitle, type Feature, type FeatureCollection } from '@/mapping/featureModel';
+import {
+  featureDisplayTitle,
+  type Farm,
+  type Feature,
+  type FeatureCollection,
+  type Loose,
+  type Score,
+  type Visit,
+} from '@/mapping/featureModel';
+import type { GetLastVisitForPreviewQuery } from '@/services/graphql/generated';
 import { getBySizeFor, SIZES } from '@/theme/sizes';
 
 export type ResultTab = 'NEW_SCORE' | 'OLD_SCORE';
 
 /** A score as this screen reads it: the server's `Score` with its own copy of the feature. */
-export type ResultScore = {
-  id: string;
-  score?: number | null;
-  featureID?: string | null;
-  feature?: Feature | null;
-};
+export type ResultScore = Pick<Score, 'id' | 'score' | 'featureID' | 'feature'>;
 
-export type ResultFarm = {
-  add1?: string | null;
-  county?: string | null;
-  calculatedArea?: number | null;
-  calculatedAreaHabitats?: number | null;
-};
+export type ResultFarm = Pick<
+  Farm,
+  'add1' | 'county' | 'calculatedArea' | 'calculatedAreaHabitats'
+>;
 
-/** The visit as the screen reads it from the map state. */
-export type ResultVisit = {
-  id: string;
-  completed?: boolean | null;
-  rodenticideFree?: boolean | null;
-  scores?: ResultScore[] | null;
-  farm?: ResultFarm | null;
-  farmOnVisit?: FeatureCollection | null;
-  result?: { currentYearBMA?: number | null } | null;
-  habitatsAreaOnVisit?: number | null;
-  farmAreaOnVisit?: number | null;
-};
+type LastVisit = Loose<NonNullable<GetLastVisitForPreviewQuery['lastVisit']>>;
+
+/** What the screen reads of a visit's scores and farm. */
+type ReadParts = { scores?: ResultScore[] | null; farm?: ResultFarm | null };
 
 /** The previous visit of `getLastVisitForPreview`. */
-export type PreviousVisit = {
-  id: string;
-  habitatsAreaOnVisit?: number | null;
-  farmAreaOnVisit?: number | null;
-  scores?: ResultScore[] | null;
-  farm?: ResultFarm | null;
-};
+export type PreviousVisit = Pick<LastVisit, 'id' | 'habitatsAreaOnVisit' | 'farmAreaOnVisit'> &
+  ReadParts;
+
+/** The visit as the screen reads it from the map state (or a previous visit's areas). */
+export type ResultVisit = Pick<Visit, 'id' | 'completed' | 'rodenticideFree' | 'farmOnVisit'> &
+  Partial<Pick<LastVisit, 'habitatsAreaOnVisit' | 'farmAreaOnVisit'>> &
+  ReadParts & { result?: Pick<NonNullable<Visit['result']>, 'currentYearBMA'> | null };
 
 export type ResultRow = { id: string; score: number | null | undefined; feature: Feature | null };
 

@@ -1,17 +1,14 @@
 import React, { useMemo, useRef } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { FeatureCollection, Habitat } from '@/mapping/featureModel';
+import type { Farm, FeatureCollection, Habitat } from '@/mapping/featureModel';
 import { boundsToBBox, getFeaturesBounds } from '@/mapping/getFeaturesBounds';
 import { FeatureLayers, MAP_IMAGES } from '@/mapping/FeatureLayers';
 import { GeoJSONSource, MapView, type MapCameraSettings } from '@/platform/map';
 import { settings } from '@/settings';
 import { useMapContext } from '@/state/MapContext';
 
-type SmallMapFarm = {
-  geojson?: FeatureCollection | null;
-  location?: unknown;
-};
+type SmallMapFarm = Pick<Farm, 'geojson' | 'location'>;
 
 type Props = {
   farm: SmallMapFarm;

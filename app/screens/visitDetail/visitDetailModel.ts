@@ -1,12 +1,10 @@
-type FeatureLike = {
-  properties?: { generalItemType?: string | null; type?: string | null } | null;
-};
+import type { Farm, FeatureProperties } from '@/mapping/featureModel';
 
-export type FarmLike = {
-  add1?: string | null;
-  county?: string | null;
-  location?: unknown;
-  farmer?: { firstName?: string | null; lastName?: string | null } | null;
+type FeatureLike = { properties?: Pick<FeatureProperties, 'generalItemType' | 'type'> | null };
+
+/** What the screen reads of a farm: the visit list's farm has no map or position. */
+export type FarmLike = Partial<Pick<Farm, 'add1' | 'county' | 'location'>> & {
+  farmer?: Pick<NonNullable<Farm['farmer']>, 'firstName' | 'lastName'> | null;
   geojson?: { features?: (FeatureLike | null)[] | null } | null;
 };
 

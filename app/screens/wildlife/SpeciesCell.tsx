@@ -2,9 +2,10 @@ import React, { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
+import type { Species } from '@/mapping/featureModel';
 import { palette, scaleValue, typography } from '@/theme';
 
-export type CatalogueEntry = { id: string; name?: string | null; image?: string | null };
+export type CatalogueEntry = Pick<Species, 'id' | 'name' | 'image'>;
 
 type Props = {
   entry: CatalogueEntry;

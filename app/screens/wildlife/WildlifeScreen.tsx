@@ -32,7 +32,7 @@ export function WildlifeScreen() {
   const [animals, refetchAnimals] = useQuery({ query: GetWildlifeDocument });
   const [plants, refetchPlants] = useQuery({ query: GetFloraDocument });
   const shown = type === 'animal' ? animals : plants;
-  const list = (shown.data?.items ?? NONE) as CatalogueEntry[];
+  const list: CatalogueEntry[] = shown.data?.items ?? NONE;
   const entries = useMemo(() => filterCatalogue(list, search), [list, search]);
   const failed = !shown.fetching && !shown.data && !!shown.error;
 

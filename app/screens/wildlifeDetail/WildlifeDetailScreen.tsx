@@ -38,7 +38,7 @@ export function WildlifeDetailScreen() {
     pause: type !== 'plant' || !id,
   });
   const result = type === 'animal' ? animal : plant;
-  const species = (result.data?.item ?? null) as SpeciesRecord | null;
+  const species: SpeciesRecord | null = result.data?.item ?? null;
   const sound = useSpeciesSound(species ? soundOf(species, type) : null);
 
   // Leaving the screen (back, or another drawer item) stops the recording and lets it go.

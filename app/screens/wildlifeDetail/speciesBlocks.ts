@@ -1,15 +1,7 @@
-/** The parts of a species record the detail screen shows. */
-export type SpeciesRecord = {
-  id: string;
-  name?: string | null;
-  irishName?: string | null;
-  scientificName?: string | null;
-  family?: string | null;
-  status?: string | null;
-  description?: string | null;
-  image?: string | null;
-  audio?: string | null;
-};
+import type { Species } from '@/mapping/featureModel';
+
+/** A species as the detail screen reads it: without `isTarget` (a plant without `audio` too). */
+export type SpeciesRecord = Omit<Species, 'isTarget'>;
 
 export type NameRow = { label: string; value: string };
 

@@ -18,13 +18,12 @@ import {
   type SavepointEntry,
 } from './savepoints';
 
-const polygon = (ring: number[][]): Feature =>
-  ({
-    id: 'f1',
-    type: 'Feature',
-    geometry: { type: 'Polygon', coordinates: [ring] },
-    properties: { title: 'Hedgerow 1', type: 'habitat-Hedgerow' },
-  }) as unknown as Feature;
+const polygon = (ring: number[][]): Feature => ({
+  id: 'f1',
+  type: 'Feature',
+  geometry: { type: 'Polygon', coordinates: [ring] },
+  properties: { title: 'Hedgerow 1', type: 'habitat-Hedgerow' },
+});
 
 const drawing = (value: unknown): SavepointEntry => ({ kind: 'drawing', savedAt: 1, value });
 
