@@ -32,6 +32,7 @@ const THROTTLES = [1, 4];
 const SIGN_IN_ONLY = process.env.BENCH_WEB_ONLY === 'signin';
 const MAP_ID = 'farm-map';
 const VISIT_ID = 'visit-clonfert-today';
+const ONLY_MAP = process.env.BENCH_WEB_ONLY === 'map';
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'qlm-bench-web-'));
 
 function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}) {
@@ -322,7 +323,7 @@ async function main() {
   const subjects = [await appSubject('app', root, process.env.BENCH_WEB_DIST)];
   if (process.env.BENCH_WEB_COMPARE)
     subjects.push(await appSubject('before', path.resolve(process.env.BENCH_WEB_COMPARE)));
-  const bare = await serveDir(bareExpoApp());
+  const bare = ONLY_MAP ? null : await serveDir(bareExpoApp());
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   try {
     const server = subjects[0];
@@ -364,10 +365,9 @@ async function main() {
       const add = (name: string, value: number) => (samples[name] ??= []).push(value);
       for (let run = 0; run < RUNS; run += 1) {
         // Sign-in usable and the bytes before it.
-        for (const [label, url] of [
-          ...subjects.map((s) => [s.label, s.url] as const),
-          ['bare Expo', bare.url] as const,
-        ]) {
+        for (const [label, url] of bare
+          ? [...subjects.map((s) => [s.label, s.url] as const), ['bare Expo', bare.url] as const]
+          : []) {
           const page = await newPage(browser, throttle);
           add(`${label} sign-in usable ms`, await signInUsable(page, `${url}/`));
           await page.waitForTimeout(300);
@@ -395,9 +395,11 @@ async function main() {
           const start = page.locator('[data-testid="visit-detail-start"]').first();
           await start.waitFor({ state: 'visible', timeout: 60_000 });
           await page.waitForTimeout(500);
-          await page.evaluate(() => {
-            (window as never as { __t0: number }).__t0 = performance.now();
-          });
+          // From the press itself: the browser driver's own checks before it clicks are not
+          // the app's time.
+          await page.evaluate(`window.addEventListener('pointerdown', () => {
+            window.__t0 = performance.now();
+          }, { capture: true, once: true })`);
           await start.click();
           const drawn = await page.waitForFunction(
             (mapId) => {
@@ -424,11 +426,15 @@ async function main() {
           const tap = (dx: number, dy: number) => () =>
             page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
           const mapRef = `window.__quillmoorMaps[${JSON.stringify(MAP_ID)}]`;
-          await untilRedrawn(page, mapRef, 'mappingSource', tap(-60, -50));
-          await untilRedrawn(page, mapRef, 'mappingSource', tap(60, -50));
+          // The shape being drawn has a source of its own (an older checkout: the drawing view's).
+          const drawnSource = await page.evaluate(
+            `${mapRef}.getSource('drawnSource') ? 'drawnSource' : 'mappingSource'`,
+          );
+          await untilRedrawn(page, mapRef, drawnSource, tap(-60, -50));
+          await untilRedrawn(page, mapRef, drawnSource, tap(60, -50));
           add(
             `${subject.label} tap ms`,
-            await untilRedrawn(page, mapRef, 'mappingSource', tap(60, 40)),
+            await untilRedrawn(page, mapRef, drawnSource, tap(60, 40)),
           );
           await page.context().close();
         }
@@ -470,10 +476,12 @@ async function main() {
           'app / reference': Number((app / Math.max(ref, 0.001)).toFixed(2)),
         });
       };
-      row('JS before sign-in', 'JS KB', 'bare Expo', 'KB');
-      row('CSS before sign-in', 'CSS KB', 'bare Expo', 'KB');
-      row('fonts before sign-in', 'fonts KB', 'bare Expo', 'KB');
-      row('navigation → sign-in usable', 'sign-in usable ms', 'bare Expo', 'ms');
+      if (!ONLY_MAP) {
+        row('JS before sign-in', 'JS KB', 'bare Expo', 'KB');
+        row('CSS before sign-in', 'CSS KB', 'bare Expo', 'KB');
+        row('fonts before sign-in', 'fonts KB', 'bare Expo', 'KB');
+        row('navigation → sign-in usable', 'sign-in usable ms', 'bare Expo', 'ms');
+      }
       if (SIGN_IN_ONLY) continue;
       row('"Score Farm" → map drawn (page → map drawn)', 'map drawn ms', 'maplibre', 'ms');
       row('tap → shape redrawn', 'tap ms', 'maplibre', 'ms');
@@ -485,7 +493,7 @@ async function main() {
     console.table(rows);
   } finally {
     await browser.close();
-    bare.close();
+    bare?.close();
     for (const subject of subjects) subject.child.kill('SIGTERM');
     fs.rmSync(work, { recursive: true, force: true });
   }

@@ -34,14 +34,27 @@ export type FeatureLayersMode =
   /** While drawing: every outline white, 3 wide, rounded. */
   | 'drawing';
 
-type Props = { habitats: readonly Habitat[] | null | undefined; mode?: FeatureLayersMode };
+type Props = {
+  habitats: readonly Habitat[] | null | undefined;
+  mode?: FeatureLayersMode;
+  /**
+   * Put before each layer id ("drawn" gives "drawnFills", "drawnLines", …), for a second
+   * source drawn the same way on one map (layer ids are unique per map).
+   */
+  idPrefix?: string;
+};
+
+function layerId(prefix: string | undefined, name: string): string {
+  return prefix ? `${prefix}${name[0].toUpperCase()}${name.slice(1)}` : name;
+}
 
 /**
  * The seven layers every farm source carries, in drawing order: "fills", "lines", "labels",
  * "itemLabels", "bee", "nettle", "tree". Place inside a `GeoJSONSource`. The colour rules are
  * rebuilt only when the habitat type list changes; without a list nothing is coloured.
  */
-export function FeatureLayers({ habitats, mode = 'plain' }: Props) {
+export function FeatureLayers({ habitats, mode = 'plain', idPrefix }: Props) {
+  const id = (name: string) => layerId(idPrefix, name);
   const rules = useMemo(
     () =>
       habitats
@@ -58,7 +71,7 @@ export function FeatureLayers({ habitats, mode = 'plain' }: Props) {
   return (
     <>
       <FillLayer
-        id="fills"
+        id={id('fills')}
         style={{
           paint: faded
             ? { 'fill-color': rules.fill, 'fill-opacity': SCORED_OPACITY }
@@ -67,7 +80,7 @@ export function FeatureLayers({ habitats, mode = 'plain' }: Props) {
       />
       {mode === 'drawing' ? (
         <LineLayer
-          id="lines"
+          id={id('lines')}
           style={{
             paint: { 'line-color': '#fff', 'line-width': 3 },
             layout: { 'line-join': 'round', 'line-cap': 'round' },
@@ -75,7 +88,7 @@ export function FeatureLayers({ habitats, mode = 'plain' }: Props) {
         />
       ) : (
         <LineLayer
-          id="lines"
+          id={id('lines')}
           style={{
             paint: faded
               ? {
@@ -87,11 +100,11 @@ export function FeatureLayers({ habitats, mode = 'plain' }: Props) {
           }}
         />
       )}
-      <SymbolLayer id="labels" style={labelStyle} />
-      <SymbolLayer id="itemLabels" style={itemLabelStyle} />
-      <SymbolLayer id="bee" style={beeStyle} />
-      <SymbolLayer id="nettle" style={nettleStyle} />
-      <SymbolLayer id="tree" style={treeStyle} />
+      <SymbolLayer id={id('labels')} style={labelStyle} />
+      <SymbolLayer id={id('itemLabels')} style={itemLabelStyle} />
+      <SymbolLayer id={id('bee')} style={beeStyle} />
+      <SymbolLayer id={id('nettle')} style={nettleStyle} />
+      <SymbolLayer id={id('tree')} style={treeStyle} />
     </>
   );
 }

@@ -7,8 +7,18 @@ type MappingScreens = typeof import('./mappingScreens');
  * gesture and animation code, the note modal) into a chunk loaded with the first screen. The
  * map library itself stays in its own chunk (see `loadMaplibre`).
  */
+let ran: MappingScreens | undefined;
+
 export function loadMappingScreens(): Promise<MappingScreens> {
   // A require, not import(): import() would make them a chunk of their own. Run on first use.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return new Promise((resolve) => resolve(require('./mappingScreens') as MappingScreens));
+  return new Promise((resolve) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    ran ??= require('./mappingScreens') as MappingScreens;
+    resolve(ran);
+  });
+}
+
+/** The screens, once `loadMappingScreens` has run them. */
+export function mappingScreensIfLoaded(): MappingScreens | undefined {
+  return ran;
 }

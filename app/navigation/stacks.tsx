@@ -23,7 +23,7 @@ import { VisitFarmerNotesDetailScreen } from '@/screens/visitFarmerNotesDetail/V
 import { WildlifeScreen } from '@/screens/wildlife/WildlifeScreen';
 import { WildlifeDetailScreen } from '@/screens/wildlifeDetail/WildlifeDetailScreen';
 import { lazyScreen } from './lazyScreen';
-import { loadMappingScreens } from './loadMappingScreens';
+import { loadMappingScreens, mappingScreensIfLoaded } from './loadMappingScreens';
 import { SCREENS } from './screens';
 import { standardHeader } from './standardHeader';
 
@@ -32,18 +32,22 @@ import { standardHeader } from './standardHeader';
 const FarmMapScreen = lazyScreen(
   () => loadMappingScreens().then((m) => m.FarmMapScreen),
   'farm-map-loading',
+  () => mappingScreensIfLoaded()?.FarmMapScreen,
 );
 const ScoreHabitatScreen = lazyScreen(
   () => loadMappingScreens().then((m) => m.ScoreHabitatScreen),
   'score-habitat-loading',
+  () => mappingScreensIfLoaded()?.ScoreHabitatScreen,
 );
 const EditHabitatScreen = lazyScreen(
   () => loadMappingScreens().then((m) => m.EditHabitatScreen),
   'edit-habitat-loading',
+  () => mappingScreensIfLoaded()?.EditHabitatScreen,
 );
 const EditFieldsScreen = lazyScreen(
   () => loadMappingScreens().then((m) => m.EditFieldsScreen),
   'edit-fields-loading',
+  () => mappingScreensIfLoaded()?.EditFieldsScreen,
 );
 
 const Wildlife = createNativeStackNavigator<WildlifeStackParamList>();

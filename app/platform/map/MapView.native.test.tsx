@@ -200,10 +200,10 @@ describe('native map view', () => {
     );
     await nativeMapDouble.layOut('m');
     const source = last('GeoJSONSource') as {
-      data: GeoJSON.FeatureCollection;
       onPress: (e: ReturnType<typeof pressEvent>) => void;
     };
-    expect(source.data.features[0].properties).toEqual({
+    const sent = nativeMapDouble.sourceData('farmSource') as GeoJSON.FeatureCollection;
+    expect(sent.features[0].properties).toEqual({
       ...hedge.properties,
       [FEATURE_INDEX_PROPERTY]: 0,
     });

@@ -188,12 +188,20 @@ export function MapView({
   );
 }
 
+/** Nothing to load ahead on phones: the map is part of the app. */
+export function preloadMapView(): void {}
+
+/**
+ * The source's data goes to the native side as GeoJSON text, made again only when `data` is
+ * another object: a redraw of the screen with the same data sends nothing (the native side
+ * compares the text it already has).
+ */
 export function GeoJSONSource({ id, data, onPress, children }: GeoJSONSourceProps) {
-  const indexed = useMemo(() => indexFeatures(data), [data]);
+  const sent = useMemo(() => JSON.stringify(indexFeatures(data)), [data]);
   return (
     <NativeGeoJSONSource
       id={id}
-      data={indexed}
+      data={sent}
       onPress={
         onPress
           ? (event) => {

@@ -5,15 +5,34 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { FillLayer, GeoJSONSource, LineLayer, MapView } from './MapView.web';
+import { FillLayer, GeoJSONSource, LineLayer, MapView, releaseKeptMap } from './MapView.web';
 import type { MapCamera, MapFeature } from './mapViewTypes';
 import { FEATURE_INDEX_PROPERTY } from './pressedFeatures';
 
 type Layer = { id: string; type: string; source: string; paint: object; layout: object };
 type Handler = (event: unknown) => void;
 
+/** A gesture handler of maplibre-gl: on or off. */
+class GestureHandler {
+  on = true;
+  rotation = true;
+  enable() {
+    this.on = true;
+  }
+  disable() {
+    this.on = false;
+  }
+  enableRotation() {
+    this.rotation = true;
+  }
+  disableRotation() {
+    this.rotation = false;
+  }
+}
+
 class MockGlMap {
   static last: MockGlMap | null = null;
+  static made = 0;
   options: Record<string, unknown>;
   sources = new Map<string, { data: unknown; setData: jest.Mock }>();
   layers: Layer[] = [];
@@ -21,12 +40,25 @@ class MockGlMap {
   handlers: Record<string, Handler[]> = {};
   rendered: object[] = [];
   removed = false;
-  touchZoomRotate = { disableRotation: jest.fn() };
-  keyboard = { disableRotation: jest.fn() };
+  controls: unknown[] = [];
+  dragPan = new GestureHandler();
+  scrollZoom = new GestureHandler();
+  boxZoom = new GestureHandler();
+  doubleClickZoom = new GestureHandler();
+  touchZoomRotate = new GestureHandler();
+  dragRotate = new GestureHandler();
+  touchPitch = new GestureHandler();
+  keyboard = new GestureHandler();
+  images = new Set<string>();
 
   constructor(options: Record<string, unknown>) {
     this.options = options;
+    MockGlMap.made += 1;
     MockGlMap.last = this;
+    // The constructor's handler options, as maplibre-gl takes them.
+    for (const name of ['dragPan', 'scrollZoom', 'dragRotate', 'touchPitch'] as const) {
+      if (options[name] === false) this[name].disable();
+    }
   }
   on(name: string, handler: Handler) {
     (this.handlers[name] ??= []).push(handler);
@@ -35,17 +67,27 @@ class MockGlMap {
   once() {
     return Promise.resolve();
   }
-  addControl() {}
+  addControl(control: unknown) {
+    this.controls.push(control);
+  }
+  removeControl(control: unknown) {
+    this.controls = this.controls.filter((c) => c !== control);
+  }
   getContainer() {
     return {};
   }
-  async loadImage() {
+  resize() {
+    this.calls.push(['resize']);
+  }
+  async loadImage(uri: string) {
+    this.calls.push(['loadImage', uri]);
     return { data: { width: 256 } };
   }
-  hasImage() {
-    return false;
+  hasImage(name: string) {
+    return this.images.has(name);
   }
   addImage(...args: unknown[]) {
+    this.images.add(args[0] as string);
     this.calls.push(['addImage', ...args]);
   }
   addSource(id: string, added: { data: unknown }) {
@@ -105,9 +147,16 @@ class MockGlMap {
 jest.mock('./loadMaplibre', () => ({
   loadMaplibre: async () => ({
     Map: MockGlMap,
-    NavigationControl: class {},
-    AttributionControl: class {},
+    NavigationControl: class NavigationControl {},
+    AttributionControl: class AttributionControl {},
   }),
+}));
+// No DOM under jest: the map's own element is a record of where it is.
+type FakeElement = { container: unknown };
+jest.mock('./webMapElement', () => ({
+  makeMapElement: (container: unknown): FakeElement => ({ container }),
+  moveMapElement: (element: FakeElement, container: unknown) => (element.container = container),
+  detachMapElement: (element: FakeElement) => (element.container = null),
 }));
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (id: number) => ({ uri: `/assets/${id}.png`, width: 128 }) },
@@ -179,6 +228,7 @@ function FarmView({ selected = null, opacity = 1, onSourcePress, onMapPress }: V
 beforeEach(() => {
   MockGlMap.last = null;
 });
+afterEach(() => releaseKeptMap());
 
 describe('web map view', () => {
   it('makes the map with our options, adds pictures, sources then layers, and registers it', async () => {
@@ -190,7 +240,8 @@ describe('web map view', () => {
       canvasContextAttributes: { preserveDrawingBuffer: true },
       dragRotate: false,
     });
-    expect(map.touchZoomRotate.disableRotation).toHaveBeenCalled();
+    expect(map.touchZoomRotate.rotation).toBe(false);
+    expect(map.dragRotate.on).toBe(false);
     expect(map.calls).toContainEqual(['addImage', 'bee', { width: 256 }, { pixelRatio: 2 }]);
     expect(map.layerIds()).toEqual(['farmSource:fills', 'farmSource:lines']);
     const data = map.getSource('farmSource')!.data as GeoJSON.FeatureCollection;
@@ -203,8 +254,9 @@ describe('web map view', () => {
     await settle();
     const map = MockGlMap.last!;
 
+    const before = map.calls.length;
     await rerender(<FarmView opacity={0.5} />);
-    expect(map.calls.filter(([name]) => name !== 'addImage')).toEqual([
+    expect(map.calls.slice(before)).toEqual([
       ['setPaintProperty', 'fills', 'fill-opacity', 0.5],
       ['setFilter', 'fills', ['==', ['get', 'type'], 'field']],
     ]);
@@ -217,8 +269,75 @@ describe('web map view', () => {
     expect(map.layerIds()).toEqual(['farmSource:fills', 'farmSource:lines']);
 
     await unmount();
-    expect(map.removed).toBe(true);
+    expect(map.layerIds()).toEqual([]);
     expect(window.__quillmoorMaps?.farmMap).toBeUndefined();
+  });
+
+  it('hands the map of a view that went to the next view of the same style, set up for it', async () => {
+    const small = await render(
+      <MapView
+        testID="small-map"
+        styleUrl="/map/style.json"
+        interactive={{ zoom: false, scroll: false, tilt: false, rotate: false, compass: false }}
+        images={{ bee: 3 }}
+      >
+        <GeoJSONSource id="farmSource" data={farm}>
+          <FillLayer id="fills" />
+        </GeoJSONSource>
+      </MapView>,
+    );
+    await settle();
+    const map = MockGlMap.last!;
+    const made = MockGlMap.made;
+    expect(map.dragPan.on).toBe(false);
+    expect(map.controls.map((c) => (c as object).constructor.name)).toEqual(['AttributionControl']);
+    const element = map.options.container as FakeElement;
+    expect(element.container).not.toBeNull();
+    await small.unmount();
+    expect(map.removed).toBe(false);
+    expect(element.container).toBeNull();
+    expect(window.__quillmoorMaps?.['small-map']).toBeUndefined();
+
+    await render(<FarmView />);
+    await act(async () => undefined);
+    // No other map: the kept one, moved here, laid out again, its gestures on, fitted at once.
+    expect(MockGlMap.made).toBe(made);
+    expect(element.container).not.toBeNull();
+    expect(window.__quillmoorMaps?.farmMap).toBe(map);
+    expect(map.dragPan.on).toBe(true);
+    expect(map.touchZoomRotate.rotation).toBe(false);
+    expect(map.controls.map((c) => (c as object).constructor.name)).toEqual([
+      'AttributionControl',
+      'NavigationControl',
+    ]);
+    expect(map.calls.filter(([name]) => name === 'resize')).toHaveLength(1);
+    // Its pictures are there already: none is loaded again.
+    expect(map.calls.filter(([name]) => name === 'loadImage')).toHaveLength(1);
+    expect(map.layerIds()).toEqual(['farmSource:fills', 'farmSource:lines']);
+  });
+
+  it('makes a map of its own for another style, and one at the extent it is to show', async () => {
+    const bounds: [number, number, number, number] = [-7.3, 53.5, -7.2, 53.6];
+    const first = await render(<MapView testID="a" styleUrl="/map/style.json" />);
+    await settle();
+    const kept = MockGlMap.last!;
+    await first.unmount();
+
+    await render(<MapView testID="b" styleUrl="/other/style.json" camera={{ fit: { bounds } }} />);
+    await settle();
+    const other = MockGlMap.last!;
+    expect(other).not.toBe(kept);
+    expect(other.options).toMatchObject({
+      style: '/other/style.json',
+      bounds: [
+        [-7.3, 53.5],
+        [-7.2, 53.6],
+      ],
+      fitBoundsOptions: { padding: { top: 0, right: 0, bottom: 0, left: 0 }, duration: 0 },
+    });
+    expect(kept.removed).toBe(false);
+    releaseKeptMap();
+    expect(kept.removed).toBe(true);
   });
 
   it('gives a tap on source features to the source, any other tap to the map', async () => {

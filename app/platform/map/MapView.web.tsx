@@ -40,6 +40,7 @@ import type {
   LineLayerProps,
   LngLat,
   MapCamera,
+  MapCameraSettings,
   MapFeature,
   MapImages,
   MapViewProps,
@@ -52,6 +53,8 @@ import { indexFeatures, resolvePressedFeatures, routeSourcePress } from './press
 import { useLatest } from './useLatest';
 import { UserLocationDot } from './UserLocationDot';
 import { webFitBounds } from './webMapCamera';
+import { detachMapElement, makeMapElement, moveMapElement } from './webMapElement';
+import { createMapPool } from './webMapPool';
 
 // react-native-web renders with react-dom; its one function used here, typed.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -74,9 +77,34 @@ type WebMap = {
   gl: Maplibre;
   map: GlMap;
   pressable: Map<string, PressableSource>;
-  /** False once the map is removed; late cleanups then leave it alone. */
+  /** Sources this view added (removed again when the map is kept for another view). */
+  sources: Set<string>;
+  /** False once the view let the map go; late cleanups then leave it alone. */
   alive: boolean;
 };
+
+/** What the map's own listeners hand on to the view that holds the map now. */
+type Holder = {
+  click(event: MapMouseEvent): void;
+  movestart(event: { originalEvent?: unknown }): void;
+  resize(): void;
+  dragstart(event: { originalEvent?: unknown }): void;
+};
+
+/** A maplibre-gl map in an element of its own, so that it can move from one view to another. */
+type BuiltMap = {
+  map: GlMap;
+  element: HTMLDivElement;
+  /** Settles once the style has loaded (maplibre-gl says so only once per map). */
+  loaded: Promise<void>;
+  isLoaded: boolean;
+  holder: Holder | null;
+  remove(): void;
+};
+
+/** A map left by its view is kept this long for the next view of the same style. */
+const KEEP_MAP_MS = 30_000;
+const pool = createMapPool<BuiltMap>(KEEP_MAP_MS);
 
 const WebMapContext = createContext<WebMap | null>(null);
 const SourceIdContext = createContext<string | null>(null);
@@ -96,22 +124,30 @@ function imageUri(source: ImageSourcePropType | string): { uri: string; width?: 
   return { uri: asset.uri, width: asset.width ?? undefined };
 }
 
-/** Adds the icon pictures; one that cannot be loaded leaves its symbols without an icon. */
-async function addImages(map: GlMap, images: MapImages | undefined) {
-  await Promise.all(
-    Object.entries(images ?? {}).map(async ([name, source]) => {
+type LoadedImage = { name: string; data: Parameters<GlMap['addImage']>[1]; pixelRatio: number };
+
+/**
+ * Loads the icon pictures the map does not have yet (started with the style, not after it);
+ * one that cannot be loaded leaves its symbols without an icon.
+ */
+async function loadImages(map: GlMap, images: MapImages | undefined): Promise<LoadedImage[]> {
+  const loaded = await Promise.all(
+    Object.entries(images ?? {}).map(async ([name, source]): Promise<LoadedImage | null> => {
+      if (map.hasImage(name)) return null;
       try {
         const resolved = imageUri(source);
-        if (!resolved) return;
+        if (!resolved) return null;
         const { data } = await map.loadImage(resolved.uri);
         // A denser variant (@2x, @3x) keeps the size of the base picture.
         const pixelRatio = resolved.width ? data.width / resolved.width : 1;
-        if (!map.hasImage(name)) map.addImage(name, data, { pixelRatio });
+        return { name, data, pixelRatio };
       } catch {
         // Symbols of this picture show without it.
+        return null;
       }
     }),
   );
+  return loaded.filter((image): image is LoadedImage => image !== null);
 }
 
 function sourcePress(map: GlMap, pressable: Map<string, PressableSource>, event: MapMouseEvent) {
@@ -139,6 +175,95 @@ function serviceOrigin(styleUrl: string): string | null {
   } catch {
     return null;
   }
+}
+
+type Gestures = ReturnType<typeof webInteractionOptions>;
+
+/**
+ * Mouse pitching is fixed when the map is made and matters only while rotating is on; a map
+ * that does not rotate is made with it on, so that it can serve a view that does.
+ */
+const pitchWithRotate = (gestures: Gestures) =>
+  !gestures.options.dragRotate || gestures.options.pitchWithRotate;
+
+/** Maps that can serve one another: same style, same token, same mouse pitching. */
+function poolKey(styleUrl: string, token: string, gestures: Gestures): string {
+  return JSON.stringify([styleUrl, token, pitchWithRotate(gestures)]);
+}
+
+/** Switches the gesture handlers on and off as the view asks (a kept map had another view). */
+function applyGestures(map: GlMap, gestures: Gestures) {
+  const { options } = gestures;
+  const handlers = [
+    [map.dragPan, options.dragPan],
+    [map.scrollZoom, options.scrollZoom],
+    [map.boxZoom, options.boxZoom],
+    [map.doubleClickZoom, options.doubleClickZoom],
+    [map.touchZoomRotate, options.touchZoomRotate],
+    [map.dragRotate, options.dragRotate],
+    [map.touchPitch, options.touchPitch],
+    [map.keyboard, options.keyboard],
+  ] as const;
+  for (const [handler, on] of handlers) {
+    if (on) handler.enable();
+    else handler.disable();
+  }
+  if (gestures.touchRotation) map.touchZoomRotate.enableRotation();
+  else map.touchZoomRotate.disableRotation();
+  if (gestures.keyboardRotation) map.keyboard.enableRotation();
+  else map.keyboard.disableRotation();
+}
+
+function buildMap(
+  gl: Maplibre,
+  container: HTMLElement,
+  styleUrl: string,
+  token: string,
+  gestures: Gestures,
+  fit: MapCameraSettings['fit'],
+): BuiltMap {
+  const element = makeMapElement(container);
+  const origin = serviceOrigin(styleUrl);
+  const [bounds, fitBoundsOptions] = fit ? webFitBounds(fit.bounds, fit) : [];
+  const map = new gl.Map({
+    container: element,
+    style: styleUrl,
+    transformRequest: (url) => ({ url: withAccessToken(url, token, origin) }),
+    ...gestures.options,
+    pitchWithRotate: pitchWithRotate(gestures),
+    // Made at the extent it is to show, so that no tiles are fetched for another view first.
+    ...(bounds ? { bounds, fitBoundsOptions } : {}),
+    attributionControl: false,
+    // Keeps the last frame readable, for screenshots.
+    canvasContextAttributes: { preserveDrawingBuffer: true },
+  });
+  // The credit line sits folded in the top corner, clear of the tool bars at the bottom.
+  map.addControl(new gl.AttributionControl({ compact: true }), 'top-left');
+  const built: BuiltMap = {
+    map,
+    element,
+    isLoaded: false,
+    loaded: map.once('load').then(() => {
+      built.isLoaded = true;
+    }),
+    holder: null,
+    remove: () => map.remove(),
+  };
+  map.on('click', (event) => built.holder?.click(event));
+  map.on('movestart', (event) => built.holder?.movestart(event));
+  map.on('resize', () => built.holder?.resize());
+  map.on('dragstart', (event) => built.holder?.dragstart(event));
+  return built;
+}
+
+/** Removes the map kept for the next view now (nothing waits for it any more). */
+export function releaseKeptMap(): void {
+  pool.clear();
+}
+
+/** Starts loading the web map's code ahead of a screen that shows a map. */
+export function preloadMapView(): void {
+  loadMaplibre().catch(() => undefined);
 }
 
 export function MapView({
@@ -194,59 +319,68 @@ export function MapView({
     if (!container) return;
     let cancelled = false;
     let current: WebMap | null = null;
+    let built: BuiltMap | null = null;
+    let key = '';
+    let compass: { remove(): void } | null = null;
 
     loadMaplibre()
       .then(async (gl) => {
         if (cancelled) return;
         const gestures = webInteractionOptions(latest.current.interactive);
         const token = latest.current.accessToken ?? '';
-        const origin = serviceOrigin(styleUrl);
-        const map = new gl.Map({
-          container,
-          style: styleUrl,
-          transformRequest: (url) => ({ url: withAccessToken(url, token, origin) }),
-          ...gestures.options,
-          attributionControl: false,
-          // Keeps the last frame readable, for screenshots.
-          canvasContextAttributes: { preserveDrawingBuffer: true },
-        });
-        const pressable = new Map<string, PressableSource>();
-        current = { gl, map, pressable, alive: true };
-        // The credit line sits folded in the top corner, clear of the tool bars at the bottom.
-        map.addControl(new gl.AttributionControl({ compact: true }), 'top-left');
-        if (!gestures.touchRotation) map.touchZoomRotate.disableRotation();
-        if (!gestures.keyboardRotation) map.keyboard.disableRotation();
-        if (gestures.compass) {
-          map.addControl(new gl.NavigationControl({ showZoom: false, visualizePitch: true }));
+        const first = latest.current.fit;
+        key = poolKey(styleUrl, token, gestures);
+        const kept = pool.take(key);
+        if (kept) {
+          moveMapElement(kept.element, container);
+          kept.map.resize();
+          if (first) kept.map.fitBounds(...webFitBounds(first.bounds, first));
         }
-        map.on('click', (event) => {
-          if (sourcePress(map, pressable, event)) return;
-          latest.current.onPress?.({ lngLat: [event.lngLat.lng, event.lngLat.lat] });
-        });
-        map.on('movestart', (event) => {
-          if (event.originalEvent) fitStands.current = false;
-        });
-        map.on('resize', () => {
-          // A map laid out again (shown after loading behind another screen, a turned
-          // device) shows the fitted extent again, unless the camera was moved since.
-          const current = latest.current.fit;
-          if (!current || !fitStands.current || latest.current.following || mapRef.current !== map)
-            return;
-          map.fitBounds(...webFitBounds(current.bounds, current));
-        });
-        map.on('dragstart', (event) => {
-          // Moving the map by hand ends the following, as on the phones.
-          if (latest.current.following && event.originalEvent) {
-            latest.current.onFollowUserLocationChange?.(false);
-          }
-        });
-        await map.once('load');
+        built = kept ?? buildMap(gl, container, styleUrl, token, gestures, first);
+        const { map } = built;
+        applyGestures(map, gestures);
+        const pressable = new Map<string, PressableSource>();
+        current = { gl, map, pressable, sources: new Set(), alive: true };
+        if (gestures.compass) {
+          const control = new gl.NavigationControl({ showZoom: false, visualizePitch: true });
+          map.addControl(control);
+          compass = { remove: () => map.removeControl(control) };
+        }
+        built.holder = {
+          click(event) {
+            if (sourcePress(map, pressable, event)) return;
+            latest.current.onPress?.({ lngLat: [event.lngLat.lng, event.lngLat.lat] });
+          },
+          movestart(event) {
+            if (event.originalEvent) fitStands.current = false;
+          },
+          resize() {
+            // A map laid out again (shown after loading behind another screen, a turned
+            // device) shows the fitted extent again, unless the camera was moved since.
+            const now = latest.current.fit;
+            if (!now || !fitStands.current || latest.current.following || mapRef.current !== map)
+              return;
+            map.fitBounds(...webFitBounds(now.bounds, now));
+          },
+          dragstart(event) {
+            // Moving the map by hand ends the following, as on the phones.
+            if (latest.current.following && event.originalEvent) {
+              latest.current.onFollowUserLocationChange?.(false);
+            }
+          },
+        };
+        // The pictures load while the style does.
+        const pictures = loadImages(map, latest.current.images);
+        await built.loaded;
         // Folded from the start (maplibre opens it until the first interaction).
         map
           .getContainer()
           .querySelector?.('.maplibregl-ctrl-attrib')
           ?.classList.remove('maplibregl-compact-show');
-        await addImages(map, latest.current.images);
+        for (const image of await pictures) {
+          if (!map.hasImage(image.name))
+            map.addImage(image.name, image.data, { pixelRatio: image.pixelRatio });
+        }
         if (cancelled) return;
 
         mapRef.current = map;
@@ -266,14 +400,25 @@ export function MapView({
 
     return () => {
       cancelled = true;
-      if (!current) return;
+      if (!current || !built) return;
+      const { map } = current;
       current.alive = false;
-      current.map.remove();
-      if (mapRef.current === current.map) mapRef.current = null;
-      if (
-        process.env.EXPO_PUBLIC_TEST_HOOKS === '1' &&
-        window.__quillmoorMaps?.[mapId] === current.map
-      ) {
+      built.holder = null;
+      compass?.remove();
+      // What this view put on the map goes with it; the style's own content stays.
+      for (const id of current.sources) {
+        for (const layer of map.getStyle().layers ?? []) {
+          if ('source' in layer && layer.source === id) map.removeLayer(layer.id);
+        }
+        if (map.getSource(id)) map.removeSource(id);
+      }
+      current.sources.clear();
+      detachMapElement(built.element);
+      // A map whose style never loaded is not handed on: the next view tries again.
+      if (built.isLoaded) pool.park(key, built);
+      else built.remove();
+      if (mapRef.current === map) mapRef.current = null;
+      if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && window.__quillmoorMaps?.[mapId] === map) {
         delete window.__quillmoorMaps[mapId];
       }
       setWebMap(null);
@@ -319,10 +464,12 @@ export function GeoJSONSource({ id, data, onPress, children }: GeoJSONSourceProp
   useLayoutEffect(() => {
     const { map } = webMap;
     map.addSource(id, { type: 'geojson', data: { type: 'FeatureCollection', features: [] } });
+    webMap.sources.add(id);
     sentRef.current = null;
     return () => {
       sentRef.current = null;
       if (!webMap.alive) return;
+      webMap.sources.delete(id);
       for (const layer of map.getStyle().layers ?? []) {
         if ('source' in layer && layer.source === id) map.removeLayer(layer.id);
       }

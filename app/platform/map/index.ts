@@ -4,6 +4,7 @@ export {
   LineLayer,
   MapView,
   Marker,
+  preloadMapView,
   SymbolLayer,
   UserLocation,
 } from './MapView';

@@ -67,6 +67,13 @@ export type MapViewMockRegistry = {
   markers: Record<string, Omit<MarkerProps, 'children'>>;
   userLocation: UserLocationProps | null;
   cameraCalls: CameraCall[];
+  /**
+   * How many times each source's data went to the map: as the real maps do, once when the
+   * source appears and again whenever `data` is another object (the same object sends nothing).
+   */
+  dataSent: Record<string, number>;
+  /** Calls of `preloadMapView`. */
+  preloads: number;
 };
 
 const registry: MapViewMockRegistry = {
@@ -75,6 +82,8 @@ const registry: MapViewMockRegistry = {
   markers: {},
   userLocation: null,
   cameraCalls: [],
+  dataSent: {},
+  preloads: 0,
 };
 
 const DEFAULT_MAP_ID = 'mapView';
@@ -95,6 +104,11 @@ function recordingCamera(map: string): MapCamera {
       registry.cameraCalls.push({ method: 'fitBounds', bounds, options, map });
     },
   };
+}
+
+/** Loads nothing here; counted, for the screens that load the map ahead. */
+export function preloadMapView(): void {
+  registry.preloads += 1;
 }
 
 export function MapView({ children, style, cameraRef, testID, ...props }: MapViewProps) {
@@ -153,8 +167,12 @@ function ensureSource(id: string): RecordedSource {
 }
 
 export function GeoJSONSource({ id, data, onPress, children }: GeoJSONSourceProps) {
+  const sent = useRef<{ id: string; data: GeoJSONSourceProps['data'] } | null>(null);
   useLayoutEffect(() => {
     Object.assign(ensureSource(id), { data, pressable: onPress !== undefined, onPress });
+    if (sent.current?.id === id && sent.current.data === data) return;
+    sent.current = { id, data };
+    registry.dataSent[id] = (registry.dataSent[id] ?? 0) + 1;
   });
   useLayoutEffect(() => () => void delete registry.sources[id], [id]);
   return (
@@ -289,5 +307,7 @@ export const mapViewMock = {
     registry.markers = {};
     registry.userLocation = null;
     registry.cameraCalls = [];
+    registry.dataSent = {};
+    registry.preloads = 0;
   },
 };

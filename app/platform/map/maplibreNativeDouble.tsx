@@ -15,6 +15,7 @@ import {
   useContext,
   useImperativeHandle,
   useLayoutEffect,
+  useRef,
   useState,
   type ReactNode,
   type Ref,
@@ -45,10 +46,16 @@ type Registry = {
   maps: Record<string, DoubleMap>;
   /** Props of the other components, every render, by component name. */
   rendered: Record<string, Record<string, unknown>[]>;
+  /**
+   * The GeoJSON each source's native view took, by source id, in order: as with the library,
+   * data goes across as text, and the native view takes it only when the text differs from the
+   * one it holds.
+   */
+  sent: Record<string, unknown[]>;
   urlSearchParams: Record<string, { match?: string; name: string; value: string }>;
 };
 
-const registry: Registry = { maps: {}, rendered: {}, urlSearchParams: {} };
+const registry: Registry = { maps: {}, rendered: {}, sent: {}, urlSearchParams: {} };
 
 const MapKey = createContext<string | null>(null);
 
@@ -128,7 +135,20 @@ function recorder(name: string) {
 
 export const Images = recorder('Images');
 export const Layer = recorder('Layer');
-export const GeoJSONSource = recorder('GeoJSONSource');
+type SourceProps = { id: string; data: unknown; children?: ReactNode; [name: string]: unknown };
+
+/** The library's source: an object is turned into text on every render, text is passed on. */
+export function GeoJSONSource({ children, ...props }: SourceProps) {
+  (registry.rendered.GeoJSONSource ??= []).push(props);
+  const text = typeof props.data === 'string' ? props.data : JSON.stringify(props.data);
+  const held = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    if (held.current === text) return;
+    held.current = text;
+    (registry.sent[props.id] ??= []).push(JSON.parse(text));
+  });
+  return <>{children}</>;
+}
 export const Marker = recorder('Marker');
 export const UserLocation = recorder('UserLocation');
 
@@ -203,6 +223,11 @@ export const nativeMapDouble = {
     return camera.accepted.at(-1)?.bounds ?? camera.initialViewState?.bounds;
   },
 
+  /** The GeoJSON a source's native view holds now. */
+  sourceData(id: string): unknown {
+    return registry.sent[id]?.at(-1);
+  },
+
   /** The props of the last render of a component other than Map and Camera. */
   last(name: string): Record<string, unknown> {
     return registry.rendered[name]?.at(-1) ?? {};
@@ -211,6 +236,7 @@ export const nativeMapDouble = {
   reset() {
     registry.maps = {};
     registry.rendered = {};
+    registry.sent = {};
     registry.urlSearchParams = {};
   },
 };

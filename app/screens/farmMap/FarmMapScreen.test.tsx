@@ -279,19 +279,37 @@ describe('FarmMapScreen', () => {
     await fireEvent.press(screen.getByTestId('habitats-map-new'));
     await fireEvent.press(screen.getByTestId(`picker-row-${WOODLAND.id}`));
     expect(holder.current!.mappingHabitat?.properties.title).toBe('Woodland 3');
-    expect(Object.keys(mapViewMock.registry.sources)).toEqual(['mappingSource']);
-    expect(mapViewMock.layer('mappingSource', 'lines')?.style?.paint).toMatchObject({
-      'line-color': '#fff',
-      'line-width': 3,
-    });
+    // The farm in the drawing view, and the shape being drawn in a source of its own.
+    expect(Object.keys(mapViewMock.registry.sources)).toEqual(['mappingSource', 'drawnSource']);
+    expect(sourceIds('mappingSource')).toEqual(['perimeter', 'field', 'wood', 'copse']);
+    for (const [sourceId, lines] of [
+      ['mappingSource', 'lines'],
+      ['drawnSource', 'drawnLines'],
+    ]) {
+      expect(mapViewMock.layer(sourceId, lines)?.style?.paint).toMatchObject({
+        'line-color': '#fff',
+        'line-width': 3,
+      });
+    }
+    expect(mapViewMock.layerIds('drawnSource')).toEqual([
+      'drawnFills',
+      'drawnLines',
+      'drawnLabels',
+      'drawnItemLabels',
+      'drawnBee',
+      'drawnNettle',
+      'drawnTree',
+    ]);
 
     await mapViewMock.fireMapPress([-7.6, 53.27]);
     expect(mapViewMock.registry.markers.mappingPoint?.coordinate).toEqual([-7.6, 53.27]);
     await mapViewMock.fireMapPress([-7.599, 53.27]);
-    const drawn = () =>
-      (mapViewMock.registry.sources.mappingSource.data as GeoJSON.FeatureCollection).features.at(
-        -1,
-      )!;
+    const drawn = () => {
+      const { features } = mapViewMock.registry.sources.drawnSource
+        .data as GeoJSON.FeatureCollection;
+      expect(features).toHaveLength(1);
+      return features[0];
+    };
     expect(drawn().geometry.type).toBe('LineString');
 
     await fireEvent.press(screen.getByTestId('drawing-save'));
@@ -396,5 +414,28 @@ describe('FarmMapScreen', () => {
     await fireEvent.press(screen.getByTestId('habitat-row-copse'));
     expect(holder.current!.selectedFeature?.id).toBe('copse');
     expect(mapViewMock.registry.cameraCalls.at(-1)?.options).toEqual({ padding: 10 });
+  });
+  it('sends the map only what changed: a vertex re-sends the drawn shape, a position nothing', async () => {
+    await renderScreen();
+    await waitFor(() => expect(sourceIds('farmSource')).toHaveLength(4));
+    const sent = mapViewMock.registry.dataSent;
+    const farmSent = sent.farmSource;
+    await mapViewMock.fireUserLocation({ longitude: -7.5995, latitude: 53.2706 });
+    await mapViewMock.fireUserLocation({ longitude: -7.599, latitude: 53.271 });
+    // The banner follows the position; the farm is not sent again for it.
+    expect(screen.getByTestId('current-field')).toHaveTextContent('You are in field Top');
+    expect(sent).toEqual({ farmSource: farmSent });
+
+    await fireEvent.press(screen.getByTestId('panel-habitats'));
+    await fireEvent.press(screen.getByTestId('habitats-map-new'));
+    await fireEvent.press(screen.getByTestId(`picker-row-${WOODLAND.id}`));
+    expect(sent).toEqual({ farmSource: farmSent, mappingSource: 1, drawnSource: 1 });
+    await mapViewMock.fireMapPress([-7.6, 53.27]);
+    await mapViewMock.fireMapPress([-7.599, 53.27]);
+    await fireEvent.press(screen.getByTestId('drawing-undo'));
+    await mapViewMock.fireUserLocation({ longitude: -7.5985, latitude: 53.2712 });
+    expect(sent).toEqual({ farmSource: farmSent, mappingSource: 1, drawnSource: 4 });
+    const { features } = mapViewMock.registry.sources.drawnSource.data as GeoJSON.FeatureCollection;
+    expect(features.map((f) => f.geometry)).toEqual([{ type: 'Point', coordinates: [-7.6, 53.27] }]);
   });
 });

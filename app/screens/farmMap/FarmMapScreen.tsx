@@ -3,20 +3,19 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useMutation, useQuery } from 'urql';
+import { useClient, useMutation, useQuery } from 'urql';
 
 import { Text } from '@/components';
 import {
   boundsToBBox,
   calculateNetHabitatAreas,
   getFeaturesBounds,
-  type CriteriaSet,
+  type Position,
   type Farm,
   type Feature,
   type FeatureCollection,
   type Habitat,
   type Species,
-  type Visit,
 } from '@/mapping';
 import { FeatureLayers, MAP_IMAGES } from '@/mapping/FeatureLayers';
 import type { AssessorDashboardStackParamList } from '@/navigation/paramLists';
@@ -43,6 +42,7 @@ import {
   GetDataForMappingDocument,
   GetHabitatsDocument,
   GetTargetWildlifeDocument,
+  GetVisitDocument,
   omitTypename,
 } from '@/services/graphql';
 import { settings } from '@/settings';
@@ -52,9 +52,7 @@ import { useMapContext } from '@/state/MapContext';
 import { addToOutbox } from '@/state/outbox';
 import { useDrawingSavepoint } from '@/state/savepoints';
 import { palette, scaleValue, spacing, typography } from '@/theme';
-import { ClosestHabitatBanner } from './ClosestHabitatBanner';
 import { DrawingBar } from './DrawingBar';
-import { FollowButton } from './FollowButton';
 import {
   addVertex,
   displayForm,
@@ -72,9 +70,9 @@ import {
 } from './mapContent';
 import { TOOLBAR_HEIGHT } from './MapToolBar';
 import { OutboxBar } from './OutboxBar';
+import { PositionOverlays } from './PositionOverlays';
 import { useGpsVertices } from './useGpsVertices';
 import { saveHabitat, type MapAlert } from './saveHabitat';
-import { closestHabitatLines } from './visitHabitats';
 import { VisitPanel } from './VisitPanel';
 
 type Route = RouteProp<AssessorDashboardStackParamList, 'farmMap'>;
@@ -96,6 +94,17 @@ function asCollection(features: Feature[]): GeoJSON.FeatureCollection {
   return { type: 'FeatureCollection', features: features as unknown as GeoJSON.Feature[] };
 }
 
+/** The camera's extent for a farm's features, its location as fallback. */
+function farmExtent(
+  features: readonly Feature[] | null | undefined,
+  location: unknown,
+): LngLatBounds | null {
+  const bounds = getFeaturesBounds(features as Feature[] | undefined, location as never);
+  return bounds ? boundsToBBox(bounds) : null;
+}
+
+type Permission = 'asking' | 'granted' | 'refused';
+
 /** The visit's satellite map with its features, the user's position and the mapping tools. */
 const NO_SPECIES: Species[] = [];
 
@@ -107,7 +116,9 @@ export function FarmMapScreen() {
   // A farm without a visit (a farmer's "See Map"): its own features, read-only.
   const farmParam = visitID ? undefined : farmRecord(params?.farm);
   const farmOnly = !!farmParam;
-  const map = useMapContext();
+  // Everything but the position: a position update redraws only the parts that show it.
+  const map = useMapContext(({ location: _position, ...rest }) => rest);
+  const client = useClient();
   const alert = useAlertContext();
   const loading = useLoadingContext();
   const insets = useSafeAreaInsets();
@@ -121,8 +132,8 @@ export function FarmMapScreen() {
   const [habitatsResult] = useQuery({ query: GetHabitatsDocument, pause: visitID !== '' });
   const [, editGeoJSON] = useMutation(EditGeoJSONDocument);
 
-  const visit = mapping.data?.visit as Visit | null | undefined;
-  const farmHabitats = habitatsResult.data?.habitats as Habitat[] | undefined;
+  const visit = mapping.data?.visit;
+  const farmHabitats = habitatsResult.data?.habitats;
   // The farm alone waits for the habitat types (their colours), or their failure.
   const farmHabitatsSettled =
     !habitatsResult.fetching && (!!farmHabitats || !!habitatsResult.error);
@@ -131,17 +142,32 @@ export function FarmMapScreen() {
       ? (farmHabitats ?? (farmHabitatsSettled ? NO_HABITAT_TYPES : undefined))
       : (visit?.habitatsOnVisit ?? undefined)
   ) as Habitat[] | undefined;
-  const criteria = mapping.data?.criteria as CriteriaSet[] | undefined;
+  const criteria = mapping.data?.criteria;
   const notes = useMemo(() => (visit?.notes ?? []) as unknown[], [visit]);
-  const wildlife = (wildlifeResult.data?.wildlife ?? NO_SPECIES) as Species[];
+  const wildlife = wildlifeResult.data?.wildlife ?? NO_SPECIES;
 
-  const [granted, setGranted] = useState(false);
+  const [permission, setPermission] = useState<Permission>('asking');
+  const granted = permission === 'granted';
   const [ready, setReady] = useState(false);
+  // In-place changes: `redraw` of the habitat being drawn (a vertex added or undone),
+  // `collectionChanges` of the visit's collection (a saved habitat added to it).
   const [redraw, setRedraw] = useState(0);
+  const [collectionChanges, setCollectionChanges] = useState(0);
   const [following, setFollowing] = useState(false);
   const [markedNote, setMarkedNote] = useState<NoteOnMap | null>(null);
   const cameraRef = useRef<MapCamera | null>(null);
-  const [openingFit, setOpeningFit] = useState<LngLatBounds | null>(null);
+  // The map is made as the screen opens, at the farm's extent as far as it is known then (the
+  // answer in the client's cache, else the visit as the visit detail read it), so that its
+  // style and tiles load while the visit's data and the permission are awaited. A habitat half
+  // drawn on this visit keeps the camera where it is.
+  const [openingFit, setOpeningFit] = useState<LngLatBounds | null>(() => {
+    if (!visitID) return null;
+    const held = map.getLatest();
+    if (held.visit?.id === visitID && held.mappingHabitat) return null;
+    const known =
+      mapping.data?.visit ?? client.readQuery(GetVisitDocument, { id: visitID })?.data?.visit;
+    return known ? farmExtent(known.farmOnVisit?.features, known.farm?.location) : null;
+  });
   const contextDone = useRef(false);
   const openedFor = useRef<string | null>(null);
   const settingsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -167,7 +193,7 @@ export function FarmMapScreen() {
     let current = true;
     const refuse = () => {
       if (!current) return;
-      setGranted(false);
+      setPermission('refused');
       showSystemAlert('Permission needed', 'You need to allow the app to access your location.');
       if (settingsTimer.current) clearTimeout(settingsTimer.current);
       settingsTimer.current = setTimeout(() => {
@@ -175,7 +201,7 @@ export function FarmMapScreen() {
       }, SETTINGS_DELAY_MS);
     };
     requestForegroundPermission().then(
-      (result) => (result === 'granted' ? current && setGranted(true) : refuse()),
+      (result) => (result === 'granted' ? current && setPermission('granted') : refuse()),
       refuse,
     );
     return () => {
@@ -205,10 +231,10 @@ export function FarmMapScreen() {
     map.setHabitats(habitatsOnVisit);
     map.setFarm(farmParam);
     map.setFarmOnVisit(farmParam.geojson ?? empty);
-    const bounds = getFeaturesBounds(farmParam.geojson?.features, farmParam.location as never);
+    const extent = farmExtent(farmParam.geojson?.features, farmParam.location);
     // Shown once, when the shared state is filled, as for a visit.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (bounds) setOpeningFit(boundsToBBox(bounds));
+    if (extent) setOpeningFit(extent);
     setFarmShown(farmParam);
   }, [farmParam, habitatsOnVisit, farmShown, map]);
 
@@ -234,10 +260,11 @@ export function FarmMapScreen() {
     map.setFarmOnVisit(visit.farmOnVisit);
     map.setCriterias(criteria);
     if (!map.getLatest().mappingHabitat) {
-      const bounds = getFeaturesBounds(visit.farmOnVisit?.features, visit.farm.location as never);
-      // The extent is taken once, with the shared state; the map keeps it until it can show it.
+      const extent = farmExtent(visit.farmOnVisit?.features, visit.farm.location);
+      // The extent is taken once, with the shared state; the map keeps it until it can show it
+      // (the same extent as the map was made at changes nothing).
       // eslint-disable-next-line react-hooks/set-state-in-effect
-      if (bounds) setOpeningFit(boundsToBBox(bounds));
+      if (extent) setOpeningFit(extent);
     }
   }, [granted, visit, habitatsOnVisit, criteria, map]);
 
@@ -251,12 +278,12 @@ export function FarmMapScreen() {
     navigation.setParams({ noteID: undefined });
   }, [noteID, notes, navigation]);
 
-  // Net areas of nested habitats, in place; not recomputed for position updates alone. The
-  // redraw counter stands for in-place changes of the collection (a saved habitat).
+  // Net areas of nested habitats, in place, whenever the collection changes (not for a vertex
+  // or a position). The change counter stands for in-place changes (a saved habitat).
   useMemo(
     () => calculateNetHabitatAreas(map.farmOnVisit, habitatsOnVisit ?? []),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [map.farmOnVisit, habitatsOnVisit, redraw],
+    [map.farmOnVisit, habitatsOnVisit, collectionChanges],
   );
 
   const active = ready && !farmOnly && !!map.visit && !map.visit.completed;
@@ -270,16 +297,29 @@ export function FarmMapScreen() {
     onRestored: () => setRedraw((n) => n + 1),
   });
   const source = chooseMapSource({ ready, drawing: !!drawn, selected: !!map.selectedFeature });
-  const location = map.location;
-  const located =
-    Array.isArray(location) &&
-    location.length === 2 &&
-    location.every((n) => typeof n === 'number');
-  const banner = useMemo(
-    () => closestHabitatLines(map.farmOnVisit, location),
-    // The collection changes in place: the redraw counter stands for those changes.
+  const scores = map.visit?.scores;
+  // Each source's data is made again only when what it shows changes: a redraw for a position
+  // update or a vertex re-sends nothing of the farm, a vertex re-sends only the drawn shape.
+  const farmData = useMemo(
+    () => asCollection(markScored(features, scores)),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [map.farmOnVisit, location, redraw],
+    [features, scores, collectionChanges],
+  );
+  const mappingData = useMemo(
+    () => asCollection([...features]),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [features, collectionChanges],
+  );
+  const shown = drawn ? displayForm(drawn) : null;
+  const drawnData = useMemo(
+    () => (shown ? asCollection([shown]) : null),
+    // The drawn feature changes in place: the redraw counter stands for those changes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [drawn, redraw],
+  );
+  const selectedData = useMemo(
+    () => (map.selectedFeature ? asCollection([map.selectedFeature]) : null),
+    [map.selectedFeature],
   );
 
   const onFeaturePress = useCallback(
@@ -350,7 +390,7 @@ export function FarmMapScreen() {
           kind: 'mapSave',
           visitID: variables.visitID,
           label: `Habitat ${feature.properties.title ?? ''}`.trim(),
-          variables: variables as unknown as Record<string, unknown>,
+          variables,
         }),
       showAlert,
       captureException: (error) => crashReporter.captureException(error),
@@ -358,6 +398,8 @@ export function FarmMapScreen() {
         map.setMappingHabitat(null);
         map.setSelectedFeature(saved);
         setRedraw((n) => n + 1);
+        // The saved habitat joined the collection in place.
+        setCollectionChanges((n) => n + 1);
       },
     }).then((outcome) => {
       if (outcome === 'saved' || outcome === 'queued') drawingSavepoint.drop();
@@ -374,7 +416,6 @@ export function FarmMapScreen() {
     setRedraw((n) => n + 1);
   };
 
-  const shown = drawn ? displayForm(drawn) : null;
   const mappingPoint =
     shown && shown.geometry.type === 'Point' && !(drawn && isUnplacedPoint(drawn))
       ? (shown.geometry.coordinates as [number, number])
@@ -389,55 +430,77 @@ export function FarmMapScreen() {
     [navigation],
   );
   const openResult = useCallback(() => navigation.navigate(SCREENS.scoringResult), [navigation]);
+  const toggleFollow = useCallback(() => setFollowing((on) => !on), []);
 
-  if (!granted && !(farmOnly && farmShown)) {
+  // Shown once the permission is granted (the farm alone: once its state is filled). Until the
+  // answer the map is made but kept out of sight; refused, it goes (the screen stays empty).
+  const mapShown = farmOnly ? !!farmShown : granted;
+  const mapKept =
+    mapShown ||
+    (farmOnly ? true : !!visitID && permission === 'asking' && !(mapping.error && !visit));
+  const fit = useMemo(
+    () => (openingFit ? { bounds: openingFit, padding: 10 } : undefined),
+    [openingFit],
+  );
+
+  if (!mapKept) {
     return <View testID="farm-map-screen" style={styles.screen} />;
   }
 
   return (
     <View testID="farm-map-screen" style={styles.screen}>
-      <MapView
-        testID="farm-map"
-        style={StyleSheet.absoluteFill}
-        styleUrl={settings.mapStyleUrl}
-        images={MAP_IMAGES}
-        accessToken={settings.mapAccessToken}
-        camera={{
-          followUserLocation: following,
-          fit: openingFit ? { bounds: openingFit, padding: 10 } : undefined,
-        }}
-        cameraRef={cameraRef}
-        onFollowUserLocationChange={setFollowing}
-        onPress={onMapPress}
+      <View
+        style={[StyleSheet.absoluteFill, !mapShown && styles.outOfSight]}
+        aria-hidden={!mapShown}
+        testID={mapShown ? undefined : 'farm-map-waiting'}
       >
-        <UserLocation
-          visible={!farmOnly || farmLocated}
-          heading
-          minDisplacement={1}
-          onUpdate={(position) => {
-            latestFix.current = position;
-            map.setLocation([position.longitude, position.latitude]);
-          }}
-        />
-        {source === 'selectedSource' && map.selectedFeature ? (
-          <GeoJSONSource id="selectedSource" data={asCollection([map.selectedFeature])}>
-            <FeatureLayers habitats={habitatsOnVisit} />
-          </GeoJSONSource>
-        ) : null}
-        {source === 'farmSource' ? (
-          <GeoJSONSource
-            id="farmSource"
-            data={asCollection(markScored(features, map.visit?.scores))}
-            onPress={active ? onFeaturePress : undefined}
-          >
-            <FeatureLayers habitats={habitatsOnVisit} mode="scored" />
-          </GeoJSONSource>
-        ) : null}
-        {source === 'mappingSource' && shown ? (
-          <GeoJSONSource id="mappingSource" data={asCollection([...features, shown])}>
-            <FeatureLayers habitats={habitatsOnVisit} mode="drawing" />
-          </GeoJSONSource>
-        ) : null}
+        <MapView
+          testID="farm-map"
+          style={StyleSheet.absoluteFill}
+          styleUrl={settings.mapStyleUrl}
+          images={MAP_IMAGES}
+          accessToken={settings.mapAccessToken}
+          camera={{ followUserLocation: following, fit }}
+          cameraRef={cameraRef}
+          onFollowUserLocationChange={setFollowing}
+          onPress={onMapPress}
+        >
+          {mapShown ? (
+            <UserLocation
+              visible={!farmOnly || farmLocated}
+              heading
+              minDisplacement={1}
+              onUpdate={(position) => {
+                latestFix.current = position;
+                map.setLocation([position.longitude, position.latitude] as Position);
+              }}
+            />
+          ) : null}
+          {mapShown && source === 'selectedSource' && selectedData ? (
+            <GeoJSONSource id="selectedSource" data={selectedData}>
+              <FeatureLayers habitats={habitatsOnVisit} />
+            </GeoJSONSource>
+          ) : null}
+          {mapShown && source === 'farmSource' ? (
+            <GeoJSONSource
+              id="farmSource"
+              data={farmData}
+              onPress={active ? onFeaturePress : undefined}
+            >
+              <FeatureLayers habitats={habitatsOnVisit} mode="scored" />
+            </GeoJSONSource>
+          ) : null}
+          {mapShown && source === 'mappingSource' && drawnData ? (
+            <GeoJSONSource id="mappingSource" data={mappingData}>
+              <FeatureLayers habitats={habitatsOnVisit} mode="drawing" />
+            </GeoJSONSource>
+          ) : null}
+          {mapShown && source === 'mappingSource' && drawnData ? (
+            // The shape being drawn has a source of its own: a vertex re-sends only it.
+            <GeoJSONSource id="drawnSource" data={drawnData}>
+              <FeatureLayers habitats={habitatsOnVisit} mode="drawing" idPrefix="drawn" />
+            </GeoJSONSource>
+          ) : null}
         {mappingPoint ? (
           <Marker id="mappingPoint" coordinate={mappingPoint} anchor="center">
             <View testID="mapping-point" style={styles.mappingPoint} />
@@ -455,16 +518,16 @@ export function FarmMapScreen() {
             </View>
           </Marker>
         ) : null}
-      </MapView>
+        </MapView>
+      </View>
 
-      {located ? (
-        <FollowButton
-          following={following}
-          onToggle={() => setFollowing((on) => !on)}
-          top={insets.top + (active ? scaleValue(64) : spacing.medium)}
-        />
-      ) : null}
-      {active && located ? <ClosestHabitatBanner lines={banner} /> : null}
+      <PositionOverlays
+        active={active}
+        following={following}
+        onToggleFollow={toggleFollow}
+        top={insets.top + (active ? scaleValue(64) : spacing.medium)}
+        collectionChanges={collectionChanges}
+      />
       {visitID ? (
         <OutboxBar
           visitID={visitID}
@@ -512,6 +575,7 @@ const POINT = scaleValue(18);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.gray900 },
+  outOfSight: { opacity: 0, pointerEvents: 'none' },
   mappingPoint: {
     width: POINT,
     height: POINT,

@@ -1,15 +1,24 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { mapViewMock } from '@/platform/map/mapViewMock';
 import { MapContextProvider } from '@/state/MapContext';
 import { VisitDetailScreen } from './VisitDetailScreen';
 
 jest.mock('@/platform/map', () => require('@/platform/map/mapViewMock'));
 
 const mockNavigate = jest.fn();
+const mockListeners: Record<string, () => void> = {};
+const mockNavigation = {
+  navigate: mockNavigate,
+  addListener: (name: string, listener: () => void) => {
+    mockListeners[name] = listener;
+    return () => void delete mockListeners[name];
+  },
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  useNavigation: () => mockNavigation,
   useRoute: () => ({ params: { visitSummary: { id: 'v1' } } }),
 }));
 
@@ -85,11 +94,18 @@ describe('VisitDetailScreen', () => {
     expect(screen.getByTestId('visit-detail-start')).toBeTruthy();
   });
 
-  it('"Score Farm" starts the visit and opens its map', async () => {
+  it('"Score Farm" starts the visit and opens its map, the small map giving way to it', async () => {
+    mapViewMock.reset();
     await renderScreen();
+    // The farm map's code is loaded while the visit is read.
+    expect(mapViewMock.registry.preloads).toBe(1);
     expect(screen.getByTestId('small-map')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('visit-detail-start'));
     expect(mockStartVisit).toHaveBeenCalledWith({ visitID: 'v1' });
     expect(mockNavigate).toHaveBeenCalledWith('farmMap', { visitID: 'v1' });
+    // One map at a time: the small one goes while the farm map is open, and comes back after.
+    expect(screen.queryByTestId('small-map')).toBeNull();
+    await act(async () => mockListeners.focus());
+    expect(screen.getByTestId('small-map')).toBeTruthy();
   });
 });

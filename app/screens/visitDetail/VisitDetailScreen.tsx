@@ -1,17 +1,18 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useMutation, useQuery } from 'urql';
 
 import { Button, Screen, Text } from '@/components';
-import type { FeatureCollection, Habitat } from '@/mapping/featureModel';
+import type { Habitat } from '@/mapping/featureModel';
 import { loadMappingScreens } from '@/navigation/loadMappingScreens';
 import type { AssessorDashboardStackParamList } from '@/navigation/paramLists';
 import { SCREENS } from '@/navigation/screens';
 import { crashReporter } from '@/platform/crashReporter';
 import { platformOS } from '@/platform/device/platformOS';
 import { useIsTablet } from '@/platform/device/useIsTablet';
+import { preloadMapView } from '@/platform/map';
 import { GetHabitatsDocument, GetVisitDocument, StartVisitDocument } from '@/services/graphql';
 import { useAlertContext } from '@/state/AlertContext';
 import { useMapContext } from '@/state/MapContext';
@@ -41,10 +42,17 @@ export function VisitDetailScreen() {
   const mapContext = useMapContext();
   const visitID = String((params?.visitSummary ?? params?.visit)?.id ?? params?.visitID ?? '');
 
-  // "Score Farm" opens the farm map: its code loads while this screen is read, not after.
+  // "Score Farm" opens the farm map: its code and the map's load while this screen is read,
+  // not after.
   useEffect(() => {
     loadMappingScreens().catch(() => undefined);
+    preloadMapView();
   }, []);
+
+  // The small map goes as the farm map opens, so that one map is alive at a time (on the web the
+  // farm map takes it over, style, pictures and all); it comes back with this screen.
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => navigation.addListener?.('focus', () => setLeaving(false)), [navigation]);
 
   const [habitatsResult] = useQuery({ query: GetHabitatsDocument });
   const [visitResult] = useQuery({
@@ -53,7 +61,7 @@ export function VisitDetailScreen() {
     pause: !visitID,
   });
   const [, startVisit] = useMutation(StartVisitDocument);
-  const habitats = (habitatsResult.data?.habitats as Habitat[] | undefined) ?? NO_HABITATS;
+  const habitats = habitatsResult.data?.habitats ?? NO_HABITATS;
   const visit = visitResult.data?.visit;
   const farm = visit?.farm;
   const lines = useMemo(() => farmInfoLines(farmCounts(farm)), [farm]);
@@ -72,8 +80,9 @@ export function VisitDetailScreen() {
     startVisitFlow(visit.id, {
       startVisit: (id) => startVisit({ visitID: id }),
       openFarmMap: (id) => {
+        setLeaving(true);
         mapContext.setFarm(null);
-        mapContext.setFarmOnVisit(visit.farmOnVisit as FeatureCollection | null);
+        mapContext.setFarmOnVisit(visit.farmOnVisit);
         navigation.navigate(SCREENS.farmMap, { visitID: id });
       },
       reportError: (error) => crashReporter.captureException(error),
@@ -99,7 +108,9 @@ export function VisitDetailScreen() {
       {subtitle ? <Text style={styles.subtitle} text={subtitle} /> : null}
       {habitats.length > 0 ? (
         <View style={[styles.mapFrame, { maxHeight: 0.3 * height, height: 0.3 * height }]}>
-          <MapComponent farm={farm as never} habitats={habitats} style={styles.map} />
+          {leaving ? null : (
+            <MapComponent farm={farm as never} habitats={habitats} style={styles.map} />
+          )}
         </View>
       ) : null}
       <View style={styles.info} testID="visit-detail-info">
