@@ -1,3 +1,5 @@
+import type { GQLHabitatType } from '@quillmoor/shared/enums';
+
 import {
   habitatFeatureType,
   ItemType,
@@ -8,7 +10,7 @@ import {
 } from '@/mapping';
 import { isHabitatFeature, isLabelFeature } from '../scoreHabitat/attributes/applyAttributes';
 
-const KIND_OF_GEOMETRY: Readonly<Record<string, string>> = {
+const KIND_OF_GEOMETRY: Readonly<Record<string, GQLHabitatType>> = {
   Polygon: 'AREA',
   LineString: 'LINE',
   Point: 'POINT',

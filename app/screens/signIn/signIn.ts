@@ -1,3 +1,5 @@
+import type { GQLUserType } from '@quillmoor/shared/enums';
+
 import type { SignedInAccount } from '@/state/UserContext';
 
 export type AccountKind = 'ecologist' | 'farmer';
@@ -8,7 +10,7 @@ export type SignInDeps = {
   signInUser: (variables: {
     email: string;
     password: string;
-    type: 'ECOLOGIST';
+    type: typeof GQLUserType.Ecologist;
   }) => Promise<Answer<'user'>>;
   signInFarmer: (variables: { email: string; password: string }) => Promise<Answer<'farmer'>>;
   saveToken: (token: string) => Promise<boolean>;
