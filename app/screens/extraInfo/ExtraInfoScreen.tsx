@@ -21,7 +21,7 @@ type ExtraInfoItem = GetExtraInfoByHabitatQuery['extraInfo'][number];
 export function ExtraInfoScreen() {
   const navigation = useNavigation<Navigation>();
   const { params } = useRoute<Route>();
-  const criterias = (params.criterias ?? []) as ScoredCriteriaSet[];
+  const criterias: ScoredCriteriaSet[] = params.criterias ?? [];
   const [sheetText, setSheetText] = useState('');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [result] = useQuery({

@@ -56,7 +56,7 @@ export function ScoreHabitatScreen() {
 
   const [answers, setAnswers] = useState<ScoredCriteriaSet[]>(() => {
     const existing = existingScoreOf(map.getLatest().visit?.scores, feature.id);
-    return ((existing?.criterias ?? params.criterias) as ScoredCriteriaSet[]) ?? [];
+    return existing?.criterias ?? params.criterias ?? [];
   });
   const [picked, setPicked] = useState<Record<string, Answer>>({});
   const [menuOpen, setMenuOpen] = useState(false);

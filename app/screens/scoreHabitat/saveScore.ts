@@ -139,7 +139,7 @@ export async function saveScore(
     }
     // Built on the visit as it is now: it may have changed while the answer was awaited.
     const visit = deps.map().visit;
-    if (visit) deps.setVisit({ ...visit, scores: withScore(visit.scores, saved as Score) });
+    if (visit) deps.setVisit({ ...visit, scores: withScore(visit.scores, saved) });
     deps.showAlert(SCORE_SAVED);
     deps.goBack();
     return true;
