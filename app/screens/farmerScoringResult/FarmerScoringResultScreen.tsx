@@ -27,11 +27,6 @@ const GOLD = '#C6963D';
 const LARGE = PHONE_SIZE === SIZES.LARGE || PHONE_SIZE === SIZES.XLARGE;
 const HEADER_HEIGHT = scaleValue(LARGE ? 200 : 160);
 
-type HeldVisit = {
-  farm?: { add1?: string | null; county?: string | null } | null;
-  result?: PreviewResult | null;
-};
-
 /**
  * A completed visit's result for its farmer, with the "What If?" preview of a better grade or a
  * larger size of one habitat. The preview is never sent anywhere and is gone when the screen is
@@ -39,7 +34,7 @@ type HeldVisit = {
  */
 export function FarmerScoringResultScreen() {
   const visit = useMapContext((map) => map.visit);
-  const held = visit as HeldVisit | undefined;
+  const held = visit;
   const stored = held?.result ?? null;
   const tablet = useIsTablet();
   const { width } = useWindowDimensions();

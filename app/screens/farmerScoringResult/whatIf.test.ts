@@ -22,6 +22,7 @@ const row = (name: string, quality: number, hectares: number, id = name): Previe
 const result = (
   rows: PreviewRow[] = [row('Hedgerow', 90, 2), row('Pond', 80, 3)],
 ): PreviewResult => ({
+  id: 'result-1',
   fbiResult: '10B',
   farmAreaTotal: 50 * 10000,
   currentYearHA: 5,

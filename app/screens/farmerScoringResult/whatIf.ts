@@ -9,25 +9,14 @@ import {
   type GradeLetter,
 } from '@quillmoor/shared/grades';
 
+import type { Visit } from '@/mapping/featureModel';
 import { SIZES } from '@/theme/sizes';
 
-/** A payment row as the preview reads it; other fields travel with it unchanged. */
-export type PreviewRow = {
-  quality?: number | null;
-  bmaTotal?: number | null;
-  habitat?: { id?: string | null; name?: string | null } | null;
-  [field: string]: unknown;
-};
-
 /** A visit's result as the preview reads it. */
-export type PreviewResult = {
-  fbiResult?: string | null;
-  farmAreaTotal?: number | null;
-  currentYearHA?: number | null;
-  currentYearBMA?: number | null;
-  paymentRows?: PreviewRow[] | null;
-  [field: string]: unknown;
-};
+export type PreviewResult = NonNullable<Visit['result']>;
+
+/** A payment row as the preview reads it; the fields it does not read travel with it unchanged. */
+export type PreviewRow = NonNullable<PreviewResult['paymentRows']>[number];
 
 /** The row being previewed: a copy of the tapped row and where it stands in the list. */
 export type SelectedRow = { index: number; row: PreviewRow };
