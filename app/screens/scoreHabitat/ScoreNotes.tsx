@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { useMutation } from 'urql';
 
-import { NoteModal, type NoteLike, type NoteModalHandle } from '@/components/noteModal';
+import { NoteModal, type NoteModalHandle } from '@/components/noteModal';
 import { NotesSection } from '@/components/notesSection';
 import type { Feature } from '@/mapping';
 import type { AssessorDashboardStackParamList } from '@/navigation/paramLists';
@@ -66,13 +66,13 @@ export function ScoreNotes({
       <NoteModal
         ref={editor}
         feature={feature}
-        selectedNote={selected as NoteLike | null}
+        selectedNote={selected}
         close={() => editor.current?.close()}
         onPressLocation={() =>
           navigation.navigate(SCREENS.farmMap, { noteID: selected?.id ?? undefined })
         }
         onNoteSaved={(note) => {
-          setNotes((current) => withNote(current, note as ScreenNote));
+          setNotes((current) => withNote(current, note));
           setSelected(null);
           editor.current?.close();
         }}

@@ -1,5 +1,7 @@
-/** A note as this screen lists it: the server's record, of which only the id is read. */
-export type ScreenNote = { id?: string | null } & Record<string, unknown>;
+import type { NoteLike } from '@/components/noteModal/noteDraft';
+
+/** A note as this screen lists it: the server's record as the note editor takes it. */
+export type ScreenNote = NoteLike;
 
 /** The list with `note` in place of the note of the same id, or added at the end. */
 export function withNote(notes: readonly ScreenNote[], note: ScreenNote): ScreenNote[] {
