@@ -15,6 +15,7 @@ import {
 import {
   FARM_MAP_ID,
   alertShows,
+  clickAtLngLat,
   clickFromMapCentre,
   demoAssessor,
   drawAndSaveHabitat,
@@ -63,31 +64,47 @@ function tokenOf(page: Page): Promise<string> {
  * The app's large values in the browser (savepoints, the outbox): its IndexedDB store, as the
  * app opens it (so that opening it first here creates it as the app would).
  */
-async function storedLarge(page: Page, prefix: string): Promise<Record<string, string>> {
+async function storedLarge(
+  page: Page,
+  prefix: string,
+  storeName: 'values' | 'files' = 'values',
+): Promise<Record<string, string>> {
   return page.evaluate(
-    (wanted) =>
+    ({ wanted, storeName: name }) =>
       new Promise<Record<string, string>>((resolve, reject) => {
-        const request = indexedDB.open('quillmoor', 1);
-        request.onupgradeneeded = () => request.result.createObjectStore('values');
+        const request = indexedDB.open('quillmoor', 2);
+        request.onupgradeneeded = () => {
+          for (const store of ['values', 'files']) {
+            if (!request.result.objectStoreNames.contains(store)) {
+              request.result.createObjectStore(store);
+            }
+          }
+        };
         request.onerror = () => reject(request.error);
         request.onsuccess = () => {
           const db = request.result;
-          const tx = db.transaction('values', 'readonly');
-          const store = tx.objectStore('values');
+          const tx = db.transaction(name, 'readonly');
+          const store = tx.objectStore(name);
           const keys = store.getAllKeys();
           const values = store.getAll();
           tx.oncomplete = () => {
             db.close();
             const found: Record<string, string> = {};
             keys.result.forEach((key, i) => {
-              if (String(key).startsWith(wanted)) found[String(key)] = String(values.result[i]);
+              const value = values.result[i];
+              if (!String(key).startsWith(wanted)) return;
+              // A kept file shows as its type and size.
+              found[String(key)] =
+                typeof value === 'string'
+                  ? value
+                  : `${value?.type} ${(value?.bytes as ArrayBuffer | undefined)?.byteLength}`;
             });
             resolve(found);
           };
           tx.onerror = () => reject(tx.error);
         };
       }),
-    prefix,
+    { wanted: prefix, storeName },
   );
 }
 
@@ -142,7 +159,7 @@ async function drawnVertices(page: Page): Promise<number> {
     const map = (window as never as { __quillmoorMaps: Record<string, any> }).__quillmoorMaps[
       mapId
     ];
-    const source = map.getSource('mappingSource');
+    const source = map.getSource('drawnSource');
     if (!source) return -1;
     const data = await source.getData();
     const last = data.features.at(-1);
@@ -372,13 +389,23 @@ test('without the server a drawn habitat, a score and a note with a picture wait
   assert.deepEqual(await localKeys(page, 'qlm-outbox-'), [], 'not in localStorage');
   const waiting = Object.values(await storedLarge(page, 'qlm-outbox-'));
   assert.equal(waiting.length, 1, 'one outbox of the account');
-  const list = JSON.parse(waiting[0]) as { kind: string; uploads?: { body: { kind: string } }[] }[];
+  const list = JSON.parse(waiting[0]) as {
+    kind: string;
+    uploads?: { body: { kind: string; key?: string } }[];
+  }[];
   assert.deepEqual(
     list.map((c) => c.kind),
     ['mapSave', 'score', 'note'],
   );
-  assert.equal(list[2].uploads?.[0].body.kind, 'data', "the picture's bytes are kept");
-  console.log(`the outbox of 3 changes takes ${waiting[0].length} characters in IndexedDB`);
+  // The picture is kept apart, as bytes of its own; the list only names it.
+  const picture = list[2].uploads?.[0].body;
+  assert.equal(picture?.kind, 'kept');
+  const files = await storedLarge(page, 'file:', 'files');
+  assert.match(files[picture?.key ?? ''] ?? '', /^image\/jpeg \d{3,}$/, JSON.stringify(files));
+  assert.ok(!waiting[0].includes('base64'), 'no bytes in the list');
+  console.log(
+    `the outbox of 3 changes takes ${waiting[0].length} characters in IndexedDB, its picture ${files[picture!.key!]}`,
+  );
   await screenshot(page, 'readiness-outbox-waiting');
   await page.setViewportSize({ width: 820, height: 1180 });
   await page.waitForTimeout(400);
@@ -422,6 +449,7 @@ test('without the server a drawn habitat, a score and a note with a picture wait
   const stored = await fetch(note.images![0]);
   assert.equal(stored.status, 200, 'the picture is in the file store');
   assert.ok((await stored.arrayBuffer()).byteLength > 500);
+  assert.deepEqual(await storedLarge(page, 'file:', 'files'), {}, 'and no longer on the device');
   console.log(
     `offline round trip: 3 changes kept in ${waitedFor} ms, sent ${sentIn} ms after the server came back; ${dropped.length} dropped requests`,
   );
@@ -859,4 +887,141 @@ test('the rodenticide answer and the profile that fail once say so, keep what wa
   await byTestId(page, 'profile-save').click();
   await pressAlert(page, 'Profile Saved');
   assert.equal(await nameOnServer(), original);
+});
+
+const ringOf = (feature: ServerVisit['farmOnVisit']['features'][number]) =>
+  ((feature.geometry.coordinates as LngLat[][])[0] ?? []) as LngLat[];
+
+function inRing([x, y]: LngLat, ring: LngLat[]): boolean {
+  let inside = false;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i, i += 1) {
+    const [xi, yi] = ring[i];
+    const [xj, yj] = ring[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
+/** A point well inside a field of the visit, clear of every habitat, and that field. */
+function spotInField(visit: ServerVisit): { field: string; at: LngLat } {
+  const areas = visit.farmOnVisit.features.filter((f) => f.geometry.type === 'Polygon');
+  for (const field of areas.filter((f) => f.properties.generalItemType === 'field')) {
+    const ring = ringOf(field).slice(0, -1);
+    const centre: LngLat = [
+      ring.reduce((sum, p) => sum + p[0], 0) / ring.length,
+      ring.reduce((sum, p) => sum + p[1], 0) / ring.length,
+    ];
+    const at: LngLat = [
+      centre[0] + 0.3 * (ring[0][0] - centre[0]),
+      centre[1] + 0.3 * (ring[0][1] - centre[1]),
+    ];
+    const clear = !areas.some(
+      (f) => f.properties.generalItemType === 'habitat' && inRing(at, ringOf(f)),
+    );
+    if (inRing(at, ringOf(field)) && clear) return { field: field.id, at };
+  }
+  throw new Error('the demo farm has no field with a clear inner spot');
+}
+
+test('saves answered later than the client waits close their loading popup at the time-out: a field type waits in the outbox, a profile save says it failed', async ({
+  flow,
+}) => {
+  // Two answers held back past the client's 30 s time-out.
+  test.setTimeout(180_000);
+
+  const { page } = flow;
+  await signInAs(page, demoAssessor(flow));
+  await standOnFarm(flow);
+  const { field, at } = spotInField(await serverVisit(page, flow));
+  await openFarmMap(page);
+  await clickAtLngLat(page, at);
+  await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+  await byTestId(page, 'info-card-info').click();
+  await byTestId(page, 'info-card-edit').click();
+  await waitForRoute(page, 'editFields');
+  await byTestId(page, 'edit-fields-type').click();
+  await byTestId(page, 'edit-fields-type-option-0').waitFor();
+  const options = await page.locator('[data-testid^="edit-fields-type-option-"]').allInnerTexts();
+  const typeOf = async () =>
+    (
+      await serverGraphql<{
+        visit: { farmOnVisit: { features: { id: string; properties: { fieldType: string } }[] } };
+      }>(
+        flow.baseUrl,
+        `query e2eReadinessField($id: String!) {
+          visit: getVisit(id: $id) { farmOnVisit { features { id properties { fieldType } } } }
+        }`,
+        { id: VISIT_ID },
+        await tokenOf(page),
+      )
+    ).visit.farmOnVisit.features.find((f) => f.id === field)?.properties.fieldType;
+  const before = await typeOf();
+  const index = options.findIndex((o) => o.trim() !== before);
+  const chosen = options[index].trim();
+  await byTestId(page, `edit-fields-type-option-${index}`).click();
+
+  const HELD_MS = 40_000;
+  await setServerFailure(flow.baseUrl, {
+    operation: 'editGeoJSON',
+    mode: 'delay',
+    delayMs: HELD_MS,
+    times: 1,
+  });
+  const pressed = Date.now();
+  await byTestId(page, 'edit-fields-save').click();
+  await byTestId(page, 'loading-popup').waitFor({ state: 'visible' });
+  const kept = await alertShows(page, 'Saved on this device', HELD_MS);
+  const fieldWait = Date.now() - pressed;
+  assert.ok(fieldWait < HELD_MS - 2_000, `the popup went at the time-out (${fieldWait} ms)`);
+  assert.equal(
+    await page.locator('[data-testid="loading-popup"]:visible').count(),
+    0,
+    'no loading popup left',
+  );
+  assert.match(kept, /The field is kept on this device/);
+  await pressAlert(page, 'Saved on this device');
+  await waitForRoute(page, 'farmMap');
+  // Sent again from the outbox at once; the held answer comes later and changes nothing.
+  await byTestId(page, 'outbox-bar').waitFor({ state: 'detached', timeout: 30_000 });
+  assert.equal(await typeOf(), chosen, 'the field type reached the server');
+
+  // The profile: no outbox, so a time-out is a failure, said, with the name kept.
+  await page.goto('/');
+  await waitForRoute(page, 'dashboard', 30_000);
+  await byTestId(page, 'header-menu').click();
+  await page.getByText('Profile', { exact: true }).click();
+  await waitForRoute(page, 'profile');
+  const name = byTestId(page, 'profile-name');
+  const original = await name.inputValue();
+  await name.fill(`${original} Ní Bhriain`);
+  await setServerFailure(flow.baseUrl, {
+    operation: 'editUser',
+    mode: 'delay',
+    delayMs: HELD_MS,
+    times: 1,
+  });
+  const saved = Date.now();
+  await byTestId(page, 'profile-save').click();
+  await byTestId(page, 'loading-popup').waitFor({ state: 'visible' });
+  assert.equal(
+    await alertShows(page, 'Unexpected error', HELD_MS),
+    'The profile could not be saved, please try again.',
+  );
+  const profileWait = Date.now() - saved;
+  assert.ok(profileWait < HELD_MS - 2_000, `the popup went at the time-out (${profileWait} ms)`);
+  assert.equal(
+    await page.locator('[data-testid="loading-popup"]:visible').count(),
+    0,
+    'no loading popup left',
+  );
+  assert.equal(await name.inputValue(), `${original} Ní Bhriain`, 'the typed name stays');
+  console.log(
+    `time-outs: field save kept after ${fieldWait} ms, profile failed after ${profileWait} ms`,
+  );
+  await pressAlert(page, 'Unexpected error');
+  // The held save lands on the server after all; the account's own name again for later flows.
+  await page.waitForTimeout(HELD_MS - profileWait + 1_000);
+  await name.fill(original);
+  await byTestId(page, 'profile-save').click();
+  await pressAlert(page, 'Profile Saved');
 });

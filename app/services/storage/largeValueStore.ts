@@ -137,3 +137,25 @@ export function dropDeviceFile(uri: string): void {
     // a copy left behind takes room only; it is not read again
   }
 }
+
+/** Whether a device file is (still) there. */
+export function deviceFileExists(uri: string): boolean {
+  try {
+    return new File(uri).exists;
+  } catch {
+    return false;
+  }
+}
+
+/** Pages' files are a browser's: a phone keeps device files (`keepDeviceFile`). */
+export async function keepPageFile(_blob: Blob, _id: string): Promise<string> {
+  throw new Error('Only a browser keeps page files');
+}
+
+export async function readPageFile(_key: string): Promise<Blob | null> {
+  return null;
+}
+
+export function dropPageFile(_key: string): void {
+  // nothing kept
+}

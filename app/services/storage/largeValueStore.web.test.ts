@@ -1,6 +1,6 @@
 import 'fake-indexeddb/auto';
 
-import { largeValueStore } from './largeValueStore.web';
+import { dropPageFile, keepPageFile, largeValueStore, readPageFile } from './largeValueStore.web';
 
 describe('the browser store for large values (IndexedDB)', () => {
   beforeEach(() => largeValueStore.clearAll());
@@ -37,5 +37,18 @@ describe('the browser store for large values (IndexedDB)', () => {
     await expect(largeValueStore.setItem('a', 'new')).rejects.toBeTruthy();
     expect(put).toHaveBeenCalledTimes(1);
     await expect(largeValueStore.getItem('a')).resolves.toBe('old');
+  });
+
+  it('keeps a page file as a Blob of its own until it is dropped', async () => {
+    const picture = new Blob([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], { type: 'image/jpeg' });
+    const key = await keepPageFile(picture, 'images/1.jpeg');
+    const back = await readPageFile(key);
+    expect(back?.type).toBe('image/jpeg');
+    expect([...new Uint8Array(await back!.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff, 1, 2, 3]);
+    // Not among the text values, which stay small.
+    await expect(largeValueStore.getItem(key)).resolves.toBeNull();
+    dropPageFile(key);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await expect(readPageFile(key)).resolves.toBeNull();
   });
 });

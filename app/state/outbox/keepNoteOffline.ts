@@ -1,4 +1,9 @@
-import { dropDeviceFile, keepDeviceFile } from '@/services/storage/largeValueStore';
+import {
+  dropDeviceFile,
+  dropPageFile,
+  keepDeviceFile,
+  keepPageFile,
+} from '@/services/storage/largeValueStore';
 import type { EnqueueOutcome, OutboxUpload } from './outbox';
 import { addToOutbox } from './outboxStore';
 
@@ -28,10 +33,20 @@ async function keptCopy(uri: string, key: string): Promise<string> {
   }
 }
 
+/** A page's file kept apart in the browser's store; its bytes as data where that fails. */
+async function keptBytes(blob: Blob, key: string): Promise<OutboxUpload['body']> {
+  try {
+    return { kind: 'kept', key: await keepPageFile(blob, key) };
+  } catch {
+    return { kind: 'data', dataUrl: await dataAddressOf(blob) };
+  }
+}
+
 /**
  * Keeps a note and the files it still has to upload in the outbox: a device file by the address
  * of a copy in the app's documents (the camera's and recorder's files sit in a cache the system
- * clears), a page's file (browser) by its bytes, since the page's own address dies with it.
+ * clears), a page's file (browser) as a Blob in the browser's store, since the page's own
+ * address dies with the page.
  */
 export async function keepNoteOffline(args: {
   note: Record<string, unknown> & { visitID?: string | null };
@@ -47,7 +62,7 @@ export async function keepNoteOffline(args: {
       body:
         file.body.kind === 'file'
           ? { kind: 'file', uri: await keptCopy(file.body.uri, file.key) }
-          : { kind: 'data', dataUrl: await dataAddressOf(file.body.blob) },
+          : await keptBytes(file.body.blob, file.key),
     });
   }
   const outcome = await addToOutbox({
@@ -58,7 +73,10 @@ export async function keepNoteOffline(args: {
     uploads,
   });
   if (outcome === 'full') {
-    uploads.forEach((u) => u.body.kind === 'file' && dropDeviceFile(u.body.uri));
+    for (const { body } of uploads) {
+      if (body.kind === 'file') dropDeviceFile(body.uri);
+      if (body.kind === 'kept') dropPageFile(body.key);
+    }
   }
   return outcome;
 }

@@ -21,8 +21,14 @@ export type OutboxUpload = {
   /** The file store key ("images/<uuid>.jpeg", "<uuid>.mp4"). */
   key: string;
   contentType: string;
-  /** A device file, or (in the browser) the bytes as a data address. */
-  body: { kind: 'file'; uri: string } | { kind: 'data'; dataUrl: string };
+  /**
+   * A device file (phones: a copy in the app's documents), a page's file kept apart in the
+   * browser's store (by its key), or the bytes as a data address (where that store refused).
+   */
+  body:
+    | { kind: 'file'; uri: string }
+    | { kind: 'kept'; key: string }
+    | { kind: 'data'; dataUrl: string };
   /** Where the note refers to it now; replaced by the public address once stored. */
   local: string;
   target: 'image' | 'audio';

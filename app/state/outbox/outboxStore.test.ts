@@ -1,5 +1,5 @@
 import { keepNoteOffline } from './keepNoteOffline';
-import { addToOutbox, discardChange, openOutbox, outboxStore } from './outboxStore';
+import { addToOutbox, discardChange, flushOutbox, openOutbox, outboxStore } from './outboxStore';
 
 const fs = jest.requireMock('expo-file-system') as {
   __files: Map<string, string>;
@@ -78,5 +78,30 @@ describe('the outbox on the device', () => {
     await discardChange(note.id);
     expect(fs.__files.has(kept)).toBe(false);
     expect(fs.__files.has(camera)).toBe(true);
+  });
+
+  it('a note whose kept picture is gone is shown as refused, not tried again forever', async () => {
+    const camera = 'file:///data/app/Caches/ImagePicker/picture-2.jpg';
+    fs.__files.set(camera, 'jpeg bytes');
+    await keepNoteOffline({
+      note: { id: 'n2', visitID: 'v1', comment: 'stile', images: [camera], audio: [] },
+      pending: [
+        {
+          local: camera,
+          kind: 'picture',
+          key: 'images/2.jpeg',
+          contentType: 'image/jpeg',
+          body: { kind: 'file', uri: camera },
+        },
+      ],
+    });
+    const [note] = outboxStore.getState().changes;
+    fs.__files.delete((note.uploads?.[0].body as { uri: string }).uri);
+    const mutation = jest.fn();
+    await flushOutbox({ mutation } as never);
+    expect(mutation).not.toHaveBeenCalled();
+    expect(outboxStore.getState().changes[0].refused?.message).toMatch(
+      /^A picture or recording of this note is no longer on this device\./,
+    );
   });
 });

@@ -12,7 +12,12 @@ import {
   ScoreHabitatDocument,
   UpsertNoteDocument,
 } from '@/services/graphql';
-import { dropDeviceFile } from '@/services/storage/largeValueStore';
+import {
+  deviceFileExists,
+  dropDeviceFile,
+  dropPageFile,
+  readPageFile,
+} from '@/services/storage/largeValueStore';
 import { loadLarge, saveLarge } from '@/services/storage/storage';
 import {
   enqueue,
@@ -63,22 +68,32 @@ function persist(): Promise<boolean> {
   return run;
 }
 
-/** The device files (kept copies of pictures and recordings) the list still has to upload. */
-function deviceFilesOf(list: readonly OutboxChange[]): Set<string> {
-  const uris = new Set<string>();
-  for (const c of list)
-    for (const u of c.uploads ?? []) if (u.body.kind === 'file') uris.add(u.body.uri);
-  return uris;
+/** The files kept apart for the list's uploads: copies of device files, kept page files. */
+function keptFilesOf(list: readonly OutboxChange[]): Set<string> {
+  const kept = new Set<string>();
+  for (const c of list) {
+    for (const { body } of c.uploads ?? []) {
+      if (body.kind === 'file') kept.add(`file ${body.uri}`);
+      if (body.kind === 'kept') kept.add(`kept ${body.key}`);
+    }
+  }
+  return kept;
+}
+
+function dropKeptFile(entry: string): void {
+  const [kind, ...rest] = entry.split(' ');
+  if (kind === 'file') dropDeviceFile(rest.join(' '));
+  else dropPageFile(rest.join(' '));
 }
 
 async function setChanges(change: (list: OutboxChange[]) => OutboxChange[]): Promise<boolean> {
-  const before = deviceFilesOf(outboxStore.getState().changes);
+  const before = keptFilesOf(outboxStore.getState().changes);
   outboxStore.setState((state) => ({ changes: change(state.changes) }));
   const stored = await persist();
   if (stored) {
     // Copies no waiting change refers to any more (uploaded, sent, discarded) are removed.
-    const still = deviceFilesOf(outboxStore.getState().changes);
-    before.forEach((uri) => !still.has(uri) && dropDeviceFile(uri));
+    const still = keptFilesOf(outboxStore.getState().changes);
+    before.forEach((entry) => !still.has(entry) && dropKeptFile(entry));
   }
   return stored;
 }
@@ -147,8 +162,24 @@ function answerOf(
   return { ok: false, unreachable: false, error: new Error('The server did not take the change.') };
 }
 
+/** A waiting file is gone from the device: the note cannot be sent as it was written. */
+export class KeptFileMissingError extends Error {
+  constructor() {
+    super('A picture or recording of this note is no longer on this device.');
+    this.name = 'KeptFileMissingError';
+  }
+}
+
 async function bodyOf(upload: OutboxUpload) {
-  if (upload.body.kind === 'file') return { kind: 'file' as const, uri: upload.body.uri };
+  if (upload.body.kind === 'file') {
+    if (!deviceFileExists(upload.body.uri)) throw new KeptFileMissingError();
+    return { kind: 'file' as const, uri: upload.body.uri };
+  }
+  if (upload.body.kind === 'kept') {
+    const blob = await readPageFile(upload.body.key);
+    if (!blob) throw new KeptFileMissingError();
+    return { kind: 'blob' as const, blob };
+  }
   const blob = await (await fetch(upload.body.dataUrl)).blob();
   return { kind: 'blob' as const, blob };
 }
@@ -156,13 +187,20 @@ async function bodyOf(upload: OutboxUpload) {
 /** Puts a note's files in the store; the note's addresses follow one by one. */
 async function sendUploads(client: Client, change: OutboxChange): Promise<Sent> {
   for (const upload of change.uploads ?? []) {
+    let body: Awaited<ReturnType<typeof bodyOf>>;
+    try {
+      body = await bodyOf(upload);
+    } catch (error) {
+      // A file gone from the device is shown with the change, not tried again forever.
+      return { ok: false, unreachable: !(error instanceof KeptFileMissingError), error };
+    }
     const signed = await client
       .mutation(GetSignedUrlDocument, { key: upload.key, contentType: upload.contentType })
       .toPromise();
     const url = signed.data?.url;
     if (!url) return answerOf(signed, () => false);
     try {
-      await fileUploader.put(url, await bodyOf(upload), {
+      await fileUploader.put(url, body, {
         headers: { 'Content-Type': upload.contentType, 'x-amz-acl': 'public-read' },
         timeoutMs: UPLOAD_TIMEOUT_MS,
       });
