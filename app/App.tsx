@@ -1,6 +1,10 @@
 import React, { useEffect } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { BackHandler, Dimensions, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { AppNavigator } from './navigation/AppNavigator';
 import { ErrorBoundary } from './navigation/ErrorBoundary';
@@ -16,6 +20,21 @@ import { SessionProvider } from './state/session';
  * ones inside; none is rebuilt while the app runs. The session holds the signed-in account and
  * gives each account a GraphQL client (and cache) of its own.
  */
+/**
+ * The screen insets to start from. Phones know theirs before the first frame; a browser has
+ * none to give, and without a start the provider would draw nothing until it has measured the
+ * page after the first render. The window without insets is the web's start (a page runs edge
+ * to edge unless it asks otherwise); the provider's measurement corrects it if need be.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
+
 export default function App() {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handleHardwareBack);
@@ -25,7 +44,7 @@ export default function App() {
   return (
     <ErrorBoundary>
       <View style={styles.fill}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider initialMetrics={startMetrics()}>
           <SessionProvider>
             <PushContextProvider>
               <MapContextProvider>
