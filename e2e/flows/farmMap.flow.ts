@@ -178,9 +178,15 @@ async function dismissAlert(page: Page, title: string): Promise<void> {
   await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
 }
 
+/** The shape being drawn, as its own source holds it. */
+async function drawnShape(page: Page): Promise<GeoJSON.Feature | undefined> {
+  const features = await sourceData(page, 'drawnSource');
+  assert.equal(features.length, 1, 'the drawn source holds the drawn shape alone');
+  return features[0];
+}
+
 async function lastDrawnKind(page: Page): Promise<string | undefined> {
-  const features = await sourceData(page, 'mappingSource');
-  return features.at(-1)?.geometry.type;
+  return (await drawnShape(page))?.geometry.type;
 }
 
 async function startAt(flow: FlowContext) {
@@ -592,7 +598,7 @@ test('a tap right after picking a habitat type places the first vertex and picks
   assert.ok(title.startsWith(`${type.name} `), `drawing a ${type.name}, not "${title}"`);
   await byTestId(page, 'mapping-point').waitFor({ state: 'visible', timeout: 5_000 });
   assert.equal(await lastDrawnKind(page), 'Point', 'the tap is the first vertex');
-  const drawn = (await sourceData(page, 'mappingSource')).at(-1);
+  const drawn = await drawnShape(page);
   const spot = await toPixels(page, (drawn?.geometry as GeoJSON.Point).coordinates as LngLat);
   assert.ok(Math.abs(spot.x - at.x) < 2 && Math.abs(spot.y - at.y) < 2, 'where the user tapped');
   await screenshot(page, 'farm-map-first-vertex');
@@ -665,6 +671,13 @@ test("the map of another visit starts clean and saves to that visit, even when t
   await clickFromMapCentre(page, 40, -40);
   await goBack(page, 'visitDetail');
   await goBack(page, 'dashboard');
+  // The map just left is kept for the next one: without it the next map loads its style anew.
+  assert.ok(
+    await page.evaluate(() =>
+      (window as never as { __quillmoorReleaseKeptMap: () => boolean }).__quillmoorReleaseKeptMap(),
+    ),
+    'a map was kept and is dropped',
+  );
 
   const other = await serverVisit(page, OTHER_VISIT_ID);
   let styleRequests = 0;

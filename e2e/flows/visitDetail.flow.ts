@@ -54,7 +54,7 @@ type FitWindow = {
   __quillmoorNavigation?: { goBack(): void };
 };
 
-test('the small map shows the whole farm after it finished loading behind the farm map', async ({
+test('the small map shows the whole farm after the farm map, though it was still loading when the user moved on', async ({
   page,
   context,
   baseUrl,
@@ -75,8 +75,12 @@ test('the small map shows the whole farm after it finished loading behind the fa
   await waitForRoute(page, 'visitDetail');
   await byTestId(page, 'visit-detail-start').click();
   await waitForRoute(page, 'farmMap');
+  // One map at a time: the small map goes while the farm map is open.
   await page.waitForFunction(
-    () => (window as unknown as FitWindow).__quillmoorMaps?.['small-map']?.loaded() === true,
+    () => {
+      const maps = (window as unknown as FitWindow).__quillmoorMaps;
+      return maps?.['farm-map']?.loaded() === true && !maps['small-map'];
+    },
     undefined,
     { timeout: 20_000 },
   );

@@ -256,9 +256,19 @@ function buildMap(
   return built;
 }
 
-/** Removes the map kept for the next view now (nothing waits for it any more). */
-export function releaseKeptMap(): void {
-  pool.clear();
+/** Removes the map kept for the next view now; false when none was kept. */
+export function releaseKeptMap(): boolean {
+  return pool.clear();
+}
+
+declare global {
+  interface Window {
+    /** Browser tests' builds only: the next map is made afresh (its style loaded again). */
+    __quillmoorReleaseKeptMap?: () => boolean;
+  }
+}
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1' && typeof window !== 'undefined') {
+  window.__quillmoorReleaseKeptMap = releaseKeptMap;
 }
 
 /** Starts loading the web map's code ahead of a screen that shows a map. */

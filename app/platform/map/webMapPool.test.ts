@@ -27,5 +27,8 @@ describe('web map pool', () => {
     jest.advanceTimersByTime(1);
     expect(third.remove).toHaveBeenCalledTimes(1);
     expect(pool.take('b')).toBeNull();
+    expect(pool.clear()).toBe(false);
+    pool.park('a', second);
+    expect(pool.clear()).toBe(true);
   });
 });

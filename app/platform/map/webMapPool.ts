@@ -12,18 +12,19 @@ export type MapPool<Entry extends Parkable> = {
   park(key: string, entry: Entry): void;
   /** The map kept under `key`, taken out of the pool; null when there is none. */
   take(key: string): Entry | null;
-  /** Removes the kept map now. */
-  clear(): void;
+  /** Removes the kept map now; false when none was kept. */
+  clear(): boolean;
 };
 
 export function createMapPool<Entry extends Parkable>(keepMs: number): MapPool<Entry> {
   let kept: { key: string; entry: Entry; timer: ReturnType<typeof setTimeout> } | null = null;
   const drop = () => {
-    if (!kept) return;
+    if (!kept) return false;
     const { entry, timer } = kept;
     kept = null;
     clearTimeout(timer);
     entry.remove();
+    return true;
   };
   return {
     park(key, entry) {
