@@ -11,9 +11,12 @@ export function keptOffline(what: string): OutboxAlert {
   };
 }
 
-/** The outbox is full: the change was not taken, the input stays where it is. */
+/**
+ * The outbox cannot take the change (its limit reached, or the device's storage full): not
+ * taken, the input stays where it is.
+ */
 export const OUTBOX_FULL: OutboxAlert = {
   type: 'error',
   title: 'Not saved',
-  message: `The server cannot be reached and ${OUTBOX_LIMIT} changes are already waiting on this device. Find a connection so they can be sent, then save again.`,
+  message: `The server cannot be reached and this device cannot keep more changes to send later (at most ${OUTBOX_LIMIT}, and no more than its storage holds). Find a connection so the waiting ones can be sent, then save again.`,
 };
