@@ -1,4 +1,10 @@
-import { dropDeviceFile, fileNameOf, keepDeviceFile, largeValueStore } from './largeValueStore';
+import {
+  currentDeviceFile,
+  dropDeviceFile,
+  fileNameOf,
+  keepDeviceFile,
+  largeValueStore,
+} from './largeValueStore';
 import { loadLarge, removeLarge, saveLarge } from './storage';
 
 const fs = jest.requireMock('expo-file-system') as {
@@ -126,6 +132,19 @@ describe('device files waiting to be uploaded', () => {
     expect(fs.__files.has(CAMERA)).toBe(true);
     expect(fs.__files.has(`${FOLDER}k`)).toBe(true);
     dropDeviceFile(kept);
+    expect(fs.__files.has(kept)).toBe(false);
+  });
+
+  it('a kept copy is found again by its name after iOS moved the app to a new container', async () => {
+    fs.__files.set(CAMERA, 'jpeg bytes');
+    const kept = await keepDeviceFile(CAMERA, 'images/9.jpeg');
+    const before = kept.replace('file:///data/app/', 'file:///old-container/');
+    expect(currentDeviceFile(before)).toBe(kept);
+    expect(currentDeviceFile(CAMERA)).toBe(CAMERA);
+    expect(currentDeviceFile('file:///x/qlm-files/../qlm-store/k')).toBe(
+      'file:///x/qlm-files/../qlm-store/k',
+    );
+    dropDeviceFile(before);
     expect(fs.__files.has(kept)).toBe(false);
   });
 

@@ -125,8 +125,21 @@ export async function keepDeviceFile(uri: string, id: string): Promise<string> {
   return copy.uri;
 }
 
+/**
+ * A kept copy's address as of now: iOS moves the app's container (and so its documents folder)
+ * between launches, so a kept copy is found again by its name. Other addresses stay as they are.
+ */
+export function currentDeviceFile(uri: string): string {
+  const marker = `/${FILES_FOLDER}/`;
+  const at = uri.lastIndexOf(marker);
+  const name = at < 0 ? '' : uri.slice(at + marker.length);
+  if (!KEPT_NAME.test(name)) return uri;
+  return new File(new Directory(Paths.document, FILES_FOLDER), name).uri;
+}
+
 /** Removes a kept copy once it is not needed; files outside the kept folder are left alone. */
-export function dropDeviceFile(uri: string): void {
+export function dropDeviceFile(kept: string): void {
+  const uri = currentDeviceFile(kept);
   const dir = new Directory(Paths.document, FILES_FOLDER);
   const prefix = folderPrefix(dir);
   if (!uri.startsWith(prefix) || !KEPT_NAME.test(uri.slice(prefix.length))) return;
@@ -141,7 +154,7 @@ export function dropDeviceFile(uri: string): void {
 /** Whether a device file is (still) there. */
 export function deviceFileExists(uri: string): boolean {
   try {
-    return new File(uri).exists;
+    return new File(currentDeviceFile(uri)).exists;
   } catch {
     return false;
   }

@@ -86,6 +86,10 @@ export function dropDeviceFile(_uri: string): void {
   // no device files in a browser
 }
 
+export function currentDeviceFile(uri: string): string {
+  return uri;
+}
+
 export function deviceFileExists(_uri: string): boolean {
   return true;
 }

@@ -13,6 +13,7 @@ import {
   UpsertNoteDocument,
 } from '@/services/graphql';
 import {
+  currentDeviceFile,
   deviceFileExists,
   dropDeviceFile,
   dropPageFile,
@@ -172,8 +173,9 @@ export class KeptFileMissingError extends Error {
 
 async function bodyOf(upload: OutboxUpload) {
   if (upload.body.kind === 'file') {
-    if (!deviceFileExists(upload.body.uri)) throw new KeptFileMissingError();
-    return { kind: 'file' as const, uri: upload.body.uri };
+    const uri = currentDeviceFile(upload.body.uri);
+    if (!deviceFileExists(uri)) throw new KeptFileMissingError();
+    return { kind: 'file' as const, uri };
   }
   if (upload.body.kind === 'kept') {
     const blob = await readPageFile(upload.body.key);
