@@ -15,16 +15,26 @@ import { documents } from '../test/support/documents';
 // PostgreSQL binaries). The server runs as its own production-mode process, seeded with the demo
 // content, so the load generator does not share its event loop.
 //
-//   BENCH_SECONDS   seconds per measurement (default 5)
-//   BENCH_CLIENTS   comma-separated client counts (default 1,10,50)
-//   BENCH_COMPARE   another checkout's server folder, measured in the same run (as "before")
-//   BENCH_UNCACHED  1: also measure this server with its answer cache off (ANSWER_CACHE=0),
-//                   as every read right after a write is answered
+// Every server is measured twice: with its answer cache (repeated reads) and without it
+// (ANSWER_CACHE=0: every read as it is answered right after a write).
+//
+//   BENCH_SECONDS      seconds per measurement (default 5)
+//   BENCH_CLIENTS      comma-separated client counts (default 1,10,50)
+//   BENCH_COMPARE      another checkout's server folder, measured in the same run (as "before")
+//   BENCH_UNCACHED     0: only with the answer cache; only: only without it
+//   BENCH_DATABASES    comma-separated, of pglite and postgres (default both)
+//   BENCH_CASES        comma-separated, of demo, large and summary (default all)
+//   BENCH_CPU_PROFILE  a folder: the servers write CPU profiles there (node --cpu-prof)
 
 const thisServer = path.resolve(__dirname, '..');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CLIENTS = (process.env.BENCH_CLIENTS ?? '1,10,50').split(',').map(Number);
 const GENERATED_FEATURES = 2000;
+const DATABASES = (process.env.BENCH_DATABASES ?? 'pglite,postgres').split(',');
+const CASES = (process.env.BENCH_CASES ?? 'demo,large,summary').split(',');
+const PROFILE_DIR = process.env.BENCH_CPU_PROFILE
+  ? path.resolve(process.env.BENCH_CPU_PROFILE)
+  : undefined;
 
 /** Resident memory of a process and its children, in MB. */
 function residentMb(pid: number): number {
@@ -53,6 +63,7 @@ function launchServer(serverDir: string, env: NodeJS.ProcessEnv) {
   const child = spawn(
     process.execPath,
     [
+      ...(PROFILE_DIR ? ['--cpu-prof', `--cpu-prof-dir=${PROFILE_DIR}`] : []),
       '--require',
       path.join(tsxDir, 'preflight.cjs'),
       '--import',
@@ -237,17 +248,20 @@ async function measure(
     if (saved.errors)
       throw new Error(`Saving the generated farm failed: ${JSON.stringify(saved.errors)}`);
 
-    const cases = [
-      ['getDataForMapping, demo farm', 'getDataForMapping', { id: demoVisit.id }],
+    const cases = (
       [
-        `getDataForMapping, ${GENERATED_FEATURES} features`,
-        'getDataForMapping',
-        { id: bigVisit.id },
-      ],
-      ['getVisitsSummary', 'getVisitsSummary', {}],
-    ] as const;
+        ['demo', 'getDataForMapping, demo farm', 'getDataForMapping', { id: demoVisit.id }],
+        [
+          'large',
+          `getDataForMapping, ${GENERATED_FEATURES} features`,
+          'getDataForMapping',
+          { id: bigVisit.id },
+        ],
+        ['summary', 'getVisitsSummary', 'getVisitsSummary', {}],
+      ] as const
+    ).filter(([name]) => CASES.includes(name));
     const rows: Row[] = [];
-    for (const [label, operation, variables] of cases) {
+    for (const [, label, operation, variables] of cases) {
       const check = await gql(server.url, documents[operation], variables, token);
       if (check.errors) throw new Error(`${operation} failed: ${JSON.stringify(check.errors)}`);
       for (const clients of CLIENTS) {
@@ -361,34 +375,73 @@ async function withFreshPostgres<T>(base: string, run: (url: string) => Promise<
   }
 }
 
+/** p50 / p99 ms and requests/s of one row, for the side-by-side table. */
+const cell = (row: Row | undefined) =>
+  row ? `${row['p50 ms']} / ${row['p99 ms']} (${row['req/s']}/s)` : '';
+
 async function main() {
-  const servers: [string, string, NodeJS.ProcessEnv?][] = process.env.BENCH_COMPARE
+  const checkouts: [string, string][] = process.env.BENCH_COMPARE
     ? [
-        ['before ', path.resolve(process.env.BENCH_COMPARE)],
-        ['now ', thisServer],
+        ['before', path.resolve(process.env.BENCH_COMPARE)],
+        ['now', thisServer],
       ]
-    : [['', thisServer]];
-  if (process.env.BENCH_UNCACHED === '1')
-    servers.push(['now, no answer cache, ', thisServer, { ANSWER_CACHE: '0' }]);
-  const throwaway = process.env.DATABASE_URL ? null : await throwawayPostgres();
-  const base = process.env.DATABASE_URL || throwaway?.url;
-  if (!base) console.log('No DATABASE_URL and no PostgreSQL installed: PostgreSQL not measured.');
+    : [['now', thisServer]];
+  const uncached = process.env.BENCH_UNCACHED ?? '1';
+  const variants: [string, NodeJS.ProcessEnv][] = [
+    ...(uncached === 'only' ? [] : ([['cache', {}]] as [string, NodeJS.ProcessEnv][])),
+    ...(uncached === '0'
+      ? []
+      : ([['no cache', { ANSWER_CACHE: '0' }]] as [string, NodeJS.ProcessEnv][])),
+  ];
+  const throwaway =
+    process.env.DATABASE_URL || !DATABASES.includes('postgres') ? null : await throwawayPostgres();
+  const base = DATABASES.includes('postgres')
+    ? process.env.DATABASE_URL || throwaway?.url
+    : undefined;
+  if (DATABASES.includes('postgres') && !base)
+    console.log('No DATABASE_URL and no PostgreSQL installed: PostgreSQL not measured.');
   const results = [];
   try {
-    for (const [label, dir, env] of servers) {
-      console.log(`Measuring the server in ${dir}`);
-      results.push(await measure(dir, `${label}PGlite`, undefined, env));
-      if (base) {
-        results.push(
-          await withFreshPostgres(base, (url) => measure(dir, `${label}PostgreSQL`, url, env)),
-        );
+    for (const [label, dir] of checkouts) {
+      console.log(`Measuring the server in ${dir} as "${label}"`);
+      for (const [variant, env] of variants) {
+        if (DATABASES.includes('pglite'))
+          results.push(await measure(dir, `${label}, ${variant}, PGlite`, undefined, env));
+        if (base) {
+          results.push(
+            await withFreshPostgres(base, (url) =>
+              measure(dir, `${label}, ${variant}, PostgreSQL`, url, env),
+            ),
+          );
+        }
       }
     }
   } finally {
     throwaway?.stop();
   }
+  const rows = results.flatMap((r) => r.rows);
   console.log(`\n${SECONDS} s per measurement after 1 s of warm-up; clients ${CLIENTS.join(', ')}`);
-  console.table(results.flatMap((r) => r.rows));
+  console.table(rows);
+  // The same measurements side by side: one line per database, case and client count, one
+  // column per server and cache setting, each "p50 / p99 ms (requests/s)".
+  const columns = [...new Set(rows.map((r) => r.database.replace(/, (PGlite|PostgreSQL)$/, '')))];
+  const lines = new Map<string, Record<string, string>>();
+  for (const row of rows) {
+    const database = /(PGlite|PostgreSQL)$/.exec(row.database)?.[1] ?? row.database;
+    const key = `${database}  ${row.case}  ${row.clients}`;
+    const line = lines.get(key) ?? {};
+    line[row.database.replace(/, (PGlite|PostgreSQL)$/, '')] = cell(row);
+    lines.set(key, line);
+  }
+  console.log('\np50 / p99 ms (requests/s), side by side');
+  console.table(
+    Object.fromEntries(
+      [...lines].map(([key, line]) => [
+        key,
+        Object.fromEntries(columns.map((c) => [c, line[c] ?? ''])),
+      ]),
+    ),
+  );
   for (const r of results) console.log(r.memory);
 }
 

@@ -18,6 +18,7 @@ import { fileSigningKey } from './files/uploadSigning';
 import type { Account } from './graphql/access';
 import type { RequestContext, Services } from './graphql/context';
 import { buildSchema } from './graphql/schema';
+import { KeptSubtrees, RequestSubtrees, keptSubtreesPlugin } from './graphql/keptSubtrees';
 import { applyCors } from './http/cors';
 import { appPagePolicy, ownOriginResolver } from './http/ownOrigin';
 import { inputGuardsPlugin } from './http/inputGuards';
@@ -214,9 +215,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     publicUrl: settings.publicUrl,
     production: settings.production,
     catalogue: new Map(),
+    kept: new KeptSubtrees(),
   };
 
   const plugins: Plugin[] = [
+    keptSubtreesPlugin(services.kept!, (context) => (context as RequestContext).subtrees),
     inputGuardsPlugin(),
     EnvelopArmorPlugin({
       maxDepth: { n: 12 },
@@ -232,7 +235,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       onValidate: ({ addValidationRule }) => addValidationRule(NoSchemaIntrospectionCustomRule),
     });
   }
-  const yoga = createYoga<{ account: Account | null; baseUrl: string }, RequestContext>({
+  const yoga = createYoga<
+    { account: Account | null; baseUrl: string; subtrees?: RequestSubtrees },
+    RequestContext
+  >({
     schema: buildSchema(path.join(repoDir, 'schema.graphql')),
     graphqlEndpoint: '/graphql',
     // GraphiQL would load its page from a CDN; the server makes no outside requests.
@@ -241,7 +247,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     cors: false,
     maskedErrors: true,
     plugins,
-    context: ({ account, baseUrl }) => ({ services, db, account, baseUrl, memo: new Map() }),
+    context: ({ account, baseUrl, subtrees }) => ({
+      services,
+      db,
+      account,
+      baseUrl,
+      memo: new Map(),
+      subtrees,
+    }),
   });
 
   // PostgreSQL serves statements in parallel; the embedded database one at a time.
@@ -324,11 +337,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         const kept = key ? answers!.get(key) : undefined;
         if (kept) return { answer: kept.answer, kept };
         const generation = answers?.now ?? 0;
-        const made = await yoga.fetch(request, { account, baseUrl: origin });
+        const subtrees = new RequestSubtrees();
+        const made = await yoga.fetch(request, { account, baseUrl: origin, subtrees });
         const answer = {
           status: made.status,
           headers: [...made.headers] as [string, string][],
-          body: Buffer.from(await made.arrayBuffer()),
+          // Kept texts of unchanged parts (a visit's map) go in where the answer marks them.
+          body: KeptSubtrees.complete(subtrees, Buffer.from(await made.arrayBuffer())),
         };
         return { answer, kept: key ? answers!.store(key, generation, answer) : undefined };
       });

@@ -131,3 +131,86 @@ describe('compressed answers', () => {
     expect(chooseEncoding(header)).toBe(chosen);
   });
 });
+
+describe('kept map texts without the answer cache (every read as right after a write)', () => {
+  let uncached: TestServer;
+  let uncachedDb: Awaited<ReturnType<typeof freshDatabase>>;
+  const who: Record<string, string> = {};
+
+  beforeAll(async () => {
+    uncachedDb = await freshDatabase();
+    uncached = await launch(uncachedDb.dataDir, {
+      ANSWER_CACHE: '0',
+      ...(uncachedDb.databaseUrl ? { DATABASE_URL: uncachedDb.databaseUrl } : {}),
+    });
+    for (const account of ['eco1', 'eco2', 'admin'] as const)
+      who[account] = await signIn(uncached.url, account);
+  });
+
+  afterAll(async () => {
+    await uncached?.stop();
+    await uncachedDb?.drop();
+  });
+
+  const read = (token: string, id = 'visit-1') =>
+    op(uncached.url, 'getDataForMapping', { id }, token);
+  const ids = (answer: Awaited<ReturnType<typeof read>>) =>
+    answer.data?.visit.farmOnVisit.features.map((f: { id: string }) => f.id);
+  const rawRead = (token: string) =>
+    new Promise<string>((resolve, reject) => {
+      const request = http.request(
+        `${uncached.url}/graphql`,
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+        },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+          response.on('end', () => resolve(text));
+        },
+      );
+      request.on('error', reject);
+      request.end(
+        JSON.stringify({ query: documents.getDataForMapping, variables: { id: 'visit-1' } }),
+      );
+    });
+
+  it('answers a repeated read with the same bytes, and every change of the map at once', async () => {
+    const first = await rawRead(who.eco1);
+    expect(JSON.parse(first).data.visit.farmOnVisit.features.length).toBe(3);
+    expect(await rawRead(who.eco1)).toBe(first);
+    expect(await rawRead(who.eco1)).toBe(first);
+
+    const kept = fixture.farms[0].geojson.features.slice(0, 2);
+    const saved = await op(
+      uncached.url,
+      'editGeoJSON',
+      { geojson: { type: 'FeatureCollection', features: kept }, id: 'farm-1', visitID: 'visit-1' },
+      who.eco1,
+    );
+    expect(saved.errors).toBeUndefined();
+    expect(ids(await read(who.eco1))).toEqual(kept.map((f) => f.id));
+    expect(ids(await read(who.eco1))).toEqual(kept.map((f) => f.id));
+
+    const deleted = await op(
+      uncached.url,
+      'deleteHabitatFromApp',
+      { featureID: kept[1].id, id: 'farm-1', visitID: 'visit-1' },
+      who.eco1,
+    );
+    expect(deleted.data?.deleted).toBe(true);
+    expect(ids(await read(who.eco1))).toEqual([kept[0].id]);
+  });
+
+  it('hands a kept map only to callers who may read the visit, and only for that visit', async () => {
+    expect(ids(await read(who.eco1))).toHaveLength(1);
+    const other = await read(who.eco2);
+    expect(other.data?.visit ?? null).toBeNull();
+    expect(other.errors?.[0]?.extensions?.code).toBe('NOT_FOUND');
+    // The same document for another visit answers that visit's own map.
+    expect(ids(await read(who.admin))).toEqual(ids(await read(who.eco1)));
+    expect(ids(await read(who.admin, 'visit-2'))).toEqual(['b-2']);
+    expect(ids(await read(who.eco2, 'visit-2'))).toEqual(['b-2']);
+  });
+});

@@ -37,6 +37,13 @@ export function loadSecret(envSecret: string | undefined, dataDir: string): Uint
 }
 
 export class TokenService {
+  /**
+   * Tokens whose signature was checked, with their claims, until they expire: a token is the
+   * same text on every request of a device, and its claims never change. Whether its account
+   * still honours it is read from the database on every request (see sessions.ts).
+   */
+  private readonly checked = new Map<string, { claims: TokenClaims; expiresAt: number }>();
+
   constructor(
     private readonly secret: Uint8Array,
     private readonly lifetime: string = '30d',
@@ -59,6 +66,11 @@ export class TokenService {
   /** The token's account, or null when it is malformed, forged or expired. */
   async verify(token: string | undefined | null): Promise<TokenClaims | null> {
     if (!token) return null;
+    const known = this.checked.get(token);
+    if (known) {
+      if (known.expiresAt > Date.now()) return known.claims;
+      this.checked.delete(token);
+    }
     try {
       const { payload } = await jwtVerify(token, this.secret, {
         issuer: ISSUER,
@@ -68,12 +80,17 @@ export class TokenService {
       if ((kind !== 'user' && kind !== 'farmer') || typeof payload.sub !== 'string') return null;
       const version = payload.ver === undefined ? 0 : payload.ver;
       if (!Number.isInteger(version)) return null;
-      return {
+      const claims: TokenClaims = {
         kind,
         id: payload.sub,
         version: version as number,
         ...(typeof payload.sid === 'string' ? { session: payload.sid } : {}),
       };
+      if (typeof payload.exp === 'number') {
+        if (this.checked.size >= 10_000) this.checked.clear();
+        this.checked.set(token, { claims, expiresAt: payload.exp * 1000 });
+      }
+      return claims;
     } catch {
       return null;
     }

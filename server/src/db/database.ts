@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { PGlite } from '@electric-sql/pglite';
+import { Mutex, PGlite, parse as pgliteResults, protocol } from '@electric-sql/pglite';
 import pg from 'pg';
 
 export type Row = Record<string, unknown>;
@@ -74,6 +74,28 @@ function walSyncer(dataDir: string): () => Promise<void> {
 
 const READ_ONLY = /^\s*SELECT\b/i;
 
+/** Bytes of the files under `dir`. */
+function bytesUnder(dir: string): number {
+  let total = 0;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const file = path.join(dir, entry.name);
+    if (entry.isDirectory()) total += bytesUnder(file);
+    else if (entry.isFile()) total += fs.statSync(file).size;
+  }
+  return total;
+}
+
+/**
+ * Postgres's page cache, in proportion to the tables and indexes (16 to 128 MB). Postgres's
+ * own default, 128 MB, is mostly memory the process holds for nothing on a small database;
+ * pages that do not fit are read from the operating system's file cache.
+ */
+function sharedBuffersMb(dataDir: string): number {
+  const base = path.join(dataDir, 'base');
+  const bytes = fs.existsSync(base) ? bytesUnder(base) : 0;
+  return Math.min(128, Math.max(16, Math.ceil(bytes / (1024 * 1024))));
+}
+
 function createApart(dataDir: string): Promise<void> {
   const script =
     'require(process.argv[1]).PGlite.create(process.argv[2]).then((db) => db.close())' +
@@ -90,6 +112,102 @@ function createApart(dataDir: string): Promise<void> {
   });
 }
 
+type BackendMessage = Parameters<typeof pgliteResults.parseResults>[0][number];
+
+interface Prepared {
+  name: string;
+  /** Types of the parameters, for their text forms. */
+  types: number[];
+  /** What a row holds (none for statements that answer no rows). */
+  rowDescription: BackendMessage | undefined;
+}
+
+/** At most this many statement texts are kept prepared; any more are parsed on every run. */
+const MAX_PREPARED = 500;
+
+const joined = (parts: Uint8Array[]): Uint8Array => {
+  const all = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    all.set(part, at);
+    at += part.length;
+  }
+  return all;
+};
+
+/**
+ * Statements on the embedded database, each text parsed and planned once and kept as a named
+ * prepared statement of its session; a run is then one call into the database (bind, execute,
+ * sync), where PGlite's own `query` parses, describes and executes in six. The caller holds
+ * PGlite's query lock.
+ */
+function preparedStatements(db: PGlite, maxPrepared: number) {
+  const prepared = new Map<string, Prepared>();
+  let named = 0;
+
+  const call = async (parts: Uint8Array[]) => (await db.execProtocol(joined(parts))).messages;
+
+  const prepare = async (sql: string): Promise<Prepared> => {
+    const keep = prepared.size < maxPrepared;
+    // Past the limit the unnamed statement serves, parsed again on every run.
+    const name = keep ? `qlm_${(named += 1)}` : '';
+    const messages = await call([
+      protocol.serialize.parse({ name, text: sql }),
+      protocol.serialize.describe({ type: 'S', name }),
+      protocol.serialize.sync(),
+    ]);
+    const statement: Prepared = {
+      name,
+      types: pgliteResults.parseDescribeStatementResults(messages),
+      rowDescription: messages.find((m) => m.name === 'rowDescription'),
+    };
+    if (keep) prepared.set(sql, statement);
+    return statement;
+  };
+
+  const run = async (statement: Prepared, params: unknown[]): Promise<Row[]> => {
+    // The same text forms as PGlite's own query gives its parameters.
+    const values = params.map((value, i) => {
+      if (value == null) return null;
+      const serializer = db.serializers[statement.types[i]];
+      return serializer ? serializer(value) : String(value);
+    });
+    const messages = await call([
+      protocol.serialize.bind({ statement: statement.name, values }),
+      protocol.serialize.execute({}),
+      protocol.serialize.sync(),
+    ]);
+    const [result] = pgliteResults.parseResults(
+      statement.rowDescription ? [statement.rowDescription, ...messages] : messages,
+      db.parsers,
+    );
+    return (result?.rows ?? []) as Row[];
+  };
+
+  return {
+    async query<T>(sql: string, params: unknown[] = []): Promise<T[]> {
+      const statement = prepared.get(sql) ?? (await prepare(sql));
+      try {
+        return (await run(statement, params)) as T[];
+      } catch (error) {
+        // A table changed under a kept plan (a migration): prepared again, run once more.
+        if (
+          statement.name &&
+          /cached plan must not change result type/i.test(String((error as Error).message))
+        ) {
+          prepared.delete(sql);
+          await call([
+            protocol.serialize.close({ type: 'S', name: statement.name }),
+            protocol.serialize.sync(),
+          ]);
+          return (await run(await prepare(sql), params)) as T[];
+        }
+        throw error;
+      }
+    },
+  };
+}
+
 /**
  * The embedded database in `dataDir`. Every statement waits until PGlite has written its
  * changes to the directory (relaxedDurability off), and every write until the log is on the
@@ -97,7 +215,7 @@ function createApart(dataDir: string): Promise<void> {
  */
 export async function openEmbeddedDatabase(
   dataDir: string,
-  options: { createApart?: boolean } = {},
+  options: { createApart?: boolean; maxPrepared?: number } = {},
 ): Promise<Database> {
   fs.mkdirSync(dataDir, { recursive: true });
   if (options.createApart && !fs.existsSync(path.join(dataDir, 'PG_VERSION'))) {
@@ -105,36 +223,49 @@ export async function openEmbeddedDatabase(
     // stays with the process: a short-lived one creates it, this one only opens it.
     await createApart(dataDir);
   }
-  const db = await PGlite.create(dataDir, { relaxedDurability: false });
+  const db = await PGlite.create(dataDir, {
+    relaxedDurability: false,
+    // Set on the command line, so nothing is written into the data directory's settings.
+    startParams: [
+      ...PGlite.defaultStartParams,
+      '-c',
+      `shared_buffers=${sharedBuffersMb(dataDir)}MB`,
+    ],
+  });
   const syncWal = walSyncer(dataDir);
+  const statements = preparedStatements(db, options.maxPrepared ?? MAX_PREPARED);
+  // One session serves every request: a statement outside a transaction waits until no
+  // transaction is open, and inside one the statements run one at a time.
+  const transactions = new Mutex();
+  const statement = <T>(sql: string, params?: unknown[]) =>
+    db.runExclusive(() => statements.query<T>(sql, params));
   return {
     kind: 'pglite',
     async query<T>(sql: string, params?: unknown[]) {
-      const result = await db.query<T>(sql, params);
+      const rows = await transactions.runExclusive(() => statement<T>(sql, params));
       if (!READ_ONLY.test(sql)) await syncWal();
-      return result.rows;
+      return rows;
     },
     async exec(sql: string) {
-      await db.exec(sql);
+      await transactions.runExclusive(() => db.exec(sql));
       await syncWal();
     },
     async transaction<T>(fn: (tx: Queryable) => Promise<T>) {
-      const value = await db.transaction(async (tx) =>
-        fn({
-          async query<R>(sql: string, params?: unknown[]) {
-            const result = await tx.query<R>(sql, params);
-            return result.rows;
-          },
-          async exec(sql: string) {
-            await tx.exec(sql);
-          },
-        }),
+      const value = await transactions.runExclusive(() =>
+        db.transaction((tx) =>
+          fn({
+            query: statement,
+            async exec(sql: string) {
+              await tx.exec(sql);
+            },
+          }),
+        ),
       );
       await syncWal();
       return value;
     },
     async close() {
-      await db.close();
+      await transactions.runExclusive(() => db.close());
     },
   };
 }
@@ -145,10 +276,31 @@ export async function openPostgresDatabase(databaseUrl: string): Promise<Databas
   // Fail at start-up, not at the first request, when the database cannot be reached.
   const probe = await pool.connect();
   probe.release();
+  // Each statement text is a named prepared statement, parsed and planned once per connection.
+  const names = new Map<string, string>();
+  let named = 0;
+  const nameOf = (sql: string): string | undefined => {
+    let name = names.get(sql);
+    if (!name && names.size < MAX_PREPARED) {
+      name = `qlm_${(named += 1)}`;
+      names.set(sql, name);
+    }
+    return name;
+  };
   const wrap = (client: pg.Pool | pg.PoolClient): Queryable => ({
     async query<T>(sql: string, params?: unknown[]) {
-      const result = await client.query(sql, params as unknown[] | undefined);
-      return result.rows as T[];
+      const values = (params ?? []) as unknown[];
+      try {
+        const result = await client.query({ name: nameOf(sql), text: sql, values });
+        return result.rows as T[];
+      } catch (error) {
+        // A table changed under a kept plan (a migration): a new statement for the text.
+        if (!/cached plan must not change result type/i.test(String((error as Error).message)))
+          throw error;
+        names.delete(sql);
+        const result = await client.query({ name: nameOf(sql), text: sql, values });
+        return result.rows as T[];
+      }
     },
     async exec(sql: string) {
       await client.query(sql);

@@ -4,6 +4,7 @@ import type { TokenService } from '../auth/tokens';
 import type { FileStore } from '../files/fileStore';
 import type { PasswordResets } from '../auth/passwordResets';
 import type { Account } from './access';
+import type { KeptSubtrees, RequestSubtrees } from './keptSubtrees';
 
 /** What lives as long as the server. */
 export interface Services {
@@ -24,6 +25,8 @@ export interface Services {
    * so reads share it for a few seconds across requests.
    */
   catalogue: Map<string, { until: number; value: Promise<unknown> }>;
+  /** Answered texts of fields that change only with a revision (a visit's map). */
+  kept?: KeptSubtrees;
 }
 
 const CATALOGUE_SECONDS = 10;
@@ -49,6 +52,8 @@ export interface RequestContext {
   baseUrl: string;
   /** Per-request memo of catalogue and record loads. */
   memo: Map<string, unknown>;
+  /** What this request keeps or puts back of `services.kept`. */
+  subtrees?: RequestSubtrees;
 }
 
 export function memo<T>(ctx: RequestContext, key: string, load: () => Promise<T>): Promise<T> {

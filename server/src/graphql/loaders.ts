@@ -19,7 +19,7 @@ import { catalogue, memo } from './context';
  * query (`dataloader`), and what was loaded is kept for the rest of the request.
  */
 
-type HeavyColumn = 'farms.geojson' | 'visits.farm_on_visit' | 'visits.result';
+type HeavyColumn = 'farms.geojson' | 'visits.result';
 
 function byId<R extends { id: string }>(rows: R[], ids: readonly string[]): (R | undefined)[] {
   const found = new Map(rows.map((row) => [row.id, row]));
@@ -75,7 +75,6 @@ function createLoaders(ctx: RequestContext) {
     }),
     heavy: {
       'farms.geojson': heavy('farms.geojson'),
-      'visits.farm_on_visit': heavy('visits.farm_on_visit'),
       'visits.result': heavy('visits.result'),
     } satisfies Record<HeavyColumn, DataLoader<string, StoredJson>>,
   };
@@ -101,33 +100,61 @@ export function loaders(ctx: RequestContext): Loaders {
 const storedMaps = new WeakMap<object, Map<string, Promise<StoredJson>>>();
 const STORED_MAPS = 32;
 
+/** A visit's stored map, answered with the revision it was read at. */
+function visitMapLoader(ctx: RequestContext) {
+  return memo(
+    ctx,
+    'visitMaps',
+    async () =>
+      new DataLoader<string, { map: StoredJson; revision: number } | undefined>(async (ids) =>
+        byId(
+          await ctx.db.query<{ id: string; map: StoredJson; revision: number }>(
+            'SELECT id, farm_on_visit AS map, map_revision AS revision FROM visits WHERE id = ANY($1::text[])',
+            [ids],
+          ),
+          ids,
+        ).map((row) => row && { map: row.map, revision: Number(row.revision) }),
+      ),
+  );
+}
+
 /**
  * A visit's stored map at `revision`. Every change of the map adds one to its revision, so a
  * map read at a revision is the map at that revision: it is read from the database and parsed
- * once, not on every request.
+ * once, not on every request. `atRevision` is false when the map had changed again by the time
+ * it was read (it is then the newer map, and not kept as the map at `revision`).
  */
-export function visitMapAt(ctx: RequestContext, visitId: string, revision: number) {
+export async function visitMapAt(
+  ctx: RequestContext,
+  visitId: string,
+  revision: number,
+): Promise<{ map: StoredJson; atRevision: boolean }> {
   let maps = storedMaps.get(ctx.services);
   if (!maps) {
     maps = new Map();
     storedMaps.set(ctx.services, maps);
   }
   const key = `${visitId}\n${revision}`;
-  let map = maps.get(key);
-  if (map) {
+  const kept = maps.get(key);
+  if (kept) {
     // Most recently used last.
     maps.delete(key);
-    maps.set(key, map);
-    return map;
+    maps.set(key, kept);
+    return { map: await kept, atRevision: true };
   }
-  map = loaders(ctx).heavy['visits.farm_on_visit'].load(visitId);
+  const read = (await visitMapLoader(ctx)).load(visitId);
+  const map = read.then((row) => row?.map ?? null);
+  const atRevision = read.then((row) => row?.revision === revision);
   maps.set(key, map);
-  map.catch(() => maps.delete(key));
+  const forget = () => {
+    if (maps.get(key) === map) maps.delete(key);
+  };
+  read.then((row) => row?.revision === revision || forget(), forget);
   for (const oldest of maps.keys()) {
     if (maps.size <= STORED_MAPS) break;
     maps.delete(oldest);
   }
-  return map;
+  return { map: await map, atRevision: await atRevision };
 }
 
 // ---------------------------------------------------------------- the catalogue

@@ -3,6 +3,7 @@ import { saveVisitMap, storedFeatures } from '../../visits/visitWrites';
 import { reachVisitToChange } from '../access';
 import { badInput, clientError } from '../errors';
 import type { MutationResolvers, QueryResolvers } from '../generated';
+import { keptField, revisionOf } from '../keptSubtrees';
 import { habitatsOf } from '../loaders';
 
 /** Mapping: the habitat types to draw with, and saving a visit's map. */
@@ -18,7 +19,11 @@ export function validMap(value: unknown) {
 }
 
 export const Query: QueryResolvers = {
-  habitats: (_, __, ctx) => habitatsOf(ctx),
+  // The catalogue's answered text is kept as long as the same catalogue is loaded.
+  habitats: (_, __, ctx, info) => {
+    const loading = habitatsOf(ctx);
+    return keptField(ctx, info, `habitats\n${revisionOf(loading)}`, () => loading);
+  },
 };
 
 export const Mutation: MutationResolvers = {

@@ -8,13 +8,20 @@ import { reachVisitToChange, requireAssessor } from '../access';
 import { badInput } from '../errors';
 import type { MutationResolvers, QueryResolvers } from '../generated';
 import { parseInput, point } from '../inputs';
+import { keptField, revisionOf } from '../keptSubtrees';
 import { criteriaSetsOf } from '../loaders';
 import { validMap } from './mapping';
 
 /** Scoring: the questions of each habitat, its criteria information, and a habitat's score. */
 
 export const Query: QueryResolvers = {
-  getCriteria: async (_, __, ctx) => (await criteriaSetsOf(ctx)).map(withResponse),
+  // The catalogue's answered text is kept as long as the same catalogue is loaded.
+  getCriteria: (_, __, ctx, info) => {
+    const loading = criteriaSetsOf(ctx);
+    return keptField(ctx, info, `criteria\n${revisionOf(loading)}`, async () =>
+      (await loading).map(withResponse),
+    );
+  },
 
   getCriteriaByHabitat: async (_, args, ctx) =>
     (await loadCriteriaSets(ctx.db, args.id)).map(withResponse),

@@ -5,16 +5,14 @@ import { farmRecord, previewVisitRecord, scoreRecord } from '../../model/records
 import { reachFarm, reachVisit, reachVisitToChange, requireSelfOrAdmin } from '../access';
 import type { MutationResolvers, QueryResolvers, VisitResolvers } from '../generated';
 import { habitatsOf, loaders, visitMapAt } from '../loaders';
+import { keptField, revisionOf } from '../keptSubtrees';
 import { notesOfVisit } from './notes';
-import { visibleVisits, visitById, visitRowById } from './visitReads';
+import { reachableVisit, visibleVisits, visitById, visitRowById } from './visitReads';
 
 /** Visits: the lists of the dashboards, one visit with what hangs on it, its start and end. */
 
 export const Query: QueryResolvers = {
-  getVisit: async (_, args, ctx) => {
-    await reachVisit(ctx.db, ctx.account, args.id);
-    return visitById(ctx, args.id);
-  },
+  getVisit: (_, args, ctx) => reachableVisit(ctx, args.id),
 
   getVisits: (_, __, ctx) => visibleVisits(ctx, 'TRUE', []),
 
@@ -95,15 +93,32 @@ export const Visit: VisitResolvers = {
     const row = await loaders(ctx).farm.load(visit.__row.farm_id);
     return row ? farmRecord(row) : null;
   },
-  farmOnVisit: (visit, _, ctx) =>
-    visit.preview ? null : visitMapAt(ctx, visit.id, Number(visit.__row.map_revision)),
+  farmOnVisit: (visit, _, ctx, info) => {
+    if (visit.preview) return null;
+    const revision = Number(visit.__row.map_revision);
+    const read = async (discard: () => void) => {
+      const { map, atRevision } = await visitMapAt(ctx, visit.id, revision);
+      if (!atRevision) discard();
+      return map;
+    };
+    // The map's answered text is the same at one revision: kept and put back in the answer.
+    return keptField(ctx, info, `visit map\n${visit.id}\n${revision}`, read);
+  },
   result: (visit, _, ctx) => loaders(ctx).heavy['visits.result'].load(visit.id),
   scores: async (visit, _, ctx) =>
     (await loaders(ctx).scoresOfVisit.load(visit.id)).map(scoreRecord),
-  habitatsOnVisit: async (visit, _, ctx) => {
-    const habitats = await habitatsOf(ctx);
+  habitatsOnVisit: (visit, _, ctx, info) => {
+    const loading = habitatsOf(ctx);
     const ids = visit.__row.habitat_ids;
-    return Array.isArray(ids) ? habitats.filter((h) => ids.includes(h.id)) : habitats;
+    return keptField(
+      ctx,
+      info,
+      `habitats on visit\n${revisionOf(loading)}\n${JSON.stringify(ids ?? null)}`,
+      async () => {
+        const habitats = await loading;
+        return Array.isArray(ids) ? habitats.filter((h) => ids.includes(h.id)) : habitats;
+      },
+    );
   },
   notes: (visit, _, ctx) => (visit.preview ? null : notesOfVisit(ctx, visit.id)),
 };
