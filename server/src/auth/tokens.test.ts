@@ -32,6 +32,22 @@ describe('TokenService', () => {
       .sign(secret);
     await expect(tokens.verify(expired)).resolves.toBeNull();
   });
+
+  it('refuses a token once it expires, though it was checked while it was valid', async () => {
+    const tokens = new TokenService(secret, '60s');
+    const token = await tokens.sign({ kind: 'user', id: 'u1' });
+    await expect(tokens.verify(token)).resolves.toMatchObject({ id: 'u1' });
+    await expect(tokens.verify(token)).resolves.toMatchObject({ id: 'u1' });
+    // A forged copy of a checked token is checked on its own.
+    await expect(tokens.verify(`${token}x`)).resolves.toBeNull();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      jest.setSystemTime(Date.now() + 61_000);
+      await expect(tokens.verify(token)).resolves.toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('loadSecret', () => {
