@@ -58,7 +58,7 @@ export function useSaveFeature(): {
             visitID: variables.visitID,
             label:
               `${alerts?.what === 'The field' ? 'Field' : 'Habitat'} ${updated.properties?.title ?? ''}`.trim(),
-            variables: variables as unknown as Record<string, unknown>,
+            variables,
           }),
       },
       alerts,
