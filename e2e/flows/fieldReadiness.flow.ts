@@ -403,8 +403,12 @@ test('without the server a drawn habitat, a score and a note with a picture wait
   const files = await storedLarge(page, 'file:', 'files');
   assert.match(files[picture?.key ?? ''] ?? '', /^image\/jpeg \d{3,}$/, JSON.stringify(files));
   assert.ok(!waiting[0].includes('base64'), 'no bytes in the list');
+  const room = await page.evaluate(async () => {
+    const { quota = 0, usage = 0 } = await navigator.storage.estimate();
+    return `${Math.round(usage / 1024)} KB used of ${Math.round(quota / 1024 / 1024)} MB`;
+  });
   console.log(
-    `the outbox of 3 changes takes ${waiting[0].length} characters in IndexedDB, its picture ${files[picture!.key!]}`,
+    `the outbox of 3 changes takes ${waiting[0].length} characters in IndexedDB, its picture ${files[picture!.key!]}; the origin's storage: ${room}`,
   );
   await screenshot(page, 'readiness-outbox-waiting');
   await page.setViewportSize({ width: 820, height: 1180 });
