@@ -1,12 +1,10 @@
+import type { Loose } from '@/mapping/featureModel';
+import type { NoteFieldsFragment } from '@/services/graphql/generated';
+
 /** A listed note: the fields the lists read. */
-export type ListedNote = {
-  id?: string;
-  userID?: string | null;
-  text?: string | null;
-  images?: readonly string[] | null;
-  audio?: readonly unknown[] | null;
-  createdAt?: string | null;
-};
+export type ListedNote = Partial<
+  Pick<Loose<NoteFieldsFragment>, 'id' | 'userID' | 'text' | 'images' | 'audio' | 'createdAt'>
+>;
 
 export type NoteTab = 'MY_NOTES' | 'FARMER_NOTES';
 
