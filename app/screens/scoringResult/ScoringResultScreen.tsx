@@ -78,6 +78,19 @@ export function ScoringResultScreen() {
   // (looked at from a visit list) is not written to.
   // Whether the server took it is kept: "Save Result" sends it again first when it did not.
   const rodenticideSent = useRef(false);
+  /** The server's last word on the answer: true taken, false not, null still waited for. */
+  const rodenticideTaken = useRef<boolean | null>(true);
+  const sendRodenticide = useCallback(
+    (id: string, free: boolean) => {
+      rodenticideTaken.current = null;
+      rodenticideSaved.current = setRodenticide({ visitID: id, rodenticide: free }).then(
+        (answer) => (rodenticideTaken.current = !!answer.data?.visit && !answer.error),
+      );
+      return rodenticideSaved.current;
+    },
+    [setRodenticide],
+  );
+  const busy = useRef(false);
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -99,17 +112,13 @@ export function ScoringResultScreen() {
   useEffect(() => {
     if (rodenticideSent.current || !visit?.id || visit.completed) return;
     rodenticideSent.current = true;
-    rodenticideSaved.current = setRodenticide({
-      visitID: visit.id,
-      rodenticide: visit.rodenticideFree === true,
-    }).then((answer) => !!answer.data?.visit && !answer.error);
     // Not in silence: the assessor learns at once that the answer is not on the server yet.
-    void rodenticideSaved.current.then((saved) => {
+    void sendRodenticide(visit.id, visit.rodenticideFree === true).then((saved) => {
       if (saved || !shown.current) return;
       crashReporter.captureException(new Error('setRodenticide failed when the result opened'));
       showRodenticideFailed(RODENTICIDE_NOT_SAVED.onOpen);
     });
-  }, [visit, setRodenticide, showRodenticideFailed]);
+  }, [visit, sendRodenticide, showRodenticideFailed]);
 
   const previous: PreviousVisit | null = lastVisitResult.data?.lastVisit ?? null;
   const shownTab: ResultTab = previous ? tab : 'NEW_SCORE';
@@ -139,14 +148,27 @@ export function ScoringResultScreen() {
   const completed = !old && visit.completed === true;
 
   const onSave = async () => {
-    if (saving) return;
+    if (busy.current) return;
+    busy.current = true;
+    setSaving(true);
+    try {
+      await saveWhenSent();
+    } finally {
+      busy.current = false;
+      setSaving(false);
+    }
+  };
+
+  const saveWhenSent = async () => {
     // The result is the server's: changes of this visit still on the device must reach it first.
-    if (!visit.completed && !(await rodenticideSaved.current)) {
-      rodenticideSaved.current = setRodenticide({
-        visitID: visit.id,
-        rodenticide: visit.rodenticideFree === true,
-      }).then((answer) => !!answer.data?.visit && !answer.error);
-      if (!(await rodenticideSaved.current)) {
+    if (!visit.completed && rodenticideTaken.current !== true) {
+      // Waiting for the answer (the first send, or sending it again) shows the loading popup,
+      // which goes by the client's time-out at the latest.
+      await loading.show();
+      let taken = await rodenticideSaved.current;
+      if (!taken) taken = await sendRodenticide(visit.id, visit.rodenticideFree === true);
+      await loading.close();
+      if (!taken) {
         showRodenticideFailed(RODENTICIDE_NOT_SAVED.message);
         return;
       }
@@ -162,7 +184,6 @@ export function ScoringResultScreen() {
       void alert.show();
       return;
     }
-    setSaving(true);
     await saveResult(visit.id, {
       showLoading: loading.show,
       closeLoading: loading.close,
@@ -188,7 +209,6 @@ export function ScoringResultScreen() {
       },
       captureException: (error) => crashReporter.captureException(error),
     });
-    setSaving(false);
   };
 
   const tabs = previous ? (
