@@ -23,7 +23,8 @@ import { documents } from '../test/support/documents';
 //   BENCH_COMPARE      another checkout's server folder, measured in the same run (as "before")
 //   BENCH_UNCACHED     0: only with the answer cache; only: only without it
 //   BENCH_DATABASES    comma-separated, of pglite and postgres (default both)
-//   BENCH_CASES        comma-separated, of demo, large and summary (default all)
+//   BENCH_CASES        comma-separated, of demo, large, summary and saved (default all; saved:
+//                      the first read of a map right after it is saved, one client)
 //   BENCH_CPU_PROFILE  a folder: the servers write CPU profiles there (node --cpu-prof)
 
 const thisServer = path.resolve(__dirname, '..');
@@ -31,7 +32,7 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CLIENTS = (process.env.BENCH_CLIENTS ?? '1,10,50').split(',').map(Number);
 const GENERATED_FEATURES = 2000;
 const DATABASES = (process.env.BENCH_DATABASES ?? 'pglite,postgres').split(',');
-const CASES = (process.env.BENCH_CASES ?? 'demo,large,summary').split(',');
+const CASES = (process.env.BENCH_CASES ?? 'demo,large,summary,saved').split(',');
 const PROFILE_DIR = process.env.BENCH_CPU_PROFILE
   ? path.resolve(process.env.BENCH_CPU_PROFILE)
   : undefined;
@@ -55,6 +56,14 @@ function residentMb(pid: number): number {
     // no children listed
   }
   return Math.round(total / 1024);
+}
+
+/** CPU time the process has used (every thread), in ms. */
+function cpuMs(pid: number): number {
+  const stat = fs.readFileSync(`/proc/${pid}/stat`, 'utf8');
+  const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+  // utime and stime, fields 14 and 15 of the whole line, in clock ticks (100 per second).
+  return (Number(fields[11]) + Number(fields[12])) * 10;
 }
 
 function launchServer(serverDir: string, env: NodeJS.ProcessEnv) {
@@ -194,10 +203,12 @@ interface Row {
   database: string;
   case: string;
   clients: number;
-  'req/s': number;
+  'req/s': number | string;
   'p50 ms': number;
   'p99 ms': number;
   'answer KB': number;
+  /** Server CPU time (all its threads) per answered request. */
+  'CPU ms/req': number | string;
   errors: number;
 }
 
@@ -278,7 +289,9 @@ async function measure(
         };
         // A short warm-up first, so that start-up compilation does not count.
         await autocannon({ ...load, duration: 1 });
+        const cpuBefore = cpuMs(server.child.pid!);
         const result = await autocannon({ ...load, duration: SECONDS });
+        const cpu = cpuMs(server.child.pid!) - cpuBefore;
         rows.push({
           database,
           case: label,
@@ -287,9 +300,54 @@ async function measure(
           'p50 ms': result.latency.p50,
           'p99 ms': result.latency.p99,
           'answer KB': Math.round(check.bytes / 1024),
+          'CPU ms/req': Math.round((cpu / Math.max(1, result.requests.total)) * 100) / 100,
           errors: result.errors + result.non2xx,
         });
       }
+    }
+    // The first read of a map right after it was saved (nothing of it kept yet): one client,
+    // each read timed alone.
+    const saves = (
+      [
+        ['saved', 'demo farm', demoVisit.id, 30],
+        ['saved', `${GENERATED_FEATURES} features`, bigVisit.id, 8],
+      ] as const
+    ).filter(([name]) => CASES.includes(name));
+    for (const [, label, visitId, times] of saves) {
+      const loaded = await gql(server.url, documents.getDataForMapping, { id: visitId }, token);
+      const geojson = {
+        type: 'FeatureCollection',
+        features: asInput(loaded.data.visit.farmOnVisit.features),
+      };
+      const farmId = loaded.data.visit.farm.id as string;
+      const took: number[] = [];
+      let errors = 0;
+      for (let i = 0; i < times; i += 1) {
+        const save = await gql(
+          server.url,
+          documents.editGeoJSON,
+          { geojson, id: farmId, visitID: visitId },
+          token,
+        );
+        const started = performance.now();
+        const read = await gql(server.url, documents.getDataForMapping, { id: visitId }, token);
+        took.push(performance.now() - started);
+        if (save.errors || read.errors) errors += 1;
+      }
+      took.sort((a, b) => a - b);
+      const at = (share: number) =>
+        Math.round(took[Math.min(took.length - 1, Math.floor(share * took.length))]);
+      rows.push({
+        database,
+        case: `getDataForMapping right after its map is saved, ${label}`,
+        clients: 1,
+        'req/s': '',
+        'p50 ms': at(0.5),
+        'p99 ms': at(0.99),
+        'answer KB': Math.round(loaded.bytes / 1024),
+        'CPU ms/req': '',
+        errors,
+      });
     }
     return {
       rows,
@@ -377,7 +435,9 @@ async function withFreshPostgres<T>(base: string, run: (url: string) => Promise<
 
 /** p50 / p99 ms and requests/s of one row, for the side-by-side table. */
 const cell = (row: Row | undefined) =>
-  row ? `${row['p50 ms']} / ${row['p99 ms']} (${row['req/s']}/s)` : '';
+  row
+    ? `${row['p50 ms']} / ${row['p99 ms']}${row['req/s'] === '' ? '' : ` (${row['req/s']}/s)`}`
+    : '';
 
 async function main() {
   const checkouts: [string, string][] = process.env.BENCH_COMPARE

@@ -82,7 +82,10 @@ export class KeptSubtrees {
     load: (discard: () => void) => T,
   ): T | null | [] {
     if (!request || info.fieldNodes.length !== 1) return load(() => undefined);
-    const key = `${revision}\n${nodeId(info.fieldNodes[0])}\n${JSON.stringify(info.variableValues)}`;
+    const variables = JSON.stringify(info.variableValues);
+    // Requests with large variables are not what repeats: nothing kept for them.
+    if (variables.length > 4096) return load(() => undefined);
+    const key = `${revision}\n${nodeId(info.fieldNodes[0])}\n${variables}`;
     const text = this.texts.get(key);
     if (text) {
       // Most recently used last.

@@ -27,6 +27,14 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
 }
 
 /**
+ * Brotli's window for a body: just large enough to hold it (10 to 24 bits). A window larger
+ * than the body compresses it no better, and the default 4 MB window costs its allocation on
+ * the event loop for every body (0.2 ms for a 120 KB answer, against 0.03 ms).
+ */
+const brotliWindow = (bytes: number) =>
+  Math.min(24, Math.max(10, Math.ceil(Math.log2(Math.max(1, bytes)))));
+
+/**
  * Compresses a body. `effort` "answer" is fast enough per request (brotli 4, gzip 6); "kept"
  * is for bodies compressed once and sent many times (brotli 11, gzip 9).
  */
@@ -40,6 +48,7 @@ export function compress(
         params: {
           [zlib.constants.BROTLI_PARAM_QUALITY]: effort === 'kept' ? 11 : 4,
           [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+          [zlib.constants.BROTLI_PARAM_LGWIN]: brotliWindow(body.length),
         },
       })
     : gzip(body, { level: effort === 'kept' ? 9 : 6 });
