@@ -20,7 +20,7 @@ describe('font faces', () => {
   it('names each face after its family and skips faces without a URL', () => {
     const css = fontFaceRules({ 'Inter-Bold': '/assets/b.ttf', 'Inter-Thin': 3 });
     expect(css).toBe(
-      '@font-face{font-family:"Inter-Bold";src:url("/assets/b.ttf") format("truetype");font-display:block;}',
+      '@font-face{font-family:"Inter-Bold";src:url("/assets/b.ttf") format("truetype");font-display:swap;}',
     );
   });
 });

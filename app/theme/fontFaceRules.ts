@@ -15,14 +15,19 @@ export function fontFormat(url: string): 'woff2' | 'woff' | 'opentype' | 'truety
   return extension === 'otf' ? 'opentype' : 'truetype';
 }
 
-/** `@font-face` rules naming each family after its face, for the families with a URL. */
+/**
+ * `@font-face` rules naming each family after its face, for the families with a URL. Text is
+ * drawn at once in the fallback face and in Inter as soon as its file is here (`swap`): the
+ * first screen's faces are preloaded and come at once, and no text waits invisible for a face
+ * that is still on its way.
+ */
 export function fontFaceRules(fonts: Record<string, FontModule>): string {
   return Object.entries(fonts)
     .map(([family, module]) => [family, fontUrl(module)] as const)
     .filter((entry): entry is readonly [string, string] => entry[1] !== null)
     .map(
       ([family, url]) =>
-        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("${fontFormat(url)}");font-display:block;}`,
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(url)}) format("${fontFormat(url)}");font-display:swap;}`,
     )
     .join('\n');
 }
