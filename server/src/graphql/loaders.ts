@@ -97,7 +97,10 @@ export function loaders(ctx: RequestContext): Loaders {
 // ---------------------------------------------------------------- visit maps
 
 /** Visit maps read lately, by visit and map revision, per server. */
-const storedMaps = new WeakMap<object, Map<string, Promise<StoredJson>>>();
+const storedMaps = new WeakMap<
+  object,
+  Map<string, Promise<{ map: StoredJson; atRevision: boolean }>>
+>();
 const STORED_MAPS = 32;
 
 /** A visit's stored map, answered with the revision it was read at. */
@@ -124,7 +127,7 @@ function visitMapLoader(ctx: RequestContext) {
  * once, not on every request. `atRevision` is false when the map had changed again by the time
  * it was read (it is then the newer map, and not kept as the map at `revision`).
  */
-export async function visitMapAt(
+export function visitMapAt(
   ctx: RequestContext,
   visitId: string,
   revision: number,
@@ -140,21 +143,22 @@ export async function visitMapAt(
     // Most recently used last.
     maps.delete(key);
     maps.set(key, kept);
-    return { map: await kept, atRevision: true };
+    return kept;
   }
-  const read = (await visitMapLoader(ctx)).load(visitId);
-  const map = read.then((row) => row?.map ?? null);
-  const atRevision = read.then((row) => row?.revision === revision);
-  maps.set(key, map);
+  const read = visitMapLoader(ctx)
+    .then((loader) => loader.load(visitId))
+    .then((row) => ({ map: row?.map ?? null, atRevision: row?.revision === revision }));
+  maps.set(key, read);
   const forget = () => {
-    if (maps.get(key) === map) maps.delete(key);
+    if (maps.get(key) === read) maps.delete(key);
   };
-  read.then((row) => row?.revision === revision || forget(), forget);
+  // A newer map than asked for is answered, never kept as the map at `revision`.
+  read.then(({ atRevision }) => atRevision || forget(), forget);
   for (const oldest of maps.keys()) {
     if (maps.size <= STORED_MAPS) break;
     maps.delete(oldest);
   }
-  return { map: await map, atRevision: await atRevision };
+  return read;
 }
 
 // ---------------------------------------------------------------- the catalogue
