@@ -22,8 +22,8 @@ import type {
 import React, { type MouseEvent } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-// The icon the stacks' headers draw for going back.
-const backIcon = require('@react-navigation/elements/lib/module/assets/back-icon.png');
+// The arrow the stacks' headers draw for going back (React Navigation's own picture).
+const backIcon = require('../../assets/images/backArrow.png');
 
 type Descriptor = NavigationDescriptor<
   NativeStackNavigationOptions,
