@@ -1,9 +1,10 @@
 /**
  * The farm map's feature vocabulary (item types, composed `type` strings and display names) and
- * the app's record types. Every record type is the generated type of its fragment in
- * `services/graphql/documents/fragments.graphql` (one fragment per record; change a record's
- * fields there and run `npm run codegen`), taken `Loose` since the device builds records too.
- * What the device adds to a record is written here, by intersection, and never sent.
+ * the app's record types. Every record type is the generated type of the widest fragment of its
+ * record in `services/graphql/documents/fragments.graphql` (change a record's fields there and run
+ * `npm run codegen`), taken `Loose` since the device builds records too and the narrower
+ * selections leave out only fields that may be null (a feature's `treeRange`, `fieldType` and
+ * `imageType`). What the device adds to a record is written here, by intersection, and never sent.
  */
 import {
   findHabitatOfFeature,
@@ -15,16 +16,15 @@ import {
 import { FieldType, HABITAT_TYPE_PREFIX, ItemType, MarginType } from '@quillmoor/shared/vocabulary';
 
 import type {
-  CriteriaSetFieldsFragment,
-  FarmFieldsFragment,
-  FeatureCollectionFieldsFragment,
-  FeatureFieldsFragment,
+  EcologistVisitFieldsFragment,
+  FeatureFieldsAFragment,
   GetDataForMappingQuery,
+  GetLastVisitForPreviewQuery,
   GetVisitsByFarmQuery,
   HabitatFieldsFragment,
-  ScoreFieldsFragment,
+  OwnedFarmFieldsFragment,
+  ScoreFieldsBFragment,
   SpeciesFieldsFragment,
-  VisitFieldsFragment,
 } from '@/services/graphql/generated';
 
 export {
@@ -72,7 +72,7 @@ export type Position = number[];
  * A feature's shape: `type` "Point", "LineString" or "Polygon" (other GeoJSON kinds are carried,
  * never drawn) and `coordinates`, one position, a list of positions or a list of closed rings.
  */
-export type Geometry = Loose<FeatureFieldsFragment['geometry']>;
+export type Geometry = Loose<FeatureFieldsAFragment['geometry']>;
 
 /** Square metres (`area`); metres (`length`, `internalWidth`; lines only, area = length × width). */
 export type FeatureData = NonNullable<FeatureProperties['data']>;
@@ -85,15 +85,18 @@ export type DeviceFeatureMarks = {
   distance?: number | null;
 };
 
-export type FeatureProperties = Loose<FeatureFieldsFragment['properties']> & DeviceFeatureMarks;
+export type FeatureProperties = Loose<FeatureFieldsAFragment['properties']> & DeviceFeatureMarks;
 
-/** A mapped feature (`type` "Feature"), with the device's marks. */
-export type Feature = Omit<Loose<FeatureFieldsFragment>, 'properties'> & {
+/**
+ * A mapped feature (`type` "Feature"), with the device's marks: the visit's own features carry
+ * all of its fields, a farm's and a score's feature fewer.
+ */
+export type Feature = Omit<Loose<FeatureFieldsAFragment>, 'properties'> & {
   properties: FeatureProperties;
 };
 
 /** A map (`type` "FeatureCollection"): the visit's or the farm's features. */
-export type FeatureCollection = Omit<Loose<FeatureCollectionFieldsFragment>, 'features'> & {
+export type FeatureCollection = Omit<Loose<NonNullable<MappedVisit['farmOnVisit']>>, 'features'> & {
   features: Feature[];
 };
 
@@ -118,24 +121,45 @@ export function featureDisplayTitle(feature: {
 
 export type Species = Loose<SpeciesFieldsFragment>;
 
-/** A farm with its map, species lists and farmer; areas in square metres, `location` a GeoJSON point. */
-export type Farm = Loose<FarmFieldsFragment>;
+/**
+ * A farm with its map, species lists and farmer, as its farmer's queries select it (the
+ * assessor's selections leave out the species lists); areas in square metres, `location` a
+ * GeoJSON point.
+ */
+export type Farm = Omit<Loose<OwnedFarmFieldsFragment>, 'geojson' | 'farmer'> & {
+  geojson?: FeatureCollection | null;
+  /** The visit detail's query names the farmer only, without the id. */
+  farmer?: Loose<Partial<NonNullable<OwnedFarmFieldsFragment['farmer']>>> | null;
+};
 
-/** A habitat type's criteria; `criteria` is the question with its answers and chosen `response`. */
-export type CriteriaSet = Loose<CriteriaSetFieldsFragment>;
+/**
+ * A habitat type's criteria (`criteria` is the question with its answers and chosen `response`),
+ * with its habitat as the farm map's query names it.
+ */
+export type CriteriaSet = Loose<GetDataForMappingQuery['criteria'][number]>;
 
-export type Score = Loose<ScoreFieldsFragment>;
+export type Score = Omit<Loose<ScoreFieldsBFragment>, 'feature'> & {
+  feature?: Feature | null;
+};
 
 type MappedVisit = NonNullable<GetDataForMappingQuery['visit']>;
 type VisitWithResult = GetVisitsByFarmQuery['visits'][number];
+type PreviewedVisit = NonNullable<GetLastVisitForPreviewQuery['lastVisit']>;
 
 /**
- * The visit held for the map and result screens. Every query that opens a visit selects
- * `VisitFields`; the farm map's query adds the notes, the visit's habitat types and the map
- * revision, the farmer's and the result screens' queries add the result.
+ * The visit held for the map and result screens: its heading, scores, map and farm as the
+ * assessor's visit lists select them; the farm map's query adds the notes, the visit's habitat
+ * types and the map revision, the farmer's and the result screens' queries add the result, the
+ * last visit's preview its areas.
  */
-export type Visit = Loose<
-  VisitFieldsFragment &
-    Partial<Pick<MappedVisit, 'habitatsOnVisit' | 'mapRevision' | 'notes'>> &
-    Partial<Pick<VisitWithResult, 'result'>>
->;
+export type Visit = Omit<Loose<EcologistVisitFieldsFragment>, 'scores' | 'farmOnVisit' | 'farm'> & {
+  scores?: Score[] | null;
+  farmOnVisit?: FeatureCollection | null;
+  farm?: Farm | null;
+} & Loose<
+    Partial<
+      Pick<MappedVisit, 'habitatsOnVisit' | 'mapRevision' | 'notes'> &
+        Pick<VisitWithResult, 'result'> &
+        Pick<PreviewedVisit, 'habitatsAreaOnVisit' | 'farmAreaOnVisit'>
+    >
+  >;

@@ -111,30 +111,41 @@ describe('operation catalogue', () => {
     expect(fragmentNodes).toEqual([]);
   });
 
-  // Records are handed on whole from screen to screen, so every operation that returns one
-  // selects its whole fragment; a slip would hand screens records without the fields they read.
+  // The shared selections differ in small ways; a slip would hand screens records without the
+  // fields they read, or send answers larger than the screens need.
   it.each([
     ['GetDataForMappingDocument', 'visit.farmOnVisit.features.properties.treeRange', true],
     ['GetDataForMappingDocument', 'visit.farmOnVisit.features.properties.fieldType', true],
-    ['GetDataForMappingDocument', 'visit.scores.feature.properties.treeRange', true],
+    ['GetDataForMappingDocument', 'visit.scores.feature.properties.treeRange', false],
     ['GetDataForMappingDocument', 'visit.farm.targetSpecies.isTarget', true],
-    ['GetDataForMappingDocument', 'visit.farm.geojson.features.properties.imageType', true],
+    ['GetDataForMappingDocument', 'visit.farm.geojson', false],
+    ['GetDataForMappingDocument', 'visit.farm.farmer', false],
+    ['GetDataForMappingDocument', 'visit.ecologist', false],
     ['GetDataForMappingDocument', 'criteria.habitatID', true],
     ['GetDataForMappingDocument', 'habitats.contributionToBMA', true],
-    ['GetHabitatsDocument', 'habitats.contributionToBMA', true],
+    ['GetHabitatsDocument', 'habitats.contributionToBMA', false],
     ['GetHabitatsDocument', 'habitats.defaultWidth', true],
-    ['GetVisitDocument', 'visit.farmOnVisit.features.properties.imageType', true],
+    ['GetVisitDocument', 'visit.farmOnVisit.features.properties.imageType', false],
     ['GetVisitDocument', 'visit.farm.geojson.features.properties.imageType', true],
+    ['GetVisitDocument', 'visit.farm.geojson.features.properties.treeRange', false],
+    ['GetVisitDocument', 'visit.farm.farmer.id', false],
     ['GetVisitDocument', 'visit.farm.herdNumber', true],
     ['GetVisitDocument', 'visit.result.paymentRows.habitat.qualityTier.payments.D', true],
-    ['GetVisitForEcologistDocument', 'visit.farm.farmer.email', true],
+    ['GetVisitForEcologistDocument', 'visit.farm.geojson.features.properties.imageType', false],
+    ['GetVisitForEcologistDocument', 'visit.farm.farmer.email', false],
     ['GetVisitForEcologistDocument', 'visit.farm.extraFarmDetails.environmentScheme.no', true],
-    ['GetVisitsByFarmDocument', 'visits.farm.targetSpecies.audio', true],
-    ['GetVisitByEcologistDocument', 'visits.scores.criterias.habitatID', true],
+    ['GetVisitsByFarmDocument', 'visits.farm.geojson.features.properties.imageType', true],
+    ['GetVisitsByFarmDocument', 'visits.farmOnVisit.features.properties.imageType', false],
+    ['GetVisitsByFarmDocument', 'visits.farm.targetSpecies', false],
+    ['GetVisitByEcologistDocument', 'visits.farmOnVisit.features.properties.imageType', true],
+    ['GetVisitByEcologistDocument', 'visits.farm.targetSpecies', false],
+    ['GetVisitByEcologistDocument', 'visits.scores.criterias.habitatID', false],
     ['FarmsByFarmerDocument', 'farms.farmer.email', true],
-    ['FarmsByFarmerDocument', 'farms.geojson.features.properties.fieldType', true],
-    ['GetCriteriaDocument', 'criteria.criteria.response.isAutoFail', true],
-    // Answers that go no further than their screen keep their own selections.
+    ['FarmsByFarmerDocument', 'farms.presentSpecies.audio', true],
+    ['FarmsByFarmerDocument', 'farms.geojson.features.properties.fieldType', false],
+    ['GetCriteriaDocument', 'criteria.criteria.answers.label', false],
+    ['GetCriteriaByHabitatDocument', 'criteria.criteria.answers.isAutoFail', true],
+    ['GetCriteriaByHabitatDocument', 'criteria.criteria.response', false],
     ['GetAnimalDocument', 'item.audio', true],
     ['GetAnimalDocument', 'item.isTarget', false],
     ['GetPlantDocument', 'item.audio', false],
