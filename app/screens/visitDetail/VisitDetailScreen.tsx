@@ -109,7 +109,7 @@ export function VisitDetailScreen() {
       {habitats.length > 0 ? (
         <View style={[styles.mapFrame, { maxHeight: 0.3 * height, height: 0.3 * height }]}>
           {leaving ? null : (
-            <MapComponent farm={farm as never} habitats={habitats} style={styles.map} />
+            <MapComponent farm={farm} habitats={habitats} style={styles.map} />
           )}
         </View>
       ) : null}
