@@ -1,10 +1,10 @@
-// Expo's defaults; maplibre-gl's worker script is bundled as text (see the transformer).
+// Expo's defaults; maplibre-gl's worker script is bundled as text and the GraphQL documents are
+// read from JSON text (see the transformer).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-config.transformer.babelTransformerPath =
-  require.resolve('./app/platform/map/maplibreWorkerTransformer.js');
+config.transformer.babelTransformerPath = require.resolve('./scripts/metroTransformer.js');
 
 // EXPO_PUBLIC_* values are inlined when a file is transformed, and metro's cache does not look
 // at them: builds with and without the browser tests' handles keep apart caches.
