@@ -12,7 +12,8 @@
  * Both web builds are exported here (production builds; the app's with the test handles that
  * expose its map) and compressed as `npm start` does. BENCH_WEB_DIST=<dir> reuses an app
  * build; BENCH_WEB_ONLY=signin measures only the bytes and sign-in usable (no map, no maplibre
- * page). Figures are printed, never asserted.
+ * page), BENCH_WEB_ONLY=map only the map rows (no bare Expo app). Figures are printed, never
+ * asserted.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -427,9 +428,9 @@ async function main() {
             page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
           const mapRef = `window.__quillmoorMaps[${JSON.stringify(MAP_ID)}]`;
           // The shape being drawn has a source of its own (an older checkout: the drawing view's).
-          const drawnSource = await page.evaluate(
+          const drawnSource = (await page.evaluate(
             `${mapRef}.getSource('drawnSource') ? 'drawnSource' : 'mappingSource'`,
-          );
+          )) as string;
           await untilRedrawn(page, mapRef, drawnSource, tap(-60, -50));
           await untilRedrawn(page, mapRef, drawnSource, tap(60, -50));
           add(

@@ -95,6 +95,7 @@ it('on phones a position sends nothing to the farm source and a vertex only the 
   await nativeMapDouble.finishLoading('farm-map');
   await waitFor(() => expect(sentTo('farmSource').at(-1)?.features).toHaveLength(2));
   const farmSends = sentTo('farmSource').length;
+  expect(farmSends).toBe(1);
 
   await act(async () => location.emit({ longitude: -7.6, latitude: 53.27 }));
   await act(async () => location.emit({ longitude: -7.601, latitude: 53.271 }));

@@ -419,7 +419,9 @@ describe('FarmMapScreen', () => {
     await renderScreen();
     await waitFor(() => expect(sourceIds('farmSource')).toHaveLength(4));
     const sent = mapViewMock.registry.dataSent;
-    const farmSent = sent.farmSource;
+    // Once, when the shared state holds the visit's map.
+    expect(sent).toEqual({ farmSource: 1 });
+    const farmSent = 1;
     await mapViewMock.fireUserLocation({ longitude: -7.5995, latitude: 53.2706 });
     await mapViewMock.fireUserLocation({ longitude: -7.599, latitude: 53.271 });
     // The banner follows the position; the farm is not sent again for it.

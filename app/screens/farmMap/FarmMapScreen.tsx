@@ -137,11 +137,9 @@ export function FarmMapScreen() {
   // The farm alone waits for the habitat types (their colours), or their failure.
   const farmHabitatsSettled =
     !habitatsResult.fetching && (!!farmHabitats || !!habitatsResult.error);
-  const habitatsOnVisit = (
-    farmOnly
-      ? (farmHabitats ?? (farmHabitatsSettled ? NO_HABITAT_TYPES : undefined))
-      : (visit?.habitatsOnVisit ?? undefined)
-  ) as Habitat[] | undefined;
+  const habitatsOnVisit: Habitat[] | undefined = farmOnly
+    ? (farmHabitats ?? (farmHabitatsSettled ? NO_HABITAT_TYPES : undefined))
+    : (visit?.habitatsOnVisit ?? undefined);
   const criteria = mapping.data?.criteria;
   const notes = useMemo(() => (visit?.notes ?? []) as unknown[], [visit]);
   const wildlife = wildlifeResult.data?.wildlife ?? NO_SPECIES;
@@ -169,6 +167,9 @@ export function FarmMapScreen() {
     return known ? farmExtent(known.farmOnVisit?.features, known.farm?.location) : null;
   });
   const contextDone = useRef(false);
+  // The shared state holds this visit's map: the feature sources wait for it, so that the farm
+  // is sent to the map once, not first as another screen left it.
+  const [filled, setFilled] = useState(false);
   const openedFor = useRef<string | null>(null);
   const settingsTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -254,6 +255,7 @@ export function FarmMapScreen() {
   useEffect(() => {
     if (contextDone.current || !granted || !visit?.farm) return;
     contextDone.current = true;
+    setFilled(true);
     map.setFarm(visit.farm);
     map.setHabitats(habitatsOnVisit);
     map.setVisit(visit);
@@ -435,6 +437,7 @@ export function FarmMapScreen() {
   // Shown once the permission is granted (the farm alone: once its state is filled). Until the
   // answer the map is made but kept out of sight; refused, it goes (the screen stays empty).
   const mapShown = farmOnly ? !!farmShown : granted;
+  const content = mapShown && (farmOnly || filled || !visit?.farm);
   const mapKept =
     mapShown ||
     (farmOnly ? true : !!visitID && permission === 'asking' && !(mapping.error && !visit));
@@ -476,12 +479,12 @@ export function FarmMapScreen() {
               }}
             />
           ) : null}
-          {mapShown && source === 'selectedSource' && selectedData ? (
+          {content && source === 'selectedSource' && selectedData ? (
             <GeoJSONSource id="selectedSource" data={selectedData}>
               <FeatureLayers habitats={habitatsOnVisit} />
             </GeoJSONSource>
           ) : null}
-          {mapShown && source === 'farmSource' ? (
+          {content && source === 'farmSource' ? (
             <GeoJSONSource
               id="farmSource"
               data={farmData}
@@ -490,12 +493,12 @@ export function FarmMapScreen() {
               <FeatureLayers habitats={habitatsOnVisit} mode="scored" />
             </GeoJSONSource>
           ) : null}
-          {mapShown && source === 'mappingSource' && drawnData ? (
+          {content && source === 'mappingSource' && drawnData ? (
             <GeoJSONSource id="mappingSource" data={mappingData}>
               <FeatureLayers habitats={habitatsOnVisit} mode="drawing" />
             </GeoJSONSource>
           ) : null}
-          {mapShown && source === 'mappingSource' && drawnData ? (
+          {content && source === 'mappingSource' && drawnData ? (
             // The shape being drawn has a source of its own: a vertex re-sends only it.
             <GeoJSONSource id="drawnSource" data={drawnData}>
               <FeatureLayers habitats={habitatsOnVisit} mode="drawing" idPrefix="drawn" />
