@@ -287,25 +287,40 @@ export async function openPostgresDatabase(databaseUrl: string): Promise<Databas
     }
     return name;
   };
-  const wrap = (client: pg.Pool | pg.PoolClient): Queryable => ({
-    async query<T>(sql: string, params?: unknown[]) {
-      const values = (params ?? []) as unknown[];
-      try {
-        const result = await client.query({ name: nameOf(sql), text: sql, values });
-        return result.rows as T[];
-      } catch (error) {
-        // A table changed under a kept plan (a migration): a new statement for the text.
-        if (!/cached plan must not change result type/i.test(String((error as Error).message)))
-          throw error;
-        names.delete(sql);
-        const result = await client.query({ name: nameOf(sql), text: sql, values });
-        return result.rows as T[];
-      }
-    },
-    async exec(sql: string) {
-      await client.query(sql);
-    },
-  });
+  const run = async <T>(client: pg.Pool | pg.PoolClient, sql: string, params?: unknown[]) => {
+    const values = (params ?? []) as unknown[];
+    try {
+      const result = await client.query({ name: nameOf(sql), text: sql, values });
+      return result.rows as T[];
+    } catch (error) {
+      // A table changed under a kept plan (a migration): a new statement for the text.
+      if (!/cached plan must not change result type/i.test(String((error as Error).message)))
+        throw error;
+      names.delete(sql);
+      const result = await client.query({ name: nameOf(sql), text: sql, values });
+      return result.rows as T[];
+    }
+  };
+  const wrap = (client: pg.Pool | pg.PoolClient): Queryable => {
+    if (client instanceof pg.Pool) {
+      return {
+        query: (sql, params) => run(client, sql, params),
+        exec: async (sql) => void (await client.query(sql)),
+      };
+    }
+    // One connection answers one statement at a time: statements of a transaction issued
+    // together (Promise.all) wait their turn here rather than inside pg.
+    let last: Promise<unknown> = Promise.resolve();
+    const inTurn = <T>(next: () => Promise<T>): Promise<T> => {
+      const turn = last.then(next, next);
+      last = turn.catch(() => undefined);
+      return turn;
+    };
+    return {
+      query: (sql, params) => inTurn(() => run(client, sql, params)),
+      exec: (sql) => inTurn(async () => void (await client.query(sql))),
+    };
+  };
   const direct = wrap(pool);
   return {
     kind: 'postgres',
