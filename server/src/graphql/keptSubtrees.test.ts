@@ -11,9 +11,15 @@ interface Context {
 
 function harness() {
   const kept = new KeptSubtrees();
-  const state = { revision: 1, names: 0, shapes: [{ id: 'a' }, { id: 'b' }], failing: false };
-  const field = <T>(info: GraphQLResolveInfo, ctx: Context, load: () => T) =>
-    kept.field(ctx.subtrees, info, `map ${state.revision}`, load);
+  const state = {
+    revision: 1,
+    shapesRevision: 1,
+    names: 0,
+    shapes: [{ id: 'a' }, { id: 'b' }],
+    failing: false,
+  };
+  const field = <T>(info: GraphQLResolveInfo, ctx: Context, load: () => T, revision?: string) =>
+    kept.field(ctx.subtrees, info, revision ?? `map ${state.revision}`, load);
   const schema = createSchema<Context>({
     typeDefs: /* GraphQL */ `
       type Shape {
@@ -23,6 +29,7 @@ function harness() {
       }
       type Map {
         shapes: [Shape!]!
+        keptShapes: [Shape!]!
       }
       type Visit {
         id: String!
@@ -36,6 +43,10 @@ function harness() {
     `,
     resolvers: {
       Query: { visit: () => ({ id: 'v' }) },
+      Map: {
+        keptShapes: (map: { shapes: unknown[] }, _, ctx, info) =>
+          field(info, ctx, () => map.shapes, `shapes ${state.shapesRevision}`),
+      },
       Visit: {
         map: (_, __, ctx, info) => field(info, ctx, () => ({ shapes: state.shapes })),
         shapes: (_, __, ctx, info) => field(info, ctx, () => state.shapes),
@@ -56,8 +67,13 @@ function harness() {
     context: ({ subtrees }) => ({ subtrees }),
     maskedErrors: false,
   });
-  const ask = async (query: string, variables: Record<string, unknown> = {}) => {
-    const subtrees = new RequestSubtrees();
+  const ask = async (
+    query: string,
+    variables: Record<string, unknown> = {},
+    { keep = true } = {},
+  ) => {
+    // A request that keeps nothing is executed as a plain GraphQL Yoga server would.
+    const subtrees = keep ? new RequestSubtrees() : undefined;
     const response = await yoga.fetch(
       'http://localhost/graphql',
       {
@@ -67,7 +83,8 @@ function harness() {
       },
       { subtrees },
     );
-    return KeptSubtrees.complete(subtrees, Buffer.from(await response.arrayBuffer())).toString();
+    const body = Buffer.from(await response.arrayBuffer());
+    return (subtrees ? KeptSubtrees.complete(subtrees, body) : body).toString();
   };
   return { kept, state, ask };
 }
@@ -94,6 +111,9 @@ describe('kept answer texts', () => {
     expect(state.names).toBe(4);
     expect(await ask(query)).toBe(first);
     expect(state.names).toBe(4);
+    // The same bytes as a server keeping nothing answers (which executes the names again).
+    expect(await ask(query, {}, { keep: false })).toBe(first);
+    state.names = 4;
 
     // A new revision is executed again, and kept again.
     state.revision = 2;
@@ -120,6 +140,46 @@ describe('kept answer texts', () => {
     expect(JSON.parse(first[1]).data.visit.map.shapes[0]).toEqual({ id: 'a', name: 'Shape a' });
     expect(JSON.parse(first[2]).data.visit.map.shapes[0]).toEqual({ id: 'a' });
     expect(await answers()).toEqual(first);
+  });
+
+  it('answers kept fields inside kept fields as executed, whichever of them changed', async () => {
+    const { state, ask } = harness();
+    const query = '{ visit { map { keptShapes { id name } } } }';
+    const plain = () => ask(query, {}, { keep: false });
+    const answers: string[] = [];
+    for (const change of [
+      () => undefined,
+      () => undefined,
+      () => {
+        // The inner field's revision only: the outer one is kept with the old shapes.
+        state.shapesRevision = 2;
+        state.shapes = [{ id: 'c' }];
+      },
+      () => {
+        state.revision = 2;
+      },
+      () => undefined,
+      () => {
+        // The outer field's revision only: the inner one comes from its kept text.
+        state.revision = 3;
+      },
+      () => undefined,
+      () => {
+        state.revision = 4;
+        state.shapesRevision = 3;
+        state.shapes = [{ id: 'd' }];
+      },
+    ]) {
+      change();
+      const answer = await ask(query);
+      answers.push(
+        JSON.parse(answer)
+          .data.visit.map.keptShapes.map((s: { id: string }) => s.id)
+          .join(),
+      );
+      if (answers.length !== 3) expect(answer).toBe(await plain());
+    }
+    expect(answers).toEqual(['a,b', 'a,b', 'a,b', 'c', 'c', 'c', 'c', 'd']);
   });
 
   it('keeps nothing answered with an error, and puts nothing where an error emptied the answer', async () => {

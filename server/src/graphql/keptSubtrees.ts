@@ -116,13 +116,22 @@ export class KeptSubtrees {
       if (parent === null || typeof parent !== 'object') return undefined;
       return { parent: parent as Record<string | number, unknown>, key: path[path.length - 1] };
     };
+    const paths = [...request.captures, ...request.splices].map((entry) => entry.path);
+    const holds = (outer: (string | number)[]) =>
+      paths.some((path) => path !== outer && startsWith(path, outer));
+    const within = (inner: (string | number)[]) =>
+      paths.some((path) => path !== inner && startsWith(inner, path));
     for (const capture of request.captures) {
-      // A field answered with an error (or inside one) is not kept.
+      // A field answered with an error (or inside one) is not kept, nor one holding a stand-in.
       if (result.errors?.some((error) => startsWith(error.path ?? [], capture.path))) continue;
+      if (request.splices.some((splice) => startsWith(splice.path, capture.path))) continue;
       const place = at(capture.path);
       const value = place?.parent[place.key];
-      if (value === undefined || value === null) continue;
-      this.keep(capture.key, Buffer.from(JSON.stringify(value)));
+      if (!place || value === undefined || value === null) continue;
+      const text = Buffer.from(JSON.stringify(value));
+      this.keep(capture.key, text);
+      // Its text goes into the answer as it will next time: the answer is not made twice.
+      if (!holds(capture.path) && !within(capture.path)) this.place(request, place, text);
     }
     for (const splice of request.splices) {
       const place = at(splice.path);
@@ -130,10 +139,19 @@ export class KeptSubtrees {
       const value = place?.parent[place.key];
       if (!place || !(splice.list ? Array.isArray(value) && value.length === 0 : value === null))
         continue;
-      const marker = `\u0000kept:${this.nonce}:${(this.lastMarker += 1)}`;
-      place.parent[place.key] = marker;
-      request.placed.set(JSON.stringify(marker), splice.text);
+      this.place(request, place, splice.text);
     }
+  }
+
+  /** Puts a marker where `text` goes in the answer. */
+  private place(
+    request: RequestSubtrees,
+    place: { parent: Record<string | number, unknown>; key: string | number },
+    text: Buffer,
+  ) {
+    const marker = `\u0000kept:${this.nonce}:${(this.lastMarker += 1)}`;
+    place.parent[place.key] = marker;
+    request.placed.set(JSON.stringify(marker), text);
   }
 
   /** The answer's body with the kept texts in place of their markers. */
