@@ -33,6 +33,8 @@ class GestureHandler {
 class MockGlMap {
   static last: MockGlMap | null = null;
   static made = 0;
+  /** Maps made while set never finish loading their style (it failed or hangs). */
+  static styleHangs = false;
   options: Record<string, unknown>;
   sources = new Map<string, { data: unknown; setData: jest.Mock }>();
   layers: Layer[] = [];
@@ -65,7 +67,7 @@ class MockGlMap {
     return this;
   }
   once() {
-    return Promise.resolve();
+    return MockGlMap.styleHangs ? new Promise<void>(() => undefined) : Promise.resolve();
   }
   addControl(control: unknown) {
     this.controls.push(control);
@@ -227,6 +229,7 @@ function FarmView({ selected = null, opacity = 1, onSourcePress, onMapPress }: V
 
 beforeEach(() => {
   MockGlMap.last = null;
+  MockGlMap.styleHangs = false;
 });
 afterEach(() => releaseKeptMap());
 
@@ -314,6 +317,22 @@ describe('web map view', () => {
     // Its pictures are there already: none is loaded again.
     expect(map.calls.filter(([name]) => name === 'loadImage')).toHaveLength(1);
     expect(map.layerIds()).toEqual(['farmSource:fills', 'farmSource:lines']);
+  });
+
+  it('does not hand on a map whose style never loaded: the next view tries again', async () => {
+    MockGlMap.styleHangs = true;
+    const first = await render(<MapView testID="a" styleUrl="/map/style.json" />);
+    await settle();
+    const stuck = MockGlMap.last!;
+    expect(window.__quillmoorMaps?.a).toBeUndefined();
+    await first.unmount();
+    expect(stuck.removed).toBe(true);
+
+    MockGlMap.styleHangs = false;
+    await render(<MapView testID="b" styleUrl="/map/style.json" />);
+    await settle();
+    expect(MockGlMap.last).not.toBe(stuck);
+    expect(window.__quillmoorMaps?.b).toBe(MockGlMap.last);
   });
 
   it('makes a map of its own for another style, and one at the extent it is to show', async () => {

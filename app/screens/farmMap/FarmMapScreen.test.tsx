@@ -440,4 +440,35 @@ describe('FarmMapScreen', () => {
     const { features } = mapViewMock.registry.sources.drawnSource.data as GeoJSON.FeatureCollection;
     expect(features.map((f) => f.geometry)).toEqual([{ type: 'Point', coordinates: [-7.6, 53.27] }]);
   });
+  it('makes the map while the permission is asked, out of sight at the farm, and shows it once granted', async () => {
+    let answer: (result: 'granted') => void = () => undefined;
+    location.requestForegroundPermission = () =>
+      new Promise((resolve) => {
+        answer = resolve;
+      });
+    await renderScreen();
+    await waitFor(() => expect(mapViewMock.registry.cameraCalls).toHaveLength(1));
+    expect(mapViewMock.registry.cameraCalls[0]).toMatchObject({
+      map: 'farm-map',
+      bounds: [-7.62, 53.26, -7.59, 53.29],
+    });
+    // Made, but nothing shows and nothing is on it yet.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('farm-map-waiting', hidden)).toContainElement(
+      screen.getByTestId('farm-map', hidden),
+    );
+    expect(screen.getByTestId('farm-map-waiting', hidden)).toHaveStyle({ opacity: 0 });
+    // Out of sight for assistive technology too.
+    expect(screen.queryByTestId('farm-map')).toBeNull();
+    expect(mapViewMock.registry.sources).toEqual({});
+    expect(mapViewMock.registry.userLocation).toBeNull();
+
+    await act(async () => answer('granted'));
+    await waitFor(() => expect(sourceIds('farmSource')).toHaveLength(4));
+    expect(screen.queryByTestId('farm-map-waiting', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('farm-map')).toBeTruthy();
+    expect(mapViewMock.registry.userLocation).not.toBeNull();
+    // Already at the farm: no second move.
+    expect(mapViewMock.registry.cameraCalls).toHaveLength(1);
+  });
 });

@@ -270,6 +270,15 @@ export function FarmMapScreen() {
     }
   }, [granted, visit, habitatsOnVisit, criteria, map]);
 
+  // The visit's data came before the permission: the map, still out of sight, goes to the
+  // farm's extent now (unless the map was made there already, or a habitat is half drawn).
+  useEffect(() => {
+    if (!visit?.farmOnVisit || openingFit || map.getLatest().mappingHabitat) return;
+    const extent = farmExtent(visit.farmOnVisit.features, visit.farm?.location);
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (extent) setOpeningFit(extent);
+  }, [visit, openingFit, map]);
+
   // A note to mark, given by the route; the id is cleared so it can be given again.
   useEffect(() => {
     const note = findNoteToMark(notes, noteID);
