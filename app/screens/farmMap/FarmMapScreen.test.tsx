@@ -18,10 +18,16 @@ import { AlertContextProvider } from '@/state/AlertContext';
 import { LoadingContextProvider } from '@/state/LoadingContext';
 import { MapContextProvider, useMapContext, type MapContextValue } from '@/state/MapContext';
 import { UserContextProvider } from '@/state/UserContext';
+import { calculateNetHabitatAreas } from '@/mapping';
 import { FarmMapScreen } from './FarmMapScreen';
 import { feature, square, WOODLAND } from './testFeatures';
 
 jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/mapViewMock'));
+// Counted: the net areas are worked out again only when the collection changes.
+jest.mock('@/mapping', () => {
+  const actual = jest.requireActual('@/mapping');
+  return { ...actual, calculateNetHabitatAreas: jest.fn(actual.calculateNetHabitatAreas) };
+});
 jest.mock('react-native-modal', () =>
   jest.requireActual('@/components/popup/__mocks__/modalStandIn'),
 );
@@ -422,6 +428,9 @@ describe('FarmMapScreen', () => {
     // Once, when the shared state holds the visit's map.
     expect(sent).toEqual({ farmSource: 1 });
     const farmSent = 1;
+    const netAreas = jest.mocked(calculateNetHabitatAreas);
+    const netAreasRuns = netAreas.mock.calls.length;
+    expect(netAreasRuns).toBeGreaterThan(0);
     await mapViewMock.fireUserLocation({ longitude: -7.5995, latitude: 53.2706 });
     await mapViewMock.fireUserLocation({ longitude: -7.599, latitude: 53.271 });
     // The banner follows the position; the farm is not sent again for it.
@@ -437,6 +446,8 @@ describe('FarmMapScreen', () => {
     await fireEvent.press(screen.getByTestId('drawing-undo'));
     await mapViewMock.fireUserLocation({ longitude: -7.5985, latitude: 53.2712 });
     expect(sent).toEqual({ farmSource: farmSent, mappingSource: 1, drawnSource: 4 });
+    // Neither positions nor vertices change the collection.
+    expect(netAreas).toHaveBeenCalledTimes(netAreasRuns);
     const { features } = mapViewMock.registry.sources.drawnSource.data as GeoJSON.FeatureCollection;
     expect(features.map((f) => f.geometry)).toEqual([{ type: 'Point', coordinates: [-7.6, 53.27] }]);
   });
