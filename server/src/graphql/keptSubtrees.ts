@@ -7,7 +7,6 @@ import {
   type GraphQLResolveInfo,
 } from 'graphql';
 import type { Plugin } from 'graphql-yoga';
-import type { RequestContext } from './context';
 
 /**
  * Answered parts of a document that only change with a revision of their own (a visit's map at
@@ -210,7 +209,7 @@ export function revisionOf(value: object): string {
 
 /** A field answered from `load`, its text kept for `revision` (see `KeptSubtrees.field`). */
 export function keptField<T>(
-  ctx: RequestContext,
+  ctx: { services: { kept?: KeptSubtrees }; subtrees?: RequestSubtrees },
   info: GraphQLResolveInfo,
   revision: string,
   load: (discard: () => void) => T,
