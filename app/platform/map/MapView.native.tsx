@@ -29,7 +29,9 @@ import type {
   MapCamera,
   MapImages,
   MapViewProps,
+  MapFeature,
   MarkerProps,
+  SourceFeature,
   SymbolLayerProps,
   UserLocationProps,
 } from './mapViewTypes';
@@ -196,7 +198,12 @@ export function preloadMapView(): void {}
  * another object: a redraw of the screen with the same data sends nothing (the native side
  * compares the text it already has).
  */
-export function GeoJSONSource({ id, data, onPress, children }: GeoJSONSourceProps) {
+export function GeoJSONSource<F extends SourceFeature = MapFeature>({
+  id,
+  data,
+  onPress,
+  children,
+}: GeoJSONSourceProps<F>) {
   const sent = useMemo(() => JSON.stringify(indexFeatures(data)), [data]);
   return (
     <NativeGeoJSONSource

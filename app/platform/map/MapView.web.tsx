@@ -46,10 +46,16 @@ import type {
   MapViewProps,
   MarkerAnchor,
   MarkerProps,
+  SourceFeature,
   SymbolLayerProps,
   UserLocationProps,
 } from './mapViewTypes';
-import { indexFeatures, resolvePressedFeatures, routeSourcePress } from './pressedFeatures';
+import {
+  indexFeatures,
+  resolvePressedFeatures,
+  routeSourcePress,
+  type ReportedFeature,
+} from './pressedFeatures';
 import { useLatest } from './useLatest';
 import { UserLocationDot } from './UserLocationDot';
 import { webFitBounds } from './webMapCamera';
@@ -68,10 +74,8 @@ declare global {
   }
 }
 
-type PressableSource = {
-  data: GeoJSONSourceProps['data'];
-  onPress: (features: MapFeature[]) => void;
-};
+/** Takes the features a tap reported on the source: true when some were the source's own. */
+type PressableSource = (reported: readonly ReportedFeature[]) => boolean;
 
 type WebMap = {
   gl: Maplibre;
@@ -158,12 +162,8 @@ function sourcePress(map: GlMap, pressable: Map<string, PressableSource>, event:
     .map((layer) => layer.id);
   if (layers.length === 0) return false;
   const routed = routeSourcePress(map.queryRenderedFeatures(event.point, { layers }), sourceIds);
-  const source = routed && pressable.get(routed.sourceId);
-  if (!routed || !source) return false;
-  const features = resolvePressedFeatures(source.data, routed.reported);
-  if (features.length === 0) return false;
-  source.onPress(features);
-  return true;
+  const press = routed && pressable.get(routed.sourceId);
+  return !!routed && !!press && press(routed.reported);
 }
 
 /** The style's origin, a relative style address taken against the page. */
@@ -465,7 +465,12 @@ export function MapView({
   );
 }
 
-export function GeoJSONSource({ id, data, onPress, children }: GeoJSONSourceProps) {
+export function GeoJSONSource<F extends SourceFeature = MapFeature>({
+  id,
+  data,
+  onPress,
+  children,
+}: GeoJSONSourceProps<F>) {
   const webMap = useWebMap();
   const indexed = useMemo(() => indexFeatures(data), [data]);
   const sentRef = useRef<GeoJSON.FeatureCollection | null>(null);
@@ -495,7 +500,12 @@ export function GeoJSONSource({ id, data, onPress, children }: GeoJSONSourceProp
 
   useLayoutEffect(() => {
     if (!onPress) return;
-    webMap.pressable.set(id, { data, onPress });
+    webMap.pressable.set(id, (reported) => {
+      const features = resolvePressedFeatures(data, reported);
+      if (features.length === 0) return false;
+      onPress(features);
+      return true;
+    });
     return () => void webMap.pressable.delete(id);
   }, [webMap, id, data, onPress]);
 

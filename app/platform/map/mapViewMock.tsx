@@ -30,6 +30,8 @@ import type {
   MapFeature,
   MapViewProps,
   MarkerProps,
+  SourceData,
+  SourceFeature,
   SymbolLayerProps,
   UserLocationProps,
 } from './mapViewTypes';
@@ -44,11 +46,12 @@ export type RecordedLayer = {
 
 export type RecordedSource = {
   id: string;
-  data: GeoJSONSourceProps['data'];
+  data: SourceData<SourceFeature>;
   pressable: boolean;
   /** In drawing order. */
   layers: RecordedLayer[];
-  onPress?: GeoJSONSourceProps['onPress'];
+  /** Takes features of the source's own type: a test hands back features of its `data`. */
+  onPress?(features: SourceFeature[]): void;
 };
 
 export type RecordedMap = Omit<MapViewProps, 'children' | 'style' | 'cameraRef'>;
@@ -166,8 +169,13 @@ function ensureSource(id: string): RecordedSource {
   return registry.sources[id];
 }
 
-export function GeoJSONSource({ id, data, onPress, children }: GeoJSONSourceProps) {
-  const sent = useRef<{ id: string; data: GeoJSONSourceProps['data'] } | null>(null);
+export function GeoJSONSource<F extends SourceFeature = MapFeature>({
+  id,
+  data,
+  onPress,
+  children,
+}: GeoJSONSourceProps<F>) {
+  const sent = useRef<{ id: string; data: SourceData<F> } | null>(null);
   useLayoutEffect(() => {
     Object.assign(ensureSource(id), { data, pressable: onPress !== undefined, onPress });
     if (sent.current?.id === id && sent.current.data === data) return;
@@ -266,7 +274,7 @@ export const mapViewMock = {
   },
 
   /** A tap on features of a source (topmost first). */
-  async fireSourcePress(sourceId: string, features: MapFeature[]) {
+  async fireSourcePress(sourceId: string, features: SourceFeature[]) {
     const source = registry.sources[sourceId];
     if (!source) throw new Error(`No source "${sourceId}" is on the map`);
     if (!source.onPress) throw new Error(`Source "${sourceId}" does not take taps`);

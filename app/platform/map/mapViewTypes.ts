@@ -88,15 +88,35 @@ export type MapViewProps = {
 
 export type MapFeature = GeoJSON.Feature;
 
-export type GeoJSONSourceProps = {
+/**
+ * What a source takes as a feature: a GeoJSON feature or a record of the same shape (a screen's
+ * own feature type), whose geometry the map reads as GeoJSON. Taps hand back the features as
+ * given, so a source is typed by its feature type.
+ */
+export type SourceFeature = {
+  type: string;
+  id?: string | number;
+  geometry?: { type: string; coordinates?: unknown } | null;
+  properties?: object | null;
+};
+
+export type SourceCollection<F extends SourceFeature = MapFeature> = {
+  type: 'FeatureCollection';
+  features: readonly F[];
+};
+
+/** A source's data: its features as a collection, or one feature. */
+export type SourceData<F extends SourceFeature = MapFeature> = SourceCollection<F> | F;
+
+export type GeoJSONSourceProps<F extends SourceFeature = MapFeature> = {
   id: string;
-  data: GeoJSON.FeatureCollection | GeoJSON.Feature;
+  data: SourceData<F>;
   /**
    * A tap on features of this source's layers: every feature under the finger once, topmost
    * first, as given in `data` (not the map's re-encoded copy). Such a tap does not reach the
    * map's `onPress`.
    */
-  onPress?: (features: MapFeature[]) => void;
+  onPress?: (features: F[]) => void;
   children?: ReactNode;
 };
 

@@ -20,7 +20,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 type LngLatBounds = [number, number, number, number];
 type Padding = { top?: number; right?: number; bottom?: number; left?: number };
@@ -70,7 +70,7 @@ function entry(key: string): DoubleMap {
 
 type MapProps = {
   testID?: string;
-  style?: unknown;
+  style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   onLayout?: (event: LayoutChangeEvent) => void;
   [name: string]: unknown;
@@ -84,7 +84,7 @@ export function Map({ testID, style, children, onLayout, ...props }: MapProps) {
   });
   useLayoutEffect(() => () => void delete registry.maps[key], [key]);
   return (
-    <View testID={`${key}-view`} style={style as never} onLayout={() => setIsReady(true)}>
+    <View testID={`${key}-view`} style={style} onLayout={() => setIsReady(true)}>
       {isReady ? (
         <MapKey.Provider value={key}>
           <View testID={key} onLayout={onLayout}>

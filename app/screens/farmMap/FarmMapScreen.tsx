@@ -33,7 +33,7 @@ import {
   UserLocation,
   type LngLatBounds,
   type MapCamera,
-  type MapFeature,
+  type SourceCollection,
 } from '@/platform/map';
 import { showSystemAlert } from '@/platform/systemAlert';
 import {
@@ -90,16 +90,16 @@ function farmRecord(value: unknown): Farm | undefined {
     : undefined;
 }
 
-function asCollection(features: Feature[]): GeoJSON.FeatureCollection {
-  return { type: 'FeatureCollection', features: features as unknown as GeoJSON.Feature[] };
+function asCollection(features: Feature[]): SourceCollection<Feature> {
+  return { type: 'FeatureCollection', features };
 }
 
 /** The camera's extent for a farm's features, its location as fallback. */
 function farmExtent(
   features: readonly Feature[] | null | undefined,
-  location: unknown,
+  location: Farm['location'],
 ): LngLatBounds | null {
-  const bounds = getFeaturesBounds(features as Feature[] | undefined, location as never);
+  const bounds = getFeaturesBounds(features, location);
   return bounds ? boundsToBBox(bounds) : null;
 }
 
@@ -141,7 +141,7 @@ export function FarmMapScreen() {
     ? (farmHabitats ?? (farmHabitatsSettled ? NO_HABITAT_TYPES : undefined))
     : (visit?.habitatsOnVisit ?? undefined);
   const criteria = mapping.data?.criteria;
-  const notes = useMemo(() => (visit?.notes ?? []) as unknown[], [visit]);
+  const notes = useMemo(() => visit?.notes ?? [], [visit]);
   const wildlife = wildlifeResult.data?.wildlife ?? NO_SPECIES;
 
   const [permission, setPermission] = useState<Permission>('asking');
@@ -334,8 +334,8 @@ export function FarmMapScreen() {
   );
 
   const onFeaturePress = useCallback(
-    (pressed: MapFeature[]) => {
-      const picked = pickTappedFeature(pressed as unknown as Feature[]);
+    (pressed: Feature[]) => {
+      const picked = pickTappedFeature(pressed);
       if (!picked) return;
       setMarkedNote(null);
       map.setSelectedFeature(picked);
@@ -395,7 +395,7 @@ export function FarmMapScreen() {
       omitTypename,
       showLoading: loading.show,
       closeLoading: loading.close,
-      send: (variables) => editGeoJSON(variables as never, CHANGES_VISIT_MAP),
+      send: (variables) => editGeoJSON(variables, CHANGES_VISIT_MAP),
       keepOffline: (variables) =>
         addToOutbox({
           kind: 'mapSave',
@@ -561,8 +561,8 @@ export function FarmMapScreen() {
           notes={notes}
           habitats={habitatsOnVisit ?? []}
           bottom={raisedBottom}
-          onScore={(scoreParams) => navigation.navigate(SCREENS.scoreHabitat, scoreParams as never)}
-          onEdit={(route, editParams) => navigation.navigate(route, editParams as never)}
+          onScore={(scoreParams) => navigation.navigate(SCREENS.scoreHabitat, scoreParams)}
+          onEdit={(route, editParams) => navigation.navigate({ name: route, params: editParams })}
         />
       ) : null}
       {drawn ? (

@@ -20,13 +20,14 @@ import {
   itemWord,
   scoreHabitatParams,
   type ScoreHabitatParams,
+  type VisitNote,
 } from './infoCardModel';
 import { MapToolBar, type ToolBarButton } from './MapToolBar';
 
 export type InfoCardProps = {
   feature: Feature;
   simple: boolean;
-  notes: unknown[];
+  notes: readonly VisitNote[];
   habitats: Habitat[];
   bottom: number;
   onScore: (params: ScoreHabitatParams) => void;

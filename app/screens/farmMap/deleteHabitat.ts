@@ -1,4 +1,8 @@
 import type { Farm, FeatureCollection } from '@/mapping';
+import type {
+  DeleteHabitatFromAppMutation,
+  DeleteHabitatFromAppMutationVariables,
+} from '@/services/graphql';
 import {
   isUnreachable,
   keptOffline,
@@ -17,17 +21,11 @@ export type DeleteHabitatDeps = {
   featureID: string;
   visitID: string;
   farmID: string;
-  send: (variables: {
-    featureID: string;
-    visitID: string;
-    id: string;
-  }) => Promise<{ data?: { deleted?: boolean | null } | null; error?: unknown }>;
+  send: (
+    variables: DeleteHabitatFromAppMutationVariables,
+  ) => Promise<{ data?: Partial<DeleteHabitatFromAppMutation> | null; error?: unknown }>;
   /** Keeps the deletion on the device when the server cannot be reached. */
-  keepOffline?: (variables: {
-    featureID: string;
-    visitID: string;
-    id: string;
-  }) => Promise<EnqueueOutcome>;
+  keepOffline?: (variables: DeleteHabitatFromAppMutationVariables) => Promise<EnqueueOutcome>;
   /** Shows why the habitat was not deleted (or that the deletion waits to be sent). */
   showAlert?: (alert: OutboxAlert) => void;
   /** The values as held when the answer arrives. */
@@ -53,7 +51,11 @@ function withoutFeature<C extends Pick<FeatureCollection, 'features'>>(
  */
 export async function deleteHabitat(deps: DeleteHabitatDeps): Promise<boolean> {
   try {
-    const variables = { featureID: deps.featureID, visitID: deps.visitID, id: deps.farmID };
+    const variables: DeleteHabitatFromAppMutationVariables = {
+      featureID: deps.featureID,
+      visitID: deps.visitID,
+      id: deps.farmID,
+    };
     const result = await deps.send(variables);
     if (result.error && deps.keepOffline && isUnreachable(result.error)) {
       const kept = await deps.keepOffline(variables);

@@ -5,6 +5,7 @@ import {
   isScoringOffered,
   itemWord,
   scoreHabitatParams,
+  type VisitNote,
 } from './infoCardModel';
 import { feature, HEDGEROW, WOODLAND } from './testFeatures';
 
@@ -76,11 +77,18 @@ it('scoreHabitatParams picks the habitat id, its criteria sets and the feature n
     { id: 'c2', habitatID: 'h-hedge' },
     { id: 'c3', habitatID: 'h-wood' },
   ];
-  const notes = [
-    { id: 'n1', feature: { id: 'hab' } },
-    { id: 'n2', feature: { id: 'other' } },
-    { id: 'n3', feature: null },
-  ];
+  const note = (id: string, featureID: string | null): VisitNote => ({
+    __typename: 'Note',
+    id,
+    text: null,
+    visitID: 'v1',
+    userID: null,
+    location: null,
+    images: null,
+    audio: null,
+    feature: featureID ? { __typename: 'NoteFeature', id: featureID, properties: null } : null,
+  });
+  const notes = [note('n1', 'hab'), note('n2', 'other'), note('n3', null)];
   expect(scoreHabitatParams(habitat, [HEDGEROW, WOODLAND], criterias, notes)).toEqual({
     feature: habitat,
     habitatID: 'h-wood',

@@ -6,6 +6,7 @@ import {
   type Feature,
   type Habitat,
 } from '@/mapping';
+import type { AssessorDashboardStackParamList } from '@/navigation/paramLists';
 
 export type ItemWord = 'habitat' | 'field' | 'label';
 
@@ -59,21 +60,16 @@ export function detailRows(feature: Feature): DetailRow[] {
   return rows;
 }
 
-type NoteLike = { feature?: { id?: string | null } | null };
-
-export type ScoreHabitatParams = {
-  feature: Feature;
-  habitatID: string;
-  criterias: CriteriaSet[];
-  notes: unknown[];
-};
+export type ScoreHabitatParams = AssessorDashboardStackParamList['scoreHabitat'];
+/** A note of the visit, as the farm map's query selects it. */
+export type VisitNote = NonNullable<ScoreHabitatParams['notes']>[number];
 
 /** What the score screen is opened with for the selected habitat. */
 export function scoreHabitatParams(
   feature: Feature,
   habitats: readonly Habitat[],
   criterias: readonly CriteriaSet[],
-  notes: readonly unknown[],
+  notes: readonly VisitNote[],
 ): ScoreHabitatParams {
   const type = feature.properties?.type ?? '';
   const habitatID = habitats.find((habitat) => habitat.name === transformType(type))?.id ?? '';
@@ -86,7 +82,7 @@ export function scoreHabitatParams(
     criterias: criteriaHabitatID
       ? criterias.filter((set) => set.habitatID === criteriaHabitatID)
       : [],
-    notes: notes.filter((note) => (note as NoteLike)?.feature?.id === feature.id),
+    notes: notes.filter((note) => note.feature?.id === feature.id),
   };
 }
 

@@ -4,6 +4,11 @@ import {
   type FeatureCollection,
   type Habitat,
 } from '@/mapping';
+import type {
+  EditGeoJSONMutation,
+  EditGeoJSONMutationVariables,
+  InputFarmGeoJSON,
+} from '@/services/graphql';
 import { isUnreachable, keptOffline, OUTBOX_FULL, type EnqueueOutcome } from '@/state/outbox';
 import {
   drawingProblem,
@@ -32,14 +37,6 @@ export const MAP_CHANGED: MapAlert = {
     "This visit's map was changed elsewhere and has been loaded again. Your habitat is still drawn: save it again.",
 };
 
-export type EditGeoJSONVariables = {
-  geojson: unknown;
-  id: string;
-  visitID: string;
-  /** The map's revision as loaded; absent, the server stores the map whatever its revision. */
-  expectedRevision?: number;
-};
-
 /** The server refused the map because it was saved since it was loaded. */
 export function isConflict(error: unknown): boolean {
   const errors = (error as { graphQLErrors?: { extensions?: { code?: unknown } }[] } | null)
@@ -58,19 +55,20 @@ export type SaveHabitatDeps = {
   expectedRevision?: () => number | null | undefined;
   /** Loads the visit's map again from the server (after it was changed elsewhere). */
   reloadMap?: () => void;
-  omitTypename: <T>(value: T) => unknown;
+  /** The collection as the server takes it back, without its record type names. */
+  omitTypename: (collection: FeatureCollection) => InputFarmGeoJSON;
   showLoading: () => Promise<void>;
   closeLoading: () => Promise<void>;
   send: (
-    variables: EditGeoJSONVariables,
-  ) => Promise<{ data?: { edited?: boolean | null } | null; error?: unknown }>;
+    variables: EditGeoJSONMutationVariables,
+  ) => Promise<{ data?: Partial<EditGeoJSONMutation> | null; error?: unknown }>;
   showAlert: (alert: MapAlert) => void;
   captureException: (error: unknown) => void;
   /**
    * Keeps the save on the device when the server cannot be reached, to be sent later; without
    * it such a save fails like any other.
    */
-  keepOffline?: (variables: EditGeoJSONVariables) => Promise<EnqueueOutcome>;
+  keepOffline?: (variables: EditGeoJSONMutationVariables) => Promise<EnqueueOutcome>;
   /** Drawing ends and the saved feature is selected. */
   finish: (saved: Feature) => void;
 };
@@ -108,7 +106,8 @@ export async function saveHabitat(feature: Feature, deps: SaveHabitatDeps): Prom
     await deps.showLoading();
     loadingShown = true;
     const revision = deps.expectedRevision?.();
-    const variables: EditGeoJSONVariables = {
+    // Without a revision the server stores the map whatever its revision.
+    const variables: EditGeoJSONMutationVariables = {
       geojson: deps.omitTypename(toSend),
       id: deps.farmID,
       visitID: deps.visitID,

@@ -118,8 +118,8 @@ describe('restoring a note being written', () => {
 
 describe('restoring picked answers', () => {
   const sets = [
-    { id: 's1', criteria: { answers: [{ id: 'a1' }, { id: 'a2' }] } },
-    { id: 's2', criteria: { answers: [{ id: 'b1' }] } },
+    { id: 's1', criteria: { id: 'q1', answers: [{ id: 'a1' }, { id: 'a2' }] } },
+    { id: 's2', criteria: { id: 'q2', answers: [{ id: 'b1' }] } },
     { id: 's3', criteria: null },
   ];
   const score = (picked: unknown): SavepointEntry => ({
@@ -197,7 +197,7 @@ describe('savepoints on the device', () => {
     expect(Object.keys(mine.entries).sort()).toEqual(['drawing:v1', 'score:v1:f1']);
     expect(
       restorePicks(mine.entries['score:v1:f1'], [
-        { id: 's1', criteria: { answers: [{ id: 'a1' }, { id: 'a2' }] } },
+        { id: 's1', criteria: { id: 'q1', answers: [{ id: 'a1' }, { id: 'a2' }] } },
       ]),
     ).toEqual({ s1: { id: 'a2' } });
 

@@ -1,4 +1,5 @@
-import type { Feature, Position } from '@/mapping/featureModel';
+import type { CriteriaSet, Feature, Loose, Position } from '@/mapping/featureModel';
+import type { NoteFieldsFragment } from '@/services/graphql';
 
 /**
  * Savepoints: work in progress kept on the device while it changes, so that a closed app or a
@@ -127,13 +128,16 @@ export function restoreDrawing(entry: SavepointEntry | undefined, visitID: strin
 const isAddress = (value: unknown): value is string =>
   typeof value === 'string' && /^https?:\/\//i.test(value);
 
-/** The note to keep: text and what is uploaded; null when that leaves nothing worth keeping. */
-export function noteToKeep(note: {
-  id: string;
-  text?: string | null;
+type NoteRecording = NonNullable<NoteFieldsFragment['audio']>[number];
+
+/** A note as it is written: the server's note fields, its lists always present. */
+export type NoteBeingWritten = Pick<Loose<NoteFieldsFragment>, 'id' | 'text'> & {
   images: readonly string[];
-  audio: readonly { name?: string | null; url?: string | null }[];
-}): SavedNote | null {
+  audio: readonly Pick<Loose<NoteRecording>, 'name' | 'url'>[];
+};
+
+/** The note to keep: text and what is uploaded; null when that leaves nothing worth keeping. */
+export function noteToKeep(note: NoteBeingWritten): SavedNote | null {
   const kept: SavedNote = {
     id: note.id,
     text: note.text ?? '',
@@ -160,21 +164,18 @@ export function restoreNote(entry: SavepointEntry | undefined): SavedNote | null
   });
 }
 
-type AnswerLike = { id: string };
-type CriteriaSetLike<A extends AnswerLike> = {
-  id: string;
-  criteria?: { answers?: readonly A[] | null } | null;
-};
+/** One answer of a criterion, as the habitat's criteria sets hold it. */
+export type CriterionAnswer = NonNullable<NonNullable<CriteriaSet['criteria']>['answers']>[number];
 
 /**
  * The picked answers kept for this habitat, matched to its criteria as they are now: a pick
  * whose criterion or answer no longer exists is left out. Empty when nothing matches.
  */
-export function restorePicks<A extends AnswerLike>(
+export function restorePicks(
   entry: SavepointEntry | undefined,
-  sets: readonly CriteriaSetLike<A>[],
-): Record<string, A> {
-  const restored: Record<string, A> = {};
+  sets: readonly Pick<CriteriaSet, 'id' | 'criteria'>[],
+): Record<string, CriterionAnswer> {
+  const restored: Record<string, CriterionAnswer> = {};
   if (!entry || entry.kind !== 'score') return restored;
   const picked = (entry.value as Partial<ScoreSavepoint> | null)?.picked;
   if (!picked || typeof picked !== 'object') return restored;

@@ -4,10 +4,14 @@ import { useAlertContext } from '../AlertContext';
 import { useMapContext } from '../MapContext';
 import { useUserContext } from '../UserContext';
 import { offerSavepoint } from './offerSavepoint';
-import { noteKey, noteToKeep, restoreNote, type SavedNote } from './savepoints';
+import {
+  noteKey,
+  noteToKeep,
+  restoreNote,
+  type NoteBeingWritten,
+  type SavedNote,
+} from './savepoints';
 import { dropSavepoint, keepSavepoint, readSavepoint } from './savepointStore';
-
-type NoteShape = Parameters<typeof noteToKeep>[0];
 
 /** What the user wrote, whatever id the note has (a save gives a new note the server's id). */
 function contentOf(kept: SavedNote | null): string {
@@ -36,7 +40,7 @@ export function useNoteSavepoint({
   featureID?: string | null;
   /** The note being edited; nothing for a new one. */
   noteID?: string | null;
-  note: NoteShape;
+  note: NoteBeingWritten;
   restore: (saved: SavedNote) => void;
 }): { drop: () => void } {
   const { user } = useUserContext();

@@ -1,23 +1,18 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import type { CriteriaSet } from '@/mapping/featureModel';
 import { useAlertContext } from '../AlertContext';
 import { useUserContext } from '../UserContext';
 import { offerSavepoint } from './offerSavepoint';
-import { restorePicks, scoreKey } from './savepoints';
+import { restorePicks, scoreKey, type CriterionAnswer } from './savepoints';
 import { dropSavepoint, keepSavepoint, readSavepoint } from './savepointStore';
-
-type AnswerLike = { id: string };
-type SetLike<A extends AnswerLike> = {
-  id: string;
-  criteria?: { answers?: readonly A[] | null } | null;
-};
 
 /**
  * The answers picked for one habitat's score, kept on the device with every pick. Opening the
  * score of a habitat whose picks were left unsaved offers them back, matched to the criteria
  * as they are now. `drop` is for a saved score.
  */
-export function useScoreSavepoint<A extends AnswerLike>({
+export function useScoreSavepoint({
   visitID,
   featureID,
   sets,
@@ -26,10 +21,10 @@ export function useScoreSavepoint<A extends AnswerLike>({
 }: {
   visitID: string | null | undefined;
   featureID: string;
-  sets: readonly SetLike<A>[];
+  sets: readonly Pick<CriteriaSet, 'id' | 'criteria'>[];
   /** Criterion set id to the answer picked on this screen. */
-  picked: Readonly<Record<string, A>>;
-  restore: (picks: Record<string, A>) => void;
+  picked: Readonly<Record<string, CriterionAnswer>>;
+  restore: (picks: Record<string, CriterionAnswer>) => void;
 }): { drop: () => void } {
   const { user } = useUserContext();
   const alert = useAlertContext();
