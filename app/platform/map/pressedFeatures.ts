@@ -24,14 +24,12 @@ export function indexFeatures<F extends SourceFeature>(
 ): GeoJSON.FeatureCollection {
   return {
     type: 'FeatureCollection',
-    features: featuresOf(data).map(
-      (feature, index): GeoJSON.Feature => ({
-        ...feature,
-        type: 'Feature',
-        geometry: feature.geometry as GeoJSON.Geometry,
-        properties: { ...feature.properties, [FEATURE_INDEX_PROPERTY]: index },
-      }),
-    ),
+    features: featuresOf(data).map((feature, index): GeoJSON.Feature => ({
+      ...feature,
+      type: 'Feature',
+      geometry: feature.geometry as GeoJSON.Geometry,
+      properties: { ...feature.properties, [FEATURE_INDEX_PROPERTY]: index },
+    })),
   };
 }
 

@@ -513,23 +513,23 @@ export function FarmMapScreen() {
               <FeatureLayers habitats={habitatsOnVisit} mode="drawing" idPrefix="drawn" />
             </GeoJSONSource>
           ) : null}
-        {mappingPoint ? (
-          <Marker id="mappingPoint" coordinate={mappingPoint} anchor="center">
-            <View testID="mapping-point" style={styles.mappingPoint} />
-          </Marker>
-        ) : null}
-        {markedNote ? (
-          <Marker
-            id={markedNote.id}
-            title={`Note ${markedNote.id}`}
-            coordinate={markedNote.location}
-            anchor="bottom"
-          >
-            <View testID="note-marker" style={styles.note}>
-              <Text style={styles.noteText} numberOfLines={1} text={`Note: ${markedNote.text}`} />
-            </View>
-          </Marker>
-        ) : null}
+          {mappingPoint ? (
+            <Marker id="mappingPoint" coordinate={mappingPoint} anchor="center">
+              <View testID="mapping-point" style={styles.mappingPoint} />
+            </Marker>
+          ) : null}
+          {markedNote ? (
+            <Marker
+              id={markedNote.id}
+              title={`Note ${markedNote.id}`}
+              coordinate={markedNote.location}
+              anchor="bottom"
+            >
+              <View testID="note-marker" style={styles.note}>
+                <Text style={styles.noteText} numberOfLines={1} text={`Note: ${markedNote.text}`} />
+              </View>
+            </Marker>
+          ) : null}
         </MapView>
       </View>
 
