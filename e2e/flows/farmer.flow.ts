@@ -11,11 +11,7 @@ import {
   setServerFailure,
   waitForRoute,
 } from '../lib/helpers';
-import {
-  demoFarmer,
-  drawnItemKinds,
-  signInAs,
-} from '../lib/flowSteps';
+import { demoFarmer, drawnItemKinds, signInAs } from '../lib/flowSteps';
 
 const FARMER_EMAIL = 'sean.kelly@quillmoor.example';
 const FARMS = ['farm-killeenmore', 'farm-clonfert-road'];
@@ -239,6 +235,9 @@ type FarmSpecies = {
   wildlife: { id: string; name: string }[];
 };
 
+/** The web maps by view, as the browser tests' build registers them. */
+type MapsWindow = { __quillmoorMaps: Record<string, any> };
+
 /** Waits until the farm map shows the given source and answers the features it holds. */
 async function farmSourceFeatures(page: Page): Promise<string[]> {
   await page.waitForFunction(
@@ -281,9 +280,20 @@ test('"See Map" shows the farm read-only with its habitats, and "My birds" saves
   await signInAs(page, demoFarmer(flow, FARMER_EMAIL), 'farmer');
   await byTestId(page, `farm-card-${FARM_ID}`).click();
   await waitForRoute(page, 'farmDetail');
+  await drawnItemKinds(page, 'farm-detail-map');
+  await page.evaluate(() => {
+    const maps = (window as never as MapsWindow).__quillmoorMaps;
+    maps['farm-detail-map'].__e2eSmallMap = true;
+  });
   await byTestId(page, 'farm-detail-see-map').click();
   await waitForRoute(page, 'farmMap');
   const drawn = await farmSourceFeatures(page);
+  // One map at a time: the farm detail's small map is gone, and the farm map took it over.
+  const handedOver = await page.evaluate(() => {
+    const maps = (window as never as MapsWindow).__quillmoorMaps;
+    return { small: !!maps['farm-detail-map'], taken: maps['farm-map'].__e2eSmallMap === true };
+  });
+  assert.deepEqual(handedOver, { small: false, taken: true }, 'one map, handed to the farm map');
   assert.deepEqual(
     [...drawn].sort(),
     before.farm.geojson.features.map((f) => f.id).sort(),
@@ -359,6 +369,30 @@ test('"See Map" shows the farm read-only with its habitats, and "My birds" saves
     (after.farm.presentSpecies ?? []).map((s) => s.id),
     savedIds,
   );
+
+  // Back on the farm: its small map again, showing the whole farm.
+  await page.evaluate(() =>
+    (
+      window as never as { __quillmoorNavigation: { goBack(): void } }
+    ).__quillmoorNavigation.goBack(),
+  );
+  await waitForRoute(page, 'farmDetail');
+  await drawnItemKinds(page, 'farm-detail-map');
+  await page.waitForTimeout(500);
+  const inView = await page.evaluate(async () => {
+    const map = (window as never as MapsWindow).__quillmoorMaps['farm-detail-map'];
+    const data = await map.getSource('farmSource').getData();
+    const positions: [number, number][] = [];
+    const add = (p: unknown) => {
+      if (Array.isArray(p) && typeof p[0] === 'number') positions.push([p[0], p[1] as number]);
+      else if (Array.isArray(p)) p.forEach(add);
+    };
+    for (const feature of data.features) add(feature.geometry.coordinates);
+    const bounds = map.getBounds();
+    return positions.length > 0 && positions.every((position) => bounds.contains(position));
+  });
+  await screenshot(page, 'farm-detail-after-farm-map');
+  assert.ok(inView, 'every feature of the farm is in view');
 });
 
 test('farms and visits that fail to load say so, and "Try again" brings them', async ({ flow }) => {

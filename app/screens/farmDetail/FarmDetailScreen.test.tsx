@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Provider } from 'urql';
 
+import { mapViewMock } from '@/platform/map/mapViewMock';
 import { fakeGraphqlClient } from '@/services/graphql/fakeGraphqlClient';
 import { type FakeAnswer } from '@/services/graphql/fakeGraphqlFetch';
 import { MapContextProvider, useMapContext, type MapContextValue } from '@/state/MapContext';
@@ -12,9 +13,17 @@ import { FarmDetailScreen } from './FarmDetailScreen';
 jest.mock('@/platform/map', () => require('@/platform/map/mapViewMock'));
 
 const mockNavigate = jest.fn();
+const mockListeners: Record<string, () => void> = {};
+const mockNavigation = {
+  navigate: mockNavigate,
+  addListener: (name: string, listener: () => void) => {
+    mockListeners[name] = listener;
+    return () => void delete mockListeners[name];
+  },
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => ({ navigate: mockNavigate }),
+  useNavigation: () => mockNavigation,
   useRoute: () => ({ params: { farmID: 'farm1' } }),
 }));
 
@@ -105,6 +114,60 @@ describe('FarmDetailScreen', () => {
     expect(mockNavigate).toHaveBeenLastCalledWith('farmMap', {
       farm: expect.objectContaining({ id: 'farm1' }),
     });
+  });
+
+  it('"See Map" lets the small map give way to the farm map; back, it shows the whole farm', async () => {
+    mapViewMock.reset();
+    const field = {
+      __typename: 'Feature',
+      id: 'f1',
+      type: 'Feature',
+      geometry: {
+        __typename: 'Geometry',
+        type: 'Polygon',
+        coordinates: [
+          [
+            [-7.91, 53.21],
+            [-7.89, 53.21],
+            [-7.89, 53.23],
+            [-7.91, 53.21],
+          ],
+        ],
+      },
+      properties: { __typename: 'FeatureProperties', generalItemType: 'field', type: 'field' },
+    };
+    const mapped = farm('Killeenmore');
+    await renderScreen({
+      getFarmByID: () => ({
+        data: { farm: { ...mapped, geojson: { ...mapped.geojson, features: [field] } } },
+      }),
+      getVisitsByFarm: () => ({ data: { visits } }),
+    });
+    await screen.findByTestId('farm-visit-card-up');
+    expect(mapViewMock.registry.maps['farm-detail-map']).toBeDefined();
+    const fits = () =>
+      mapViewMock.registry.cameraCalls.filter((call) => call.map === 'farm-detail-map');
+    expect(fits()).toHaveLength(1);
+    const farmExtent = fits()[0].bounds;
+    const [west, south, east, north] = farmExtent;
+    expect(west).toBeLessThanOrEqual(-7.91);
+    expect(south).toBeLessThanOrEqual(53.21);
+    expect(east).toBeGreaterThanOrEqual(-7.89);
+    expect(north).toBeGreaterThanOrEqual(53.23);
+
+    await fireEvent.press(screen.getByTestId('farm-detail-see-map'));
+    expect(mockNavigate).toHaveBeenLastCalledWith('farmMap', {
+      farm: expect.objectContaining({ id: 'farm1' }),
+    });
+    // One map at a time: the small one is gone while the farm map is open.
+    expect(mapViewMock.registry.maps['farm-detail-map']).toBeUndefined();
+    expect(screen.queryByTestId('farm-detail-map')).toBeNull();
+
+    await act(async () => mockListeners.focus());
+    expect(screen.getByTestId('farm-detail-map')).toBeTruthy();
+    // A new view of the map, made at the whole farm again.
+    expect(fits()).toHaveLength(2);
+    expect(fits()[1].bounds).toEqual(farmExtent);
   });
 
   it("titles a farm without an address line by its farmer's name", async () => {

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useQuery } from 'urql';
 
@@ -41,6 +41,10 @@ export function FarmDetailScreen() {
   const setVisit = useMapContext((map) => map.setVisit);
   const farmID = params?.farmID ?? '';
   const [refreshing, setRefreshing] = useState(false);
+  // The small map goes while the farm map is open, so that one map is alive at a time (on the
+  // web the farm map takes it over); it comes back, showing the whole farm, with this screen.
+  const [mapAway, setMapAway] = useState(false);
+  useEffect(() => navigation.addListener?.('focus', () => setMapAway(false)), [navigation]);
 
   const [farmResult, refetchFarm] = useQuery({
     query: GetFarmByIDDocument,
@@ -126,18 +130,23 @@ export function FarmDetailScreen() {
       />
       <Text style={styles.subtitle} text={place} />
       <View style={styles.mapBox}>
-        <MapComponent
-          testID="farm-detail-map"
-          farm={{ geojson: farm.geojson, location: farm.location }}
-          habitats={habitats}
-          style={styles.map}
-        />
+        {mapAway ? null : (
+          <MapComponent
+            testID="farm-detail-map"
+            farm={{ geojson: farm.geojson, location: farm.location }}
+            habitats={habitats}
+            style={styles.map}
+          />
+        )}
       </View>
       <Button
         testID="farm-detail-see-map"
         text="See Map"
         style={styles.seeMap}
-        onPress={() => navigation.navigate(SCREENS.farmMap, { farm })}
+        onPress={() => {
+          setMapAway(true);
+          navigation.navigate(SCREENS.farmMap, { farm });
+        }}
       />
     </View>
   );
