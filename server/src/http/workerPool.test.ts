@@ -34,4 +34,21 @@ describe('WorkerPool', () => {
     await pool.close();
     await expect(pool.run({ value: 1 })).rejects.toThrow(/closed/);
   });
+
+  it('stops a thread left idle, keeps one that gets work in time, and starts one again when needed', async () => {
+    const pool = new WorkerPool<{ value: unknown }, number>(script, 2, 600);
+    await Promise.all([pool.run({ value: 1 }), pool.run({ value: 2 })]);
+    expect(pool.threads).toBe(2);
+    // Work within the idle time keeps that thread.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await pool.run({ value: 3 });
+    // Between the first thread's end (600 ms idle) and the second's (600 ms after its job).
+    await new Promise((resolve) => setTimeout(resolve, 440));
+    expect(pool.threads).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(pool.threads).toBe(0);
+    await expect(pool.run({ value: 4 })).resolves.toBe(8);
+    expect(pool.threads).toBe(1);
+    await pool.close();
+  });
 });

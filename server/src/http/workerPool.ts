@@ -11,7 +11,8 @@ interface Job {
  * A few worker threads for CPU-heavy work (password hashes, map tiles), so that work never
  * runs on the event loop that answers every request, nor on libuv's small thread pool that
  * the file store and the database's disk flushes share. Jobs wait in arrival order; the
- * threads start on first use and never keep the process alive.
+ * threads start on first use, never keep the process alive, and stop after `idleMs` without
+ * work (each holds its own heap: tens of megabytes for the map's drawing code).
  *
  * A worker script answers each message `{ id, ...job }` with `{ id, result }` or
  * `{ id, error }`.
@@ -20,6 +21,7 @@ export class WorkerPool<In, Out> {
   private readonly idle: Worker[] = [];
   private readonly busy = new Map<Worker, { id: number; job: Job }>();
   private readonly queue: Job[] = [];
+  private readonly idleTimers = new Map<Worker, NodeJS.Timeout>();
   private started = 0;
   private nextId = 1;
   private closed = false;
@@ -27,7 +29,13 @@ export class WorkerPool<In, Out> {
   constructor(
     private readonly script: string,
     private readonly size: number,
+    private readonly idleMs = 60_000,
   ) {}
+
+  /** Worker threads running now, busy or idle. */
+  get threads(): number {
+    return this.started;
+  }
 
   run(message: In, transfer: ArrayBuffer[] = []): Promise<Out> {
     if (this.closed) return Promise.reject(new Error('The worker pool is closed'));
@@ -48,11 +56,26 @@ export class WorkerPool<In, Out> {
       else running.job.resolve(answer.result);
       this.idle.push(worker);
       this.pump();
+      if (this.idle.includes(worker)) this.stopWhenIdle(worker);
     });
     worker.on('error', (error) => this.lose(worker, error));
     worker.on('exit', (code) => this.lose(worker, new Error(`A worker stopped (code ${code})`)));
     this.started += 1;
     return worker;
+  }
+
+  /** Ends an idle worker once it has had nothing to do for `idleMs`. */
+  private stopWhenIdle(worker: Worker): void {
+    const timer = setTimeout(() => {
+      this.idleTimers.delete(worker);
+      const at = this.idle.indexOf(worker);
+      if (at < 0) return;
+      this.idle.splice(at, 1);
+      this.started -= 1;
+      void worker.terminate();
+    }, this.idleMs);
+    timer.unref();
+    this.idleTimers.set(worker, timer);
   }
 
   /** A worker that died fails its job; the pool starts another when needed. */
@@ -72,6 +95,8 @@ export class WorkerPool<In, Out> {
     while (this.queue.length > 0) {
       const worker = this.idle.pop() ?? (this.started < this.size ? this.spawn() : undefined);
       if (!worker) return;
+      clearTimeout(this.idleTimers.get(worker));
+      this.idleTimers.delete(worker);
       const job = this.queue.shift()!;
       const id = this.nextId++;
       this.busy.set(worker, { id, job });
@@ -88,6 +113,8 @@ export class WorkerPool<In, Out> {
 
   async close(): Promise<void> {
     this.closed = true;
+    for (const timer of this.idleTimers.values()) clearTimeout(timer);
+    this.idleTimers.clear();
     for (const job of this.queue.splice(0)) job.reject(new Error('The worker pool is closed'));
     const workers = [...this.idle, ...this.busy.keys()];
     this.idle.length = 0;
