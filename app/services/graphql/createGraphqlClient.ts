@@ -1,6 +1,7 @@
 import { cacheExchange, Client, fetchExchange } from 'urql';
 
 import { authorizationFetchOptions, type ReadToken } from './authorizationFetchOptions';
+import { fetchOnceExchange } from './cacheRules';
 import { fetchOptionsExchange } from './fetchOptionsExchange';
 import { inlineFragmentsExchange } from './inlineFragmentsExchange';
 import { timedFetch } from './timedFetch';
@@ -26,6 +27,7 @@ const platformFetch: typeof fetch = (input, init) => fetch(input, init);
  * 2. the document cache: adds `__typename` to every selection, answers queries by their request
  *    policy, and on a mutation result drops every cached result holding a record of a type the
  *    result holds or the caller names (`additionalTypenames`), refetching those still watched;
+ *    a query on its way to the server is not sent again meanwhile (`fetchOnceExchange`);
  * 3. fragments spread out in place, so the server counts only the real nesting;
  * 4. the authorization header, from the token read for this very request;
  * 5. the network: a JSON POST, bounded in time.
@@ -41,6 +43,7 @@ export function createGraphqlClient({
     url,
     exchanges: [
       cacheExchange,
+      fetchOnceExchange,
       inlineFragmentsExchange,
       fetchOptionsExchange((fetchOptions) => authorizationFetchOptions(fetchOptions, readToken)),
       fetchExchange,
