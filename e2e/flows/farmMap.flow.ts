@@ -16,12 +16,12 @@ import {
   signedInVisit,
   startHabitatDrawing,
 } from '../lib/flowSteps';
+import { inRing, outerRing, vertexCentre, type LngLat } from '../lib/featureRings';
 
 const VISIT_ID = 'visit-clonfert-today';
 /** Another open visit of the same assessor, on another farm. */
 const OTHER_VISIT_ID = 'visit-ballyhaden-upcoming';
 
-type LngLat = [number, number];
 type ServerFeature = {
   id: string;
   geometry: { type: string; coordinates: unknown };
@@ -63,27 +63,6 @@ const VISIT_QUERY = `query e2eVisit($id: String!) {
 /** The visit as the server holds it now, asked with the signed-in token. */
 async function serverVisit(page: Page, visitId = VISIT_ID): Promise<ServerVisit> {
   return signedInVisit<ServerVisit>(page, VISIT_QUERY, visitId);
-}
-
-function outerRing(feature: ServerFeature): LngLat[] {
-  return ((feature.geometry.coordinates as LngLat[][])[0] ?? []) as LngLat[];
-}
-
-function vertexCentre(ring: LngLat[]): LngLat {
-  const points = ring.slice(0, -1);
-  const lon = points.reduce((sum, p) => sum + p[0], 0) / points.length;
-  const lat = points.reduce((sum, p) => sum + p[1], 0) / points.length;
-  return [lon, lat];
-}
-
-function inRing([x, y]: LngLat, ring: LngLat[]): boolean {
-  let inside = false;
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i, i += 1) {
-    const [xi, yi] = ring[i];
-    const [xj, yj] = ring[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
 }
 
 /** Planar area in square degrees: enough to order polygons of one farm by size. */

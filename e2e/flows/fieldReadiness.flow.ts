@@ -26,10 +26,10 @@ import {
   startHabitatDrawing,
   waitForMapIdle,
 } from '../lib/flowSteps';
+import { inRing, outerRing, vertexCentre, type LngLat } from '../lib/featureRings';
 
 const VISIT_ID = 'visit-clonfert-today';
 
-type LngLat = [number, number];
 type ServerVisit = {
   id: string;
   farm: { location: { coordinates: number[] } };
@@ -893,36 +893,20 @@ test('the rodenticide answer and the profile that fail once say so, keep what wa
   assert.equal(await nameOnServer(), original);
 });
 
-const ringOf = (feature: ServerVisit['farmOnVisit']['features'][number]) =>
-  ((feature.geometry.coordinates as LngLat[][])[0] ?? []) as LngLat[];
-
-function inRing([x, y]: LngLat, ring: LngLat[]): boolean {
-  let inside = false;
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i, i += 1) {
-    const [xi, yi] = ring[i];
-    const [xj, yj] = ring[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-}
-
 /** A point well inside a field of the visit, clear of every habitat, and that field. */
 function spotInField(visit: ServerVisit): { field: string; at: LngLat } {
   const areas = visit.farmOnVisit.features.filter((f) => f.geometry.type === 'Polygon');
   for (const field of areas.filter((f) => f.properties.generalItemType === 'field')) {
-    const ring = ringOf(field).slice(0, -1);
-    const centre: LngLat = [
-      ring.reduce((sum, p) => sum + p[0], 0) / ring.length,
-      ring.reduce((sum, p) => sum + p[1], 0) / ring.length,
-    ];
+    const ring = outerRing(field);
+    const centre = vertexCentre(ring);
     const at: LngLat = [
       centre[0] + 0.3 * (ring[0][0] - centre[0]),
       centre[1] + 0.3 * (ring[0][1] - centre[1]),
     ];
     const clear = !areas.some(
-      (f) => f.properties.generalItemType === 'habitat' && inRing(at, ringOf(f)),
+      (f) => f.properties.generalItemType === 'habitat' && inRing(at, outerRing(f)),
     );
-    if (inRing(at, ringOf(field)) && clear) return { field: field.id, at };
+    if (inRing(at, outerRing(field)) && clear) return { field: field.id, at };
   }
   throw new Error('the demo farm has no field with a clear inner spot');
 }

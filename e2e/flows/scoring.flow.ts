@@ -22,12 +22,12 @@ import {
   signedInVisit,
   waitForMapIdle,
 } from '../lib/flowSteps';
+import { inRing, outerRing, vertexCentre, type LngLat } from '../lib/featureRings';
 
 const VISIT_ID = 'visit-clonfert-today';
 const TABLET = { width: 820, height: 1180 };
 const PHONE = { width: 390, height: 844 };
 
-type LngLat = [number, number];
 type ServerFeature = {
   id: string;
   geometry: { type: string; coordinates: unknown };
@@ -64,25 +64,6 @@ async function serverVisit(page: Page): Promise<ServerVisit> {
   return signedInVisit<ServerVisit>(page, VISIT_QUERY, VISIT_ID);
 }
 
-const outerRing = (feature: ServerFeature) =>
-  ((feature.geometry.coordinates as LngLat[][])[0] ?? []) as LngLat[];
-
-function vertexCentre(points: LngLat[]): LngLat {
-  const lon = points.reduce((sum, p) => sum + p[0], 0) / points.length;
-  const lat = points.reduce((sum, p) => sum + p[1], 0) / points.length;
-  return [lon, lat];
-}
-
-function inRing([x, y]: LngLat, ring: LngLat[]): boolean {
-  let inside = false;
-  for (let i = 0, j = ring.length - 1; i < ring.length; j = i, i += 1) {
-    const [xi, yi] = ring[i];
-    const [xj, yj] = ring[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-}
-
 const byTitle = (visit: ServerVisit, title: string) =>
   visit.farmOnVisit.features.find((f) => f.properties.title === title);
 
@@ -107,9 +88,9 @@ async function openMapAt(flow: FlowContext, position?: (visit: ServerVisit) => L
   const fields = visit.farmOnVisit.features.filter(
     (f) => f.properties.generalItemType === 'field' && f.geometry.type === 'Polygon',
   );
-  const field = fields.find((f) => inRing(vertexCentre(outerRing(f).slice(0, -1)), outerRing(f)));
+  const field = fields.find((f) => inRing(vertexCentre(outerRing(f)), outerRing(f)));
   assert.ok(field, 'the demo farm has a field with an inner centre');
-  const spot = position ? position(visit) : vertexCentre(outerRing(field).slice(0, -1));
+  const spot = position ? position(visit) : vertexCentre(outerRing(field));
   await context.grantPermissions(['geolocation'], { origin: flow.baseUrl });
   await context.setGeolocation({ longitude: spot[0], latitude: spot[1] });
   await openVisitFarmMap(page, VISIT_ID);
@@ -233,7 +214,7 @@ test('the assessor scores a drawn habitat, sees it scored on the map and re-scor
 
   // Re-scoring (the habitat tapped on the map: no distance warning) opens with the earlier
   // scores and replaces the score.
-  await clickAtLngLat(page, vertexCentre(outerRing(drawn).slice(0, -1)));
+  await clickAtLngLat(page, vertexCentre(outerRing(drawn)));
   await byTestId(page, 'info-card').waitFor({ state: 'visible' });
   await openScore(page);
   assert.deepEqual(await scoreFields(page), firstScores, 'the earlier answers are back');
@@ -257,7 +238,7 @@ test('a habitat chosen from the list over 50 m away is warned about and failed w
       byTitle(v, 'Pond 1') ??
       v.farmOnVisit.features.find((f) => /Pond/.test(f.properties.type ?? ''));
     assert.ok(pond, 'the demo farm has a pond');
-    const [lon, lat] = vertexCentre(outerRing(pond).slice(0, -1));
+    const [lon, lat] = vertexCentre(outerRing(pond));
     return [lon, lat - 0.0027];
   });
   const pond = visit.farmOnVisit.features.find((f) => /Pond/.test(f.properties.type ?? ''));
@@ -438,7 +419,7 @@ test("the assessor changes a hedge's width (a failed save keeps it), edits a fie
 
   // A field's type.
   // Beside the field's centre: the device's position dot sits on the centre itself.
-  const centre = vertexCentre(outerRing(field).slice(0, -1));
+  const centre = vertexCentre(outerRing(field));
   const corner = outerRing(field)[0];
   const inside: LngLat = [
     centre[0] + 0.3 * (corner[0] - centre[0]),
