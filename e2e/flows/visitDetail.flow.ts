@@ -73,6 +73,14 @@ test('the small map shows the whole farm after the farm map, though it was still
   });
   await byTestId(page, 'dashboard-next-visit').click();
   await waitForRoute(page, 'visitDetail');
+  await byTestId(page, 'visit-detail-title').waitFor();
+  // The operations sent from "Score Farm" on.
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (!new URL(request.url()).pathname.startsWith('/graphql')) return;
+    const body = JSON.parse(request.postData() ?? '{}') as { query?: string };
+    sent.push(/(?:query|mutation)\s+(\w+)/.exec(body.query ?? '')?.[1] ?? '?');
+  });
   await byTestId(page, 'visit-detail-start').click();
   await waitForRoute(page, 'farmMap');
   // One map at a time: the small map goes while the farm map is open.
@@ -83,6 +91,14 @@ test('the small map shows the whole farm after the farm map, though it was still
     },
     undefined,
     { timeout: 20_000 },
+  );
+  // The started visit is fetched again once for the visit detail (though the farm map reads it
+  // as it opens), the dashboard's list once, and the farm map's data once.
+  const count = (name: string) => sent.filter((operation) => operation === name).length;
+  assert.deepEqual(
+    ['startVisit', 'getVisit', 'getVisitsSummary', 'getDataForMapping'].map(count),
+    [1, 1, 1, 1],
+    `operations after "Score Farm": ${sent.join(', ')}`,
   );
   assert.ok(held >= 1, 'the style was held back');
   await page.evaluate(() => (window as unknown as FitWindow).__quillmoorNavigation?.goBack());
