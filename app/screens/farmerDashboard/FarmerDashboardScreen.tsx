@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useQuery } from 'urql';
 
@@ -36,6 +36,19 @@ export function FarmerDashboardScreen() {
   useNotifications(user, usePushContext());
   const farmer = user?.__typename === 'Farmer' ? user : null;
   const farmerID = farmer?.id ?? '';
+  // The cards' maps go while another screen is on top, so that its map can take one over (on the
+  // web a map that goes is kept for the next view) and one map is alive at a time; they come
+  // back, each showing its whole farm, with this screen. A card drops them before opening its
+  // farm, so they are gone before the farm's own map is made.
+  const [mapsAway, setMapsAway] = useState(false);
+  useEffect(() => {
+    const offFocus = navigation.addListener?.('focus', () => setMapsAway(false));
+    const offBlur = navigation.addListener?.('blur', () => setMapsAway(true));
+    return () => {
+      offFocus?.();
+      offBlur?.();
+    };
+  }, [navigation]);
 
   const [farmsResult, refetchFarms] = useQuery({
     query: FarmsByFarmerDocument,
@@ -96,12 +109,17 @@ export function FarmerDashboardScreen() {
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}
+        extraData={mapsAway}
         renderItem={({ item }) => (
           <FarmCard
             farm={item}
             habitats={habitats}
             tablet={tablet}
-            onPress={() => navigation.navigate(SCREENS.farmDetail, { farmID: item.id })}
+            showMap={!mapsAway}
+            onPress={() => {
+              setMapsAway(true);
+              navigation.navigate(SCREENS.farmDetail, { farmID: item.id });
+            }}
           />
         )}
       />
@@ -113,11 +131,13 @@ function FarmCard({
   farm,
   habitats,
   tablet,
+  showMap,
   onPress,
 }: {
   farm: OwnedFarm;
   habitats: Habitat[];
   tablet: boolean;
+  showMap: boolean;
   onPress: () => void;
 }) {
   const name = farmPlace(farm);
@@ -130,12 +150,14 @@ function FarmCard({
       style={[styles.card, tablet && styles.cardHalf]}
     >
       <View style={styles.mapBox} pointerEvents="none">
-        <MapComponent
-          testID={`farm-card-map-${farm.id}`}
-          farm={{ geojson: farm.geojson, location: farm.location }}
-          habitats={habitats}
-          style={styles.map}
-        />
+        {showMap ? (
+          <MapComponent
+            testID={`farm-card-map-${farm.id}`}
+            farm={{ geojson: farm.geojson, location: farm.location }}
+            habitats={habitats}
+            style={styles.map}
+          />
+        ) : null}
       </View>
       <View style={styles.cardText}>
         <Text style={styles.farmName} text={name} numberOfLines={1} />

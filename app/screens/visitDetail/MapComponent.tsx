@@ -1,10 +1,15 @@
 import React, { useMemo, useRef } from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Farm, FeatureCollection, Habitat } from '@/mapping/featureModel';
+import type { Farm, Feature, FeatureCollection, Habitat } from '@/mapping/featureModel';
 import { boundsToBBox, getFeaturesBounds } from '@/mapping/getFeaturesBounds';
 import { FeatureLayers, MAP_IMAGES } from '@/mapping/FeatureLayers';
-import { GeoJSONSource, MapView, type MapCameraSettings } from '@/platform/map';
+import {
+  GeoJSONSource,
+  MapView,
+  type MapCameraSettings,
+  type SourceCollection,
+} from '@/platform/map';
 import { settings } from '@/settings';
 import { useMapContext } from '@/state/MapContext';
 
@@ -22,9 +27,14 @@ const EMPTY: FeatureCollection = { type: 'FeatureCollection', features: [] };
 
 /** A small still map of a farm's features, coloured by the habitat types. */
 export function MapComponent({ farm, habitats, style, testID = 'small-map' }: Props) {
-  const { setHabitats } = useMapContext();
+  const setHabitats = useMapContext((map) => map.setHabitats);
   const habitatsShared = useRef(false);
   const data = farm.geojson ?? EMPTY;
+  // The same object while the farm's features are, so that a redraw sends the map nothing.
+  const source = useMemo<SourceCollection<Feature>>(
+    () => ({ type: 'FeatureCollection', features: data.features }),
+    [data],
+  );
 
   const camera = useMemo<MapCameraSettings | undefined>(() => {
     const bounds = getFeaturesBounds(
@@ -49,7 +59,7 @@ export function MapComponent({ farm, habitats, style, testID = 'small-map' }: Pr
       }}
       style={[styles.map, style]}
     >
-      <GeoJSONSource id="farmSource" data={data as GeoJSON.FeatureCollection}>
+      <GeoJSONSource id="farmSource" data={source}>
         <FeatureLayers habitats={habitats} />
       </GeoJSONSource>
     </MapView>
