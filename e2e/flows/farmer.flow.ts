@@ -238,6 +238,44 @@ type FarmSpecies = {
 /** The web maps by view, as the browser tests' build registers them. */
 type MapsWindow = { __quillmoorMaps: Record<string, any> };
 
+type ShownMapsWindow = MapsWindow & { __e2eShownMaps?: any[] };
+
+/**
+ * The maps the views show now and, of every map any view has shown since the page opened, how
+ * many are still alive (not removed, so still holding a WebGL context); also how many map
+ * canvases the page holds.
+ */
+function mapCensus(page: Page): Promise<{ views: string[]; alive: number; canvases: number }> {
+  return page.evaluate(() => {
+    const w = window as never as ShownMapsWindow;
+    const shown = (w.__e2eShownMaps ??= []);
+    for (const map of Object.values(w.__quillmoorMaps ?? {})) {
+      if (!shown.includes(map)) shown.push(map);
+    }
+    return {
+      views: Object.keys(w.__quillmoorMaps ?? {}).sort(),
+      alive: shown.filter((map) => !map._removed).length,
+      canvases: document.querySelectorAll('canvas.maplibregl-canvas').length,
+    };
+  });
+}
+
+/** Whether every position of the features the map's farm source holds is in the map's view. */
+function showsWholeFarm(page: Page, mapId: string): Promise<boolean> {
+  return page.evaluate(async (id) => {
+    const map = (window as never as MapsWindow).__quillmoorMaps[id];
+    const data = await map.getSource('farmSource').getData();
+    const positions: [number, number][] = [];
+    const add = (p: unknown) => {
+      if (Array.isArray(p) && typeof p[0] === 'number') positions.push([p[0], p[1] as number]);
+      else if (Array.isArray(p)) p.forEach(add);
+    };
+    for (const feature of data.features) add(feature.geometry.coordinates);
+    const bounds = map.getBounds();
+    return positions.length > 0 && positions.every((position) => bounds.contains(position));
+  }, mapId);
+}
+
 /** Waits until the farm map shows the given source and answers the features it holds. */
 async function farmSourceFeatures(page: Page): Promise<string[]> {
   await page.waitForFunction(
@@ -278,9 +316,31 @@ test('"See Map" shows the farm read-only with its habitats, and "My birds" saves
 
   // The location is not granted: the farm shows all the same.
   await signInAs(page, demoFarmer(flow, FARMER_EMAIL), 'farmer');
+  for (const farm of FARMS) await drawnItemKinds(page, `farm-card-map-${farm}`);
+  await page.evaluate((farms) => {
+    const maps = (window as never as MapsWindow).__quillmoorMaps;
+    for (const farm of farms) maps[`farm-card-map-${farm}`].__e2eCardMap = farm;
+  }, FARMS);
+  assert.deepEqual(
+    await mapCensus(page),
+    { views: FARMS.map((farm) => `farm-card-map-${farm}`).sort(), alive: 2, canvases: 2 },
+    'the dashboard shows a map per farm',
+  );
   await byTestId(page, `farm-card-${FARM_ID}`).click();
   await waitForRoute(page, 'farmDetail');
   await drawnItemKinds(page, 'farm-detail-map');
+  // The dashboard's maps are gone under the farm, and the farm's map is one of them taken over.
+  assert.deepEqual(
+    await mapCensus(page),
+    { views: ['farm-detail-map'], alive: 1, canvases: 1 },
+    'one map alive on the farm',
+  );
+  assert.ok(
+    await page.evaluate(
+      () => !!(window as never as MapsWindow).__quillmoorMaps['farm-detail-map'].__e2eCardMap,
+    ),
+    "the farm's map is a dashboard map taken over",
+  );
   await page.evaluate(() => {
     const maps = (window as never as MapsWindow).__quillmoorMaps;
     maps['farm-detail-map'].__e2eSmallMap = true;
@@ -294,6 +354,11 @@ test('"See Map" shows the farm read-only with its habitats, and "My birds" saves
     return { small: !!maps['farm-detail-map'], taken: maps['farm-map'].__e2eSmallMap === true };
   });
   assert.deepEqual(handedOver, { small: false, taken: true }, 'one map, handed to the farm map');
+  assert.deepEqual(
+    await mapCensus(page),
+    { views: ['farm-map'], alive: 1, canvases: 1 },
+    'one map alive on the farm map',
+  );
   assert.deepEqual(
     [...drawn].sort(),
     before.farm.geojson.features.map((f) => f.id).sort(),
@@ -379,20 +444,35 @@ test('"See Map" shows the farm read-only with its habitats, and "My birds" saves
   await waitForRoute(page, 'farmDetail');
   await drawnItemKinds(page, 'farm-detail-map');
   await page.waitForTimeout(500);
-  const inView = await page.evaluate(async () => {
-    const map = (window as never as MapsWindow).__quillmoorMaps['farm-detail-map'];
-    const data = await map.getSource('farmSource').getData();
-    const positions: [number, number][] = [];
-    const add = (p: unknown) => {
-      if (Array.isArray(p) && typeof p[0] === 'number') positions.push([p[0], p[1] as number]);
-      else if (Array.isArray(p)) p.forEach(add);
-    };
-    for (const feature of data.features) add(feature.geometry.coordinates);
-    const bounds = map.getBounds();
-    return positions.length > 0 && positions.every((position) => bounds.contains(position));
-  });
+  const inView = await showsWholeFarm(page, 'farm-detail-map');
   await screenshot(page, 'farm-detail-after-farm-map');
   assert.ok(inView, 'every feature of the farm is in view');
+  assert.equal((await mapCensus(page)).alive, 1, 'one map alive back on the farm');
+
+  // Back on the dashboard: a map per farm again, each showing its whole farm, one of them the
+  // map handed back.
+  await goBack(page);
+  await waitForRoute(page, 'dashboard');
+  for (const farm of FARMS) await drawnItemKinds(page, `farm-card-map-${farm}`);
+  await page.waitForTimeout(500);
+  for (const farm of FARMS) {
+    assert.ok(await showsWholeFarm(page, `farm-card-map-${farm}`), `${farm} is in view`);
+  }
+  assert.deepEqual(
+    await mapCensus(page),
+    { views: FARMS.map((farm) => `farm-card-map-${farm}`).sort(), alive: 2, canvases: 2 },
+    'the dashboard shows a map per farm again',
+  );
+  const handedBack = await page.evaluate(
+    (farms) =>
+      farms.filter(
+        (farm) =>
+          (window as never as MapsWindow).__quillmoorMaps[`farm-card-map-${farm}`].__e2eSmallMap,
+      ).length,
+    FARMS,
+  );
+  assert.equal(handedBack, 1, 'one card took the map back');
+  await screenshot(page, 'farmer-dashboard-after-farm-map');
 });
 
 test('farms and visits that fail to load say so, and "Try again" brings them', async ({ flow }) => {
