@@ -5,7 +5,8 @@
  * Each typed document in `generated.ts` is a large object literal. A browser parses the same
  * data much faster as a JSON text handed to `JSON.parse` than as an object literal of code,
  * and the documents are part of the first screen's bundle: they become the same objects,
- * sooner.
+ * sooner. Each one is parsed when it is first read, so the first screen pays only for the
+ * few it sends (sign-in, restore) and not for every document of the app.
  */
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -18,24 +19,37 @@ const DOCUMENTS_FILE = path.join('app', 'services', 'graphql', 'generated.ts');
 const DOCUMENT_LINE =
   /^export const (\w+(?:Document|FragmentDoc)) = (\{"kind":"Document".*\}) as unknown as (DocumentNode<[^;]*>);$/;
 
-/** `generated.ts` with every document read from JSON text; a line that is not JSON stays. */
+// Defines one export that parses its JSON text on the first read and keeps the object (one
+// object per document, as urql keys its cache by the document). Hoisted, so it is written
+// after the documents; the module says it is an ES module itself, as its exports are getters.
+const LAZY_DOCUMENT = `function lazyDocument(name, text) {
+  let parsed;
+  if (!exports.__esModule) Object.defineProperty(exports, '__esModule', { value: true });
+  Object.defineProperty(exports, name, { enumerable: true, get: () => (parsed ??= JSON.parse(text)) });
+}`.replace(/\n\s*/g, ' ');
+
+/**
+ * `generated.ts` with every document read from JSON text when it is first used; a line that is
+ * not JSON stays. Every line stays on its line (the helper joins the last one).
+ */
 function documentsAsJson(src) {
-  return src
-    .split('\n')
-    .map((line) => {
-      const match = DOCUMENT_LINE.exec(line);
-      if (!match) return line;
-      const [, name, literal, type] = match;
-      try {
-        JSON.parse(literal);
-      } catch {
-        return line;
-      }
-      // In single quotes the JSON needs no escaping (it has no quote or backslash of its own).
-      const text = /['\\\n]/.test(literal) ? JSON.stringify(literal) : `'${literal}'`;
-      return `export const ${name}: ${type} = JSON.parse(${text});`;
-    })
-    .join('\n');
+  let lazy = false;
+  const lines = src.split('\n').map((line) => {
+    const match = DOCUMENT_LINE.exec(line);
+    if (!match) return line;
+    const [, name, literal, type] = match;
+    try {
+      JSON.parse(literal);
+    } catch {
+      return line;
+    }
+    lazy = true;
+    // In single quotes the JSON needs no escaping (it has no quote or backslash of its own).
+    const text = /['\\\n]/.test(literal) ? JSON.stringify(literal) : `'${literal}'`;
+    return `export declare const ${name}: ${type}; lazyDocument('${name}', ${text});`;
+  });
+  if (lazy) lines[lines.length - 1] += ` ${LAZY_DOCUMENT}`;
+  return lines.join('\n');
 }
 
 function isDocumentsFile(filename) {
