@@ -2,6 +2,7 @@
 // server sends to browsers that accept them: `node scripts/compressBuild.mjs [dir]` (default
 // dist). A copy that would not be smaller is not written; stale copies are replaced.
 import { promises as fs } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
@@ -10,21 +11,8 @@ import zlib from 'node:zlib';
 const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
-const TYPES = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.cjs',
-  '.css',
-  '.json',
-  '.map',
-  '.svg',
-  '.ttf',
-  '.otf',
-  '.txt',
-  '.wasm',
-  '.pbf',
-]);
+/** The types the server sends compressed when a copy exists (one list for both). */
+const TYPES = new Set(createRequire(import.meta.url)('../server/src/http/precompressedTypes.json'));
 const MIN_BYTES = 1024;
 
 async function* filesOf(dir) {

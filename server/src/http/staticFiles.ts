@@ -5,6 +5,8 @@ import { pipeline } from 'node:stream/promises';
 import { plain } from '../files/fileStore';
 import { chooseEncoding } from './contentEncoding';
 
+import precompressedTypes from './precompressedTypes.json';
+
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -32,22 +34,11 @@ export const CONTENT_TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
-/** Types the web build holds compressed copies of (`file.br`, `file.gz`, made after the build). */
-const PRECOMPRESSED = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.cjs',
-  '.css',
-  '.json',
-  '.map',
-  '.svg',
-  '.ttf',
-  '.otf',
-  '.txt',
-  '.wasm',
-  '.pbf',
-]);
+/**
+ * Types the web build holds compressed copies of (`file.br`, `file.gz`), made after the build by
+ * scripts/compressBuild.mjs from the same list.
+ */
+const PRECOMPRESSED = new Set<string>(precompressedTypes);
 
 export const contentTypeFor = (file: string) =>
   CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
