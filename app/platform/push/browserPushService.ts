@@ -1,5 +1,6 @@
 import { toPushNotification } from './pushNotification';
-import type { ForegroundNotification, PushNotification, PushService } from './PushService';
+import { notificationHandlers } from './notificationHandlers';
+import type { PushNotification, PushService } from './PushService';
 
 /** Where the web build takes its notifications from: the server's development stream. */
 export type DevelopmentChannel = {
@@ -32,9 +33,7 @@ export function createBrowserPushService({ doc = document, fetch: fetchImpl }: O
   let subscribed = false;
   let externalUserId: string | null = null;
   const tags: Record<string, string> = {};
-  let opened: ((notification: PushNotification) => void) | null = null;
-  let foreground: ((event: ForegroundNotification) => void) | null = null;
-  let waiting: PushNotification | null = null;
+  const handlers = notificationHandlers();
   let channel: DevelopmentChannel | null = null;
 
   let stream: AbortController | null = null;
@@ -44,10 +43,6 @@ export function createBrowserPushService({ doc = document, fetch: fetchImpl }: O
   let refused = false;
   const banners = new Set<HTMLElement>();
 
-  const open = (notification: PushNotification) => {
-    if (opened) opened(notification);
-    else waiting = notification;
-  };
 
   const container = () => {
     let box = doc.getElementById('push-notifications');
@@ -104,7 +99,7 @@ export function createBrowserPushService({ doc = document, fetch: fetchImpl }: O
     banner.append(title, body);
     banner.addEventListener('click', () => {
       removeBanner(banner);
-      open(notification);
+      handlers.open(notification);
     });
     banners.add(banner);
     container().appendChild(banner);
@@ -112,6 +107,7 @@ export function createBrowserPushService({ doc = document, fetch: fetchImpl }: O
   };
 
   const arrive = (notification: PushNotification) => {
+    const foreground = handlers.foreground();
     if (foreground) foreground({ notification, display: () => showBanner(notification) });
     else showBanner(notification);
   };
@@ -219,22 +215,7 @@ export function createBrowserPushService({ doc = document, fetch: fetchImpl }: O
       lastId = null;
       queueMicrotask(sync);
     },
-    setNotificationOpenedHandler(handler) {
-      opened = handler;
-      if (waiting) {
-        const notification = waiting;
-        waiting = null;
-        handler(notification);
-      }
-    },
-    setForegroundHandler(handler) {
-      foreground = handler;
-    },
-    clearSubscriptionObservers() {
-      opened = null;
-      foreground = null;
-      waiting = null;
-    },
+    ...handlers.methods,
     clearNotifications() {
       for (const banner of [...banners]) removeBanner(banner);
     },

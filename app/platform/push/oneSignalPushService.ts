@@ -1,7 +1,8 @@
 import type * as OneSignalModule from 'react-native-onesignal';
 
 import { toPushNotification } from './pushNotification';
-import type { ForegroundNotification, PushNotification, PushService } from './PushService';
+import { notificationHandlers } from './notificationHandlers';
+import type { PushService } from './PushService';
 
 type OneSignalSdk = typeof OneSignalModule.OneSignal;
 type ClickEvent = Parameters<
@@ -22,17 +23,14 @@ type WillDisplayEvent = Parameters<
  */
 export function createOneSignalPushService(load: () => OneSignalSdk): PushService {
   let sdk: OneSignalSdk | null = null;
-  let opened: ((notification: PushNotification) => void) | null = null;
-  let foreground: ((event: ForegroundNotification) => void) | null = null;
-  let waiting: PushNotification | null = null;
+  const handlers = notificationHandlers();
 
   const onClick = (event: ClickEvent) => {
-    const notification = toPushNotification(event.notification);
-    if (opened) opened(notification);
-    else waiting = notification;
+    handlers.open(toPushNotification(event.notification));
   };
   const onWillDisplay = (event: WillDisplayEvent) => {
     const shown = event.getNotification();
+    const foreground = handlers.foreground();
     if (!foreground) return; // shown as usual
     event.preventDefault();
     foreground({ notification: toPushNotification(shown), display: () => shown.display() });
@@ -65,22 +63,7 @@ export function createOneSignalPushService(load: () => OneSignalSdk): PushServic
       withSdk((one) => void one.Notifications.requestPermission(false).catch(() => undefined)),
     setExternalUserId: (id) => withSdk((one) => one.login(id)),
     removeExternalUserId: () => withSdk((one) => one.logout()),
-    setNotificationOpenedHandler(handler) {
-      opened = handler;
-      if (waiting) {
-        const notification = waiting;
-        waiting = null;
-        handler(notification);
-      }
-    },
-    setForegroundHandler(handler) {
-      foreground = handler;
-    },
-    clearSubscriptionObservers() {
-      opened = null;
-      foreground = null;
-      waiting = null;
-    },
+    ...handlers.methods,
     clearNotifications: () => withSdk((one) => one.Notifications.clearAll()),
   };
 }
