@@ -15,17 +15,17 @@
  * page), BENCH_WEB_ONLY=map only the map rows (no bare Expo app). Figures are printed, never
  * asserted.
  */
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../e2e/lib/browser';
 import { staticHandler } from '../server/src/http/staticFiles';
+import { launchBenchServer } from '../server/bench/launchBenchServer';
 
 const root = path.resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -164,52 +164,6 @@ function serveDir(dir: string): Promise<{ url: string; close(): void }> {
   );
 }
 
-function appServer(
-  checkout: string,
-  staticDir: string,
-  dataDir: string,
-): Promise<{ url: string; child: ChildProcess }> {
-  const tsx = path.join(checkout, 'node_modules', 'tsx', 'dist');
-  const child = spawn(
-    process.execPath,
-    [
-      '--require',
-      path.join(tsx, 'preflight.cjs'),
-      '--import',
-      pathToFileURL(path.join(tsx, 'loader.mjs')).href,
-      path.join(checkout, 'server', 'src', 'main.ts'),
-    ],
-    {
-      cwd: path.join(checkout, 'server'),
-      env: {
-        ...process.env,
-        HOST: '127.0.0.1',
-        PORT: '0',
-        NODE_ENV: 'production',
-        SEED_DEMO_DATA: '1',
-        JWT_SECRET: 'bench-secret-bench-secret-bench-secret-0123456789',
-        DATA_DIR: dataDir,
-        STATIC_DIR: staticDir,
-        DATABASE_URL: '',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (match) {
-        child.stdout!.removeAllListeners('data');
-        child.stdout!.resume();
-        resolve({ url: match[1], child });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`Server exited (${code}):\n${output}`)));
-  });
-}
-
 async function gql(url: string, query: string, variables: object, token?: string) {
   const response = await fetch(`${url}/graphql`, {
     method: 'POST',
@@ -314,7 +268,11 @@ interface Subject {
 async function appSubject(label: string, checkout: string, dist?: string): Promise<Subject> {
   const out = dist ?? path.join(work, `${label}-dist`);
   if (!dist) exportWeb(checkout, out, { EXPO_PUBLIC_TEST_HOOKS: '1' });
-  const { url, child } = await appServer(checkout, out, path.join(work, `${label}-data`));
+  const { url, child } = await launchBenchServer(path.join(checkout, 'server'), {
+    DATA_DIR: path.join(work, `${label}-data`),
+    STATIC_DIR: out,
+    DATABASE_URL: '',
+  });
   return { label, url, child };
 }
 

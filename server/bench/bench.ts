@@ -2,11 +2,11 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import net from 'node:net';
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { pathToFileURL } from 'node:url';
+import { execFileSync } from 'node:child_process';
 import autocannon from 'autocannon';
 import pg from 'pg';
 import { loadDemoData } from '../src/startServer';
+import { launchBenchServer } from './launchBenchServer';
 import { documents } from '../test/support/documents';
 
 // Requests per second and latency of the two heaviest reads of the assessor's day at 1, 10 and
@@ -64,59 +64,6 @@ function cpuMs(pid: number): number {
   const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
   // utime and stime, fields 14 and 15 of the whole line, in clock ticks (100 per second).
   return (Number(fields[11]) + Number(fields[12])) * 10;
-}
-
-function launchServer(serverDir: string, env: NodeJS.ProcessEnv) {
-  const tsxDir = path.resolve(serverDir, '..', 'node_modules', 'tsx', 'dist');
-  // Node with tsx's loader directly: the process measured is the server itself.
-  const child = spawn(
-    process.execPath,
-    [
-      ...(PROFILE_DIR ? ['--cpu-prof', `--cpu-prof-dir=${PROFILE_DIR}`] : []),
-      '--require',
-      path.join(tsxDir, 'preflight.cjs'),
-      '--import',
-      pathToFileURL(path.join(tsxDir, 'loader.mjs')).href,
-      path.join(serverDir, 'src', 'main.ts'),
-    ],
-    {
-      cwd: serverDir,
-      env: {
-        ...process.env,
-        HOST: '127.0.0.1',
-        PORT: '0',
-        NODE_ENV: 'production',
-        // A production server seeds the demo accounts only when told to.
-        SEED_DEMO_DATA: '1',
-        JWT_SECRET: 'bench-secret-bench-secret-bench-secret-0123456789',
-        ...env,
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise<{ url: string; child: ChildProcess; stop(): Promise<void> }>(
-    (resolve, reject) => {
-      let output = '';
-      child.stdout!.on('data', (chunk: Buffer) => {
-        output += chunk.toString();
-        const match = /listening on (http:\/\/\S+)/.exec(output);
-        if (match) {
-          child.stdout!.removeAllListeners('data');
-          child.stdout!.resume();
-          resolve({
-            url: match[1],
-            child,
-            stop: () =>
-              new Promise((done) => {
-                child.once('exit', () => done());
-                child.kill('SIGTERM');
-              }),
-          });
-        }
-      });
-      child.once('exit', (code) => reject(new Error(`Server exited (${code}):\n${output}`)));
-    },
-  );
 }
 
 async function gql(url: string, query: string, variables: Record<string, unknown>, token?: string) {
@@ -219,11 +166,11 @@ async function measure(
   env: NodeJS.ProcessEnv = {},
 ): Promise<{ rows: Row[]; memory: string }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qlm-bench-'));
-  const server = await launchServer(serverDir, {
-    DATA_DIR: dataDir,
-    DATABASE_URL: databaseUrl ?? '',
-    ...env,
-  });
+  const server = await launchBenchServer(
+    serverDir,
+    { DATA_DIR: dataDir, DATABASE_URL: databaseUrl ?? '', ...env },
+    PROFILE_DIR ? ['--cpu-prof', `--cpu-prof-dir=${PROFILE_DIR}`] : [],
+  );
   try {
     await new Promise((resolve) => setTimeout(resolve, 2000));
     const memoryAtStart = residentMb(server.child.pid!);

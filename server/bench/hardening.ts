@@ -1,54 +1,18 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { spawn } from 'node:child_process';
 import { loadDemoData } from '../src/startServer';
+import { launchBenchServer } from './launchBenchServer';
 
 // How much anonymous work slows a signed-in user: the median latency of a light signed-in
 // query, one request at a time, first on a quiet server and then while 16 clients sign in with
 // made-up e-mails and 8 clients fetch glyph sets (made-up font names and every range), all in
 // one run against one server process (embedded database, production mode, demo content).
 
-const tsxCli = path.resolve(__dirname, '..', '..', 'node_modules', 'tsx', 'dist', 'cli.mjs');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
 const SIGN_IN_CLIENTS = 16;
 const GLYPH_CLIENTS = 8;
 const LIGHT_QUERY = '{ habitats { id name } }';
-
-function launchServer(env: NodeJS.ProcessEnv): Promise<{ url: string; stop(): Promise<void> }> {
-  const child = spawn(process.execPath, [tsxCli, path.resolve(__dirname, '..', 'src', 'main.ts')], {
-    env: {
-      ...process.env,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      NODE_ENV: 'production',
-      SEED_DEMO_DATA: '1',
-      DATABASE_URL: '',
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    let output = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/\S+)/.exec(output);
-      if (match) {
-        child.stdout!.removeAllListeners('data');
-        child.stdout!.resume();
-        resolve({
-          url: match[1],
-          stop: () =>
-            new Promise((done) => {
-              child.once('exit', () => done());
-              child.kill('SIGTERM');
-            }),
-        });
-      }
-    });
-    child.once('exit', (code) => reject(new Error(`Server exited (${code}):\n${output}`)));
-  });
-}
 
 async function gql(url: string, query: string, variables: object = {}, token?: string) {
   const response = await fetch(`${url}/graphql`, {
@@ -80,7 +44,10 @@ async function lightLatencies(url: string, token: string, seconds: number): Prom
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'qlm-bench-hardening-'));
-  const server = await launchServer({ DATA_DIR: dataDir });
+  const server = await launchBenchServer(path.resolve(__dirname, '..'), {
+    DATA_DIR: dataDir,
+    DATABASE_URL: '',
+  });
   try {
     const assessor = (await loadDemoData())?.users.find((u) => u.type === 'ECOLOGIST');
     if (!assessor) throw new Error('No demo assessor to sign in with');
