@@ -5,7 +5,9 @@
  * loopback, each at 1× and 4× CPU throttling, median of BENCH_RUNS (default 3) cold loads:
  * - the app against a bare Expo web app of the same SDK (made in a temp folder from this
  *   repository's node_modules): bytes on the wire before sign-in (JS, CSS, fonts) and
- *   navigation → sign-in usable;
+ *   navigation → sign-in usable; the latter also against the same screen inside React
+ *   Navigation's container, a stack on its router and urql's client, reached from a first
+ *   route that replaces itself with it (what the app's first screens stand on);
  * - the app against a bare maplibre page drawing the same farm with the same style:
  *   "Score Farm" → map drawn (the page: navigation → map drawn) and tap → shape redrawn.
  *
@@ -34,6 +36,7 @@ const SIGN_IN_ONLY = process.env.BENCH_WEB_ONLY === 'signin';
 const MAP_ID = 'farm-map';
 const VISIT_ID = 'visit-clonfert-today';
 const ONLY_MAP = process.env.BENCH_WEB_ONLY === 'map';
+const FLOOR = 'React Navigation + urql + landing';
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'qlm-bench-web-'));
 
 function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}) {
@@ -55,9 +58,67 @@ function exportWeb(projectDir: string, outDir: string, env: Record<string, strin
   });
 }
 
+const BARE_SCREEN = `<View style={{ flex: 1, justifyContent: 'center', padding: 24 }}>
+      <Text>Sign in</Text>
+      <TextInput testID="signin-email" placeholder="E-mail" style={{ borderWidth: 1, padding: 8 }} />
+    </View>`;
+
 /** A bare Expo app of the same SDK: one screen with a text field, nothing else. */
-function bareExpoApp(): string {
-  const dir = path.join(work, 'bare-expo');
+const BARE_EXPO_APP = `import { Text, TextInput, View } from 'react-native';
+export default function App() {
+  return (
+    ${BARE_SCREEN}
+  );
+}
+`;
+
+/**
+ * The same screen inside what the app's first screens stand on: React Navigation's container
+ * with links on, a stack made on its router (as the app's web root stack is), urql's client,
+ * and a first route that reads the stored token and replaces itself with sign-in (as the
+ * app's landing screen does, with nothing drawn). What the app adds on top of this is its own.
+ */
+const NAVIGATION_URQL_APP = `import { NavigationContainer, StackRouter, createNavigatorFactory, useNavigationBuilder } from '@react-navigation/native';
+import { Client, Provider, cacheExchange, fetchExchange } from 'urql';
+import { useEffect } from 'react';
+import { Text, TextInput, View } from 'react-native';
+const client = new Client({ url: '/graphql', exchanges: [cacheExchange, fetchExchange] });
+function StackNavigator({ children, initialRouteName, screenOptions }) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, { children, initialRouteName, screenOptions });
+  return <NavigationContent>{descriptors[state.routes[state.index].key].render()}</NavigationContent>;
+}
+const Stack = createNavigatorFactory(StackNavigator)();
+function SignIn() {
+  return (
+    ${BARE_SCREEN}
+  );
+}
+function Landing({ navigation }) {
+  useEffect(() => {
+    Promise.resolve(localStorage.getItem('token')).then(() =>
+      navigation.reset({ index: 0, routes: [{ name: 'signin' }] }),
+    );
+  }, [navigation]);
+  return <View style={{ flex: 1 }} />;
+}
+const linking = { prefixes: [], config: { screens: { landing: '', signin: 'sign-in' } } };
+export default function App() {
+  return (
+    <Provider value={client}>
+      <NavigationContainer linking={linking}>
+        <Stack.Navigator initialRouteName="landing">
+          <Stack.Screen name="landing" component={Landing} />
+          <Stack.Screen name="signin" component={SignIn} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>
+  );
+}
+`;
+
+/** An Expo app of the same SDK made of `app` (App.js) on the packages `dependencies`. */
+function expoApp(name: string, app: string, dependencies: string[]): string {
+  const dir = path.join(work, name);
   fs.mkdirSync(dir, { recursive: true });
   const rootPackage = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
   const pick = (names: string[]) =>
@@ -65,7 +126,7 @@ function bareExpoApp(): string {
   fs.writeFileSync(
     path.join(dir, 'package.json'),
     JSON.stringify({
-      name: 'bare-expo',
+      name,
       version: '1.0.0',
       private: true,
       main: 'index.js',
@@ -76,34 +137,23 @@ function bareExpoApp(): string {
         'react-native',
         'react-native-web',
         '@expo/metro-runtime',
+        ...dependencies,
       ]),
     }),
   );
   fs.writeFileSync(
     path.join(dir, 'app.json'),
     JSON.stringify({
-      expo: { name: 'bare', slug: 'bare', platforms: ['web'], web: { output: 'single' } },
+      expo: { name, slug: name, platforms: ['web'], web: { output: 'single' } },
     }),
   );
   fs.writeFileSync(
     path.join(dir, 'index.js'),
     `import { registerRootComponent } from 'expo';\nimport App from './App';\nregisterRootComponent(App);\n`,
   );
-  fs.writeFileSync(
-    path.join(dir, 'App.js'),
-    `import { Text, TextInput, View } from 'react-native';
-export default function App() {
-  return (
-    <View style={{ flex: 1, justifyContent: 'center', padding: 24 }}>
-      <Text>Sign in</Text>
-      <TextInput testID="signin-email" placeholder="E-mail" style={{ borderWidth: 1, padding: 8 }} />
-    </View>
-  );
-}
-`,
-  );
+  fs.writeFileSync(path.join(dir, 'App.js'), app);
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-  const out = path.join(work, 'bare-expo-dist');
+  const out = path.join(work, `${name}-dist`);
   exportWeb(dir, out);
   return out;
 }
@@ -282,7 +332,12 @@ async function main() {
   const subjects = [await appSubject('app', root, process.env.BENCH_WEB_DIST)];
   if (process.env.BENCH_WEB_COMPARE)
     subjects.push(await appSubject('before', path.resolve(process.env.BENCH_WEB_COMPARE)));
-  const bare = ONLY_MAP ? null : await serveDir(bareExpoApp());
+  const bare = ONLY_MAP ? null : await serveDir(expoApp('bare-expo', BARE_EXPO_APP, []));
+  const floor = ONLY_MAP
+    ? null
+    : await serveDir(
+        expoApp('navigation-urql', NAVIGATION_URQL_APP, ['@react-navigation/native', 'urql']),
+      );
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   try {
     const server = subjects[0];
@@ -324,8 +379,12 @@ async function main() {
       const add = (name: string, value: number) => (samples[name] ??= []).push(value);
       for (let run = 0; run < RUNS; run += 1) {
         // Sign-in usable and the bytes before it.
-        for (const [label, url] of bare
-          ? [...subjects.map((s) => [s.label, s.url] as const), ['bare Expo', bare.url] as const]
+        for (const [label, url] of bare && floor
+          ? [
+              ...subjects.map((s) => [s.label, s.url] as const),
+              ['bare Expo', bare.url] as const,
+              [FLOOR, floor.url] as const,
+            ]
           : []) {
           const page = await newPage(browser, throttle);
           add(`${label} sign-in usable ms`, await signInUsable(page, `${url}/`));
@@ -440,6 +499,7 @@ async function main() {
         row('CSS before sign-in', 'CSS KB', 'bare Expo', 'KB');
         row('fonts before sign-in', 'fonts KB', 'bare Expo', 'KB');
         row('navigation → sign-in usable', 'sign-in usable ms', 'bare Expo', 'ms');
+        row('navigation → sign-in usable', 'sign-in usable ms', FLOOR, 'ms');
       }
       if (SIGN_IN_ONLY) continue;
       row('"Score Farm" → map drawn (page → map drawn)', 'map drawn ms', 'maplibre', 'ms');
@@ -453,6 +513,7 @@ async function main() {
   } finally {
     await browser.close();
     bare?.close();
+    floor?.close();
     for (const subject of subjects) subject.child.kill('SIGTERM');
     fs.rmSync(work, { recursive: true, force: true });
   }
