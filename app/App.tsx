@@ -16,11 +16,6 @@ import { PushContextProvider } from './state/PushContext';
 import { SessionProvider } from './state/session';
 
 /**
- * The root: built once, outermost first. A holder may use the holders outside it, never the
- * ones inside; none is rebuilt while the app runs. The session holds the signed-in account and
- * gives each account a GraphQL client (and cache) of its own.
- */
-/**
  * The screen insets to start from. Phones know theirs before the first frame; a browser has
  * none to give, and without a start the provider would draw nothing until it has measured the
  * page after the first render. The window without insets is the web's start (a page runs edge
@@ -35,6 +30,11 @@ function startMetrics(): Metrics {
   };
 }
 
+/**
+ * The root: built once, outermost first. A holder may use the holders outside it, never the
+ * ones inside; none is rebuilt while the app runs. The session holds the signed-in account and
+ * gives each account a GraphQL client (and cache) of its own.
+ */
 export default function App() {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handleHardwareBack);
