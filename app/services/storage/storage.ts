@@ -51,16 +51,25 @@ export async function load(key: string): Promise<unknown> {
   }
 }
 
-/** Stores the value's JSON text; true once stored, false on failure. */
-export async function save(key: string, value: unknown): Promise<boolean> {
+/** Writes the value's JSON text to the store; true once stored, false when refused. */
+async function writeJson(
+  store: { setItem(key: string, value: string): Promise<void> },
+  key: string,
+  value: unknown,
+): Promise<boolean> {
   try {
     const text = JSON.stringify(value);
     if (text === undefined) return false;
-    await keyValueStore.setItem(key, text);
+    await store.setItem(key, text);
     return true;
   } catch {
     return false;
   }
+}
+
+/** Stores the value's JSON text; true once stored, false on failure. */
+export function save(key: string, value: unknown): Promise<boolean> {
+  return writeJson(keyValueStore, key, value);
 }
 
 /** Removes every key of the app; failures are ignored. */
@@ -99,15 +108,8 @@ export async function loadLarge(key: string): Promise<unknown> {
 }
 
 /** Stores the value's JSON text as a large value; true once stored, false when refused. */
-export async function saveLarge(key: string, value: unknown): Promise<boolean> {
-  try {
-    const text = JSON.stringify(value);
-    if (text === undefined) return false;
-    await largeValueStore.setItem(key, text);
-    return true;
-  } catch {
-    return false;
-  }
+export function saveLarge(key: string, value: unknown): Promise<boolean> {
+  return writeJson(largeValueStore, key, value);
 }
 
 /** Removes a large value (and any copy an earlier version left in the key-value store). */
