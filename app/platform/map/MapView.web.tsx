@@ -166,6 +166,14 @@ function sourcePress(map: GlMap, pressable: Map<string, PressableSource>, event:
   return !!routed && !!press && press(routed.reported);
 }
 
+/** Takes a source off the map with the layers that draw it. */
+function removeSource(map: GlMap, id: string) {
+  for (const layer of map.getStyle().layers ?? []) {
+    if ('source' in layer && layer.source === id) map.removeLayer(layer.id);
+  }
+  if (map.getSource(id)) map.removeSource(id);
+}
+
 /** The style's origin, a relative style address taken against the page. */
 function serviceOrigin(styleUrl: string): string | null {
   const absolute = originOf(styleUrl);
@@ -416,12 +424,7 @@ export function MapView({
       built.holder = null;
       compass?.remove();
       // What this view put on the map goes with it; the style's own content stays.
-      for (const id of current.sources) {
-        for (const layer of map.getStyle().layers ?? []) {
-          if ('source' in layer && layer.source === id) map.removeLayer(layer.id);
-        }
-        if (map.getSource(id)) map.removeSource(id);
-      }
+      for (const id of current.sources) removeSource(map, id);
       current.sources.clear();
       detachMapElement(built.element);
       // A map whose style never loaded is not handed on: the next view tries again.
@@ -485,10 +488,7 @@ export function GeoJSONSource<F extends SourceFeature = MapFeature>({
       sentRef.current = null;
       if (!webMap.alive) return;
       webMap.sources.delete(id);
-      for (const layer of map.getStyle().layers ?? []) {
-        if ('source' in layer && layer.source === id) map.removeLayer(layer.id);
-      }
-      if (map.getSource(id)) map.removeSource(id);
+      removeSource(map, id);
     };
   }, [webMap, id]);
 
