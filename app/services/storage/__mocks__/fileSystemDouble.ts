@@ -137,25 +137,26 @@ export class File {
   delete(): void {
     if (!files.delete(this.uri)) throw new FileSystemError(`File '${this.uri}' not found`);
   }
-  async copy(to: File | Directory, options: { overwrite?: boolean } = {}): Promise<void> {
-    await Promise.resolve();
+  /** What a copy or move starts from, refused as the library refuses it. */
+  private transferTo(to: File | Directory, overwrite = false): { content: string; target: string } {
     const content = files.get(this.uri);
     if (content === undefined) throw new FileSystemError(`File '${this.uri}' not found`);
     const target = to instanceof Directory ? `${to.uri}${this.name}` : to.uri;
     if (!folders.has(parentOf(target))) throw new FileSystemError(`No folder for '${target}'`);
-    if (files.has(target) && !options.overwrite) {
+    if (files.has(target) && !overwrite) {
       throw new FileSystemError(`Destination '${target}' already exists`);
     }
+    return { content, target };
+  }
+  async copy(to: File | Directory, options: { overwrite?: boolean } = {}): Promise<void> {
+    await Promise.resolve();
+    const { content, target } = this.transferTo(to, options.overwrite);
     files.set(target, content);
   }
   async move(to: File | Directory, options: { overwrite?: boolean } = {}): Promise<void> {
     await Promise.resolve();
-    const content = files.get(this.uri);
-    if (content === undefined) throw new FileSystemError(`File '${this.uri}' not found`);
-    const target = to instanceof Directory ? `${to.uri}${this.name}` : to.uri;
-    if (!folders.has(parentOf(target))) throw new FileSystemError(`No folder for '${target}'`);
+    const { content, target } = this.transferTo(to, options.overwrite);
     if (files.has(target)) {
-      if (!options.overwrite) throw new FileSystemError(`Destination '${target}' already exists`);
       files.delete(target);
       if (killNextMove) {
         killNextMove = false;
