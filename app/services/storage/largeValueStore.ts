@@ -20,6 +20,8 @@ const MAX_NAME = 180;
 const KEPT_NAME = /^[A-Za-z0-9_-]+\.[A-Za-z0-9]{1,5}$/;
 
 const folder = () => new Directory(Paths.document, FOLDER);
+/** Where the copies of device files waiting to be uploaded are kept. */
+const keptFolder = () => new Directory(Paths.document, FILES_FOLDER);
 
 function ensureFolder(dir: Directory): void {
   if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
@@ -116,7 +118,7 @@ const folderPrefix = (dir: Directory) => (dir.uri.endsWith('/') ? dir.uri : `${d
  * address; a file already kept is left where it is.
  */
 export async function keepDeviceFile(uri: string, id: string): Promise<string> {
-  const dir = new Directory(Paths.document, FILES_FOLDER);
+  const dir = keptFolder();
   if (uri.startsWith(folderPrefix(dir))) return uri;
   ensureFolder(dir);
   const extension = /\.([A-Za-z0-9]{1,5})$/.exec(uri)?.[1] ?? 'bin';
@@ -134,13 +136,13 @@ export function currentDeviceFile(uri: string): string {
   const at = uri.lastIndexOf(marker);
   const name = at < 0 ? '' : uri.slice(at + marker.length);
   if (!KEPT_NAME.test(name)) return uri;
-  return new File(new Directory(Paths.document, FILES_FOLDER), name).uri;
+  return new File(keptFolder(), name).uri;
 }
 
 /** Removes a kept copy once it is not needed; files outside the kept folder are left alone. */
 export function dropDeviceFile(kept: string): void {
   const uri = currentDeviceFile(kept);
-  const dir = new Directory(Paths.document, FILES_FOLDER);
+  const dir = keptFolder();
   const prefix = folderPrefix(dir);
   if (!uri.startsWith(prefix) || !KEPT_NAME.test(uri.slice(prefix.length))) return;
   try {
