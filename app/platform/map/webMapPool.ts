@@ -18,26 +18,25 @@ export type MapPool<Entry extends Parkable> = {
 
 export function createMapPool<Entry extends Parkable>(keepMs: number): MapPool<Entry> {
   let kept: { key: string; entry: Entry; timer: ReturnType<typeof setTimeout> } | null = null;
-  const drop = () => {
-    if (!kept) return false;
+  /** The kept map out of the pool, its removal called off; null when none is kept. */
+  const takeOut = (): Entry | null => {
+    if (!kept) return null;
     const { entry, timer } = kept;
     kept = null;
     clearTimeout(timer);
-    entry.remove();
-    return true;
+    return entry;
+  };
+  const drop = () => {
+    const entry = takeOut();
+    entry?.remove();
+    return entry !== null;
   };
   return {
     park(key, entry) {
       drop();
       kept = { key, entry, timer: setTimeout(drop, keepMs) };
     },
-    take(key) {
-      if (!kept || kept.key !== key) return null;
-      const { entry, timer } = kept;
-      kept = null;
-      clearTimeout(timer);
-      return entry;
-    },
+    take: (key) => (kept?.key === key ? takeOut() : null),
     clear: drop,
   };
 }
