@@ -66,6 +66,17 @@ function createLoaders(ctx: RequestContext) {
         ids,
       ),
     ),
+    /** A visit's stored map, with the revision it was read at. */
+    visitMap: new DataLoader<string, { map: StoredJson; revision: number } | undefined>(
+      async (ids) =>
+        byId(
+          await db.query<{ id: string; map: StoredJson; revision: number }>(
+            'SELECT id, farm_on_visit AS map, map_revision AS revision FROM visits WHERE id = ANY($1::text[])',
+            [ids],
+          ),
+          ids,
+        ).map((row) => row && { map: row.map, revision: Number(row.revision) }),
+    ),
     scoresOfVisit: new DataLoader<string, ScoreRow[]>(async (ids) => {
       const rows = await db.query<ScoreRow>(
         'SELECT * FROM scores WHERE visit_id = ANY($1::text[]) ORDER BY created_at, id',
@@ -103,24 +114,6 @@ const storedMaps = new WeakMap<
 >();
 const STORED_MAPS = 32;
 
-/** A visit's stored map, answered with the revision it was read at. */
-function visitMapLoader(ctx: RequestContext) {
-  return memo(
-    ctx,
-    'visitMaps',
-    async () =>
-      new DataLoader<string, { map: StoredJson; revision: number } | undefined>(async (ids) =>
-        byId(
-          await ctx.db.query<{ id: string; map: StoredJson; revision: number }>(
-            'SELECT id, farm_on_visit AS map, map_revision AS revision FROM visits WHERE id = ANY($1::text[])',
-            [ids],
-          ),
-          ids,
-        ).map((row) => row && { map: row.map, revision: Number(row.revision) }),
-      ),
-  );
-}
-
 /**
  * A visit's stored map at `revision`. Every change of the map adds one to its revision, so a
  * map read at a revision is the map at that revision: it is read from the database and parsed
@@ -145,8 +138,8 @@ export function visitMapAt(
     maps.set(key, kept);
     return kept;
   }
-  const read = visitMapLoader(ctx)
-    .then((loader) => loader.load(visitId))
+  const read = loaders(ctx)
+    .visitMap.load(visitId)
     .then((row) => ({ map: row?.map ?? null, atRevision: row?.revision === revision }));
   maps.set(key, read);
   const forget = () => {
