@@ -34,8 +34,7 @@ const HEADER_HEIGHT = scaleValue(LARGE ? 200 : 160);
  */
 export function FarmerScoringResultScreen() {
   const visit = useMapContext((map) => map.visit);
-  const held = visit;
-  const stored = held?.result ?? null;
+  const stored = visit?.result ?? null;
   const tablet = useIsTablet();
   const { width } = useWindowDimensions();
 
@@ -55,7 +54,7 @@ export function FarmerScoringResultScreen() {
   const rows = useMemo(() => shown?.paymentRows ?? [], [shown]);
   const letter = scoreToLetter(averageQuality(rows));
 
-  if (!held || !shown) {
+  if (!visit || !shown) {
     return (
       <View style={styles.missing} testID="farmer-result-screen">
         <Text
@@ -89,7 +88,7 @@ export function FarmerScoringResultScreen() {
     setSheetOpen(false);
   };
 
-  const farmName = cutFarmName(farmPlace(held.farm), tablet, PHONE_SIZE);
+  const farmName = cutFarmName(farmPlace(visit.farm), tablet, PHONE_SIZE);
   const selectedName = selected?.row.habitat?.name ?? '';
 
   return (
