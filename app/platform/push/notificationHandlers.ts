@@ -11,8 +11,11 @@ type HandlerMethods = Pick<
  * for it. `methods` are the service's own methods for them.
  */
 export function notificationHandlers(): {
-  /** Hands an opened notification to the handler, or keeps it until one is installed. */
-  open: (notification: PushNotification) => void;
+  /**
+   * Hands an opened notification to the handler, or keeps it until one is installed; true when
+   * a handler took it.
+   */
+  open: (notification: PushNotification) => boolean;
   /** The foreground handler, null while none is installed (the notification shows as usual). */
   foreground: () => ((event: ForegroundNotification) => void) | null;
   methods: HandlerMethods;
@@ -22,8 +25,12 @@ export function notificationHandlers(): {
   let waiting: PushNotification | null = null;
   return {
     open(notification) {
-      if (opened) opened(notification);
-      else waiting = notification;
+      if (!opened) {
+        waiting = notification;
+        return false;
+      }
+      opened(notification);
+      return true;
     },
     foreground: () => foreground,
     methods: {

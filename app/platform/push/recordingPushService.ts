@@ -1,4 +1,5 @@
-import type { ForegroundNotification, PushNotification, PushService } from './PushService';
+import { notificationHandlers } from './notificationHandlers';
+import type { PushNotification, PushService } from './PushService';
 
 export type PushCall = { method: keyof PushService; args: unknown[] };
 
@@ -26,9 +27,8 @@ export type FakePushService = PushService & {
  * a handler is shown as usual.
  */
 export function createRecordingPushService(calls: PushCall[] = []): FakePushService {
-  let opened: ((notification: PushNotification) => void) | null = null;
-  let foreground: ((event: ForegroundNotification) => void) | null = null;
-  let waiting: PushNotification | null = null;
+  // Kept as the services keep them.
+  const handlers = notificationHandlers();
   const device: FakePushService['device'] = {
     appId: null,
     externalUserId: null,
@@ -71,36 +71,24 @@ export function createRecordingPushService(calls: PushCall[] = []): FakePushServ
     },
     setNotificationOpenedHandler(handler) {
       record('setNotificationOpenedHandler', []);
-      opened = handler;
-      if (waiting) {
-        const notification = waiting;
-        waiting = null;
-        handler(notification);
-      }
+      handlers.methods.setNotificationOpenedHandler(handler);
     },
     setForegroundHandler(handler) {
       record('setForegroundHandler', []);
-      foreground = handler;
+      handlers.methods.setForegroundHandler(handler);
     },
     clearSubscriptionObservers() {
       record('clearSubscriptionObservers', []);
-      opened = null;
-      foreground = null;
+      handlers.methods.clearSubscriptionObservers();
     },
     clearNotifications() {
       record('clearNotifications', []);
       fake.shown = [];
     },
-    open(notification) {
-      if (!opened) {
-        waiting = notification;
-        return false;
-      }
-      opened(notification);
-      return true;
-    },
+    open: handlers.open,
     arrive(notification) {
       const show = () => fake.shown.push(notification);
+      const foreground = handlers.foreground();
       if (foreground) foreground({ notification, display: show });
       else show();
     },
