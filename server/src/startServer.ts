@@ -219,7 +219,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   };
 
   const plugins: Plugin[] = [
-    keptSubtreesPlugin(services.kept!, (context) => (context as RequestContext).subtrees),
+    keptSubtreesPlugin(services.kept, (context) => (context as RequestContext).subtrees),
     inputGuardsPlugin(),
     EnvelopArmorPlugin({
       maxDepth: { n: 12 },

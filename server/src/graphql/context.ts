@@ -26,7 +26,7 @@ export interface Services {
    */
   catalogue: Map<string, { until: number; value: Promise<unknown> }>;
   /** Answered texts of fields that change only with a revision (a visit's map). */
-  kept?: KeptSubtrees;
+  kept: KeptSubtrees;
 }
 
 const CATALOGUE_SECONDS = 10;

@@ -209,14 +209,13 @@ export function revisionOf(value: object): string {
 
 /** A field answered from `load`, its text kept for `revision` (see `KeptSubtrees.field`). */
 export function keptField<T>(
-  ctx: { services: { kept?: KeptSubtrees }; subtrees?: RequestSubtrees },
+  ctx: { services: { kept: KeptSubtrees }; subtrees?: RequestSubtrees },
   info: GraphQLResolveInfo,
   revision: string,
   load: (discard: () => void) => T,
 ): T {
   // The stand-in answers the field's own type: null, or an empty list for a list field.
-  const kept = ctx.services.kept;
-  return (kept ? kept.field(ctx.subtrees, info, revision, load) : load(() => undefined)) as T;
+  return ctx.services.kept.field(ctx.subtrees, info, revision, load) as T;
 }
 
 /** The yoga plugin that keeps and places texts once a request's execution is done. */
