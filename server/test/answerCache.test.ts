@@ -22,11 +22,11 @@ afterAll(async () => {
   await db?.drop();
 });
 
-/** A raw POST: the bytes as sent, not decoded. */
-function rawPost(body: unknown, headers: Record<string, string>) {
+/** A raw POST (to `url`, else the shared server): the bytes as sent, not decoded. */
+function rawPost(body: unknown, headers: Record<string, string>, url = server.url) {
   return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
     const request = http.request(
-      `${server.url}/graphql`,
+      `${url}/graphql`,
       { method: 'POST', headers: { 'content-type': 'application/json', ...headers } },
       (response) => {
         const chunks: Buffer[] = [];
@@ -156,25 +156,14 @@ describe('kept map texts without the answer cache (every read as right after a w
     op(uncached.url, 'getDataForMapping', { id }, token);
   const ids = (answer: Awaited<ReturnType<typeof read>>) =>
     answer.data?.visit.farmOnVisit.features.map((f: { id: string }) => f.id);
-  const rawRead = (token: string) =>
-    new Promise<string>((resolve, reject) => {
-      const request = http.request(
-        `${uncached.url}/graphql`,
-        {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
-        },
-        (response) => {
-          let text = '';
-          response.on('data', (chunk: Buffer) => (text += chunk.toString()));
-          response.on('end', () => resolve(text));
-        },
-      );
-      request.on('error', reject);
-      request.end(
-        JSON.stringify({ query: documents.getDataForMapping, variables: { id: 'visit-1' } }),
-      );
-    });
+  const rawRead = async (token: string) =>
+    (
+      await rawPost(
+        { query: documents.getDataForMapping, variables: { id: 'visit-1' } },
+        { authorization: `Bearer ${token}` },
+        uncached.url,
+      )
+    ).body.toString();
 
   it('answers a repeated read with the same bytes, and every change of the map at once', async () => {
     const first = await rawRead(who.eco1);
