@@ -1,4 +1,4 @@
-type MappingScreens = typeof import('./mappingScreens');
+export type MappingScreens = typeof import('./mappingScreens');
 
 /**
  * The screens that work on the farm's map, run the first time one of them opens (or the visit

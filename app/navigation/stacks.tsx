@@ -23,32 +23,26 @@ import { VisitFarmerNotesDetailScreen } from '@/screens/visitFarmerNotesDetail/V
 import { WildlifeScreen } from '@/screens/wildlife/WildlifeScreen';
 import { WildlifeDetailScreen } from '@/screens/wildlifeDetail/WildlifeDetailScreen';
 import { lazyScreen } from './lazyScreen';
-import { loadMappingScreens, mappingScreensIfLoaded } from './loadMappingScreens';
+import {
+  loadMappingScreens,
+  mappingScreensIfLoaded,
+  type MappingScreens,
+} from './loadMappingScreens';
 import { SCREENS } from './screens';
 import { standardHeader } from './standardHeader';
 
 // The farm map and the screens opened from it bring the geometry library and the map code:
 // they run together when one of them first opens (see `loadMappingScreens`).
-const FarmMapScreen = lazyScreen(
-  () => loadMappingScreens().then((m) => m.FarmMapScreen),
-  'farm-map-loading',
-  () => mappingScreensIfLoaded()?.FarmMapScreen,
-);
-const ScoreHabitatScreen = lazyScreen(
-  () => loadMappingScreens().then((m) => m.ScoreHabitatScreen),
-  'score-habitat-loading',
-  () => mappingScreensIfLoaded()?.ScoreHabitatScreen,
-);
-const EditHabitatScreen = lazyScreen(
-  () => loadMappingScreens().then((m) => m.EditHabitatScreen),
-  'edit-habitat-loading',
-  () => mappingScreensIfLoaded()?.EditHabitatScreen,
-);
-const EditFieldsScreen = lazyScreen(
-  () => loadMappingScreens().then((m) => m.EditFieldsScreen),
-  'edit-fields-loading',
-  () => mappingScreensIfLoaded()?.EditFieldsScreen,
-);
+const mappingScreen = (name: keyof MappingScreens, testID: string) =>
+  lazyScreen(
+    () => loadMappingScreens().then((m) => m[name]),
+    testID,
+    () => mappingScreensIfLoaded()?.[name],
+  );
+const FarmMapScreen = mappingScreen('FarmMapScreen', 'farm-map-loading');
+const ScoreHabitatScreen = mappingScreen('ScoreHabitatScreen', 'score-habitat-loading');
+const EditHabitatScreen = mappingScreen('EditHabitatScreen', 'edit-habitat-loading');
+const EditFieldsScreen = mappingScreen('EditFieldsScreen', 'edit-fields-loading');
 
 const Wildlife = createNativeStackNavigator<WildlifeStackParamList>();
 const AssessorDashboard = createNativeStackNavigator<AssessorDashboardStackParamList>();
