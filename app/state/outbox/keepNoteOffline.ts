@@ -1,11 +1,6 @@
-import {
-  dropDeviceFile,
-  dropPageFile,
-  keepDeviceFile,
-  keepPageFile,
-} from '@/services/storage/largeValueStore';
+import { keepDeviceFile, keepPageFile } from '@/services/storage/largeValueStore';
 import type { EnqueueOutcome, OutboxUpload } from './outbox';
-import { addToOutbox } from './outboxStore';
+import { addToOutbox, dropKeptFile } from './outboxStore';
 
 type PendingFile = {
   local: string;
@@ -72,11 +67,6 @@ export async function keepNoteOffline(args: {
     variables: { note: args.note },
     uploads,
   });
-  if (outcome === 'full') {
-    for (const { body } of uploads) {
-      if (body.kind === 'file') dropDeviceFile(body.uri);
-      if (body.kind === 'kept') dropPageFile(body.key);
-    }
-  }
+  if (outcome === 'full') uploads.forEach(({ body }) => dropKeptFile(body));
   return outcome;
 }

@@ -14,6 +14,25 @@ const change = (kind: 'mapSave' | 'score', geojson?: string) => ({
   variables: geojson ? { geojson } : {},
 });
 
+/** A note with one picture the camera left in the cache, kept for later. */
+async function keepPicture(n: number, comment: string) {
+  const camera = `file:///data/app/Caches/ImagePicker/picture-${n}.jpg`;
+  fs.__files.set(camera, 'jpeg bytes');
+  const outcome = await keepNoteOffline({
+    note: { id: `n${n}`, visitID: 'v1', comment, images: [camera], audio: [] },
+    pending: [
+      {
+        local: camera,
+        kind: 'picture',
+        key: `images/${n}.jpeg`,
+        contentType: 'image/jpeg',
+        body: { kind: 'file', uri: camera },
+      },
+    ],
+  });
+  return { camera, outcome };
+}
+
 describe('the outbox on the device', () => {
   beforeEach(async () => {
     fs.__reset();
@@ -50,20 +69,7 @@ describe('the outbox on the device', () => {
   });
 
   it('keeps a phone picture as a kept copy of the file, never as bytes, until the change leaves', async () => {
-    const camera = 'file:///data/app/Caches/ImagePicker/picture-1.jpg';
-    fs.__files.set(camera, 'jpeg bytes');
-    const outcome = await keepNoteOffline({
-      note: { id: 'n1', visitID: 'v1', comment: 'gap', images: [camera], audio: [] },
-      pending: [
-        {
-          local: camera,
-          kind: 'picture',
-          key: 'images/1.jpeg',
-          contentType: 'image/jpeg',
-          body: { kind: 'file', uri: camera },
-        },
-      ],
-    });
+    const { camera, outcome } = await keepPicture(1, 'gap');
     expect(outcome).toBe('added');
     const [note] = outboxStore.getState().changes;
     const kept = (note.uploads?.[0].body as { uri: string }).uri;
@@ -81,20 +87,7 @@ describe('the outbox on the device', () => {
   });
 
   it('a note whose kept picture is gone is shown as refused, not tried again forever', async () => {
-    const camera = 'file:///data/app/Caches/ImagePicker/picture-2.jpg';
-    fs.__files.set(camera, 'jpeg bytes');
-    await keepNoteOffline({
-      note: { id: 'n2', visitID: 'v1', comment: 'stile', images: [camera], audio: [] },
-      pending: [
-        {
-          local: camera,
-          kind: 'picture',
-          key: 'images/2.jpeg',
-          contentType: 'image/jpeg',
-          body: { kind: 'file', uri: camera },
-        },
-      ],
-    });
+    await keepPicture(2, 'stile');
     const [note] = outboxStore.getState().changes;
     fs.__files.delete((note.uploads?.[0].body as { uri: string }).uri);
     const mutation = jest.fn();
@@ -103,5 +96,14 @@ describe('the outbox on the device', () => {
     expect(outboxStore.getState().changes[0].refused?.message).toMatch(
       /^A picture or recording of this note is no longer on this device\./,
     );
+  });
+
+  it('a note the device cannot store leaves no kept copy of its picture behind', async () => {
+    fs.__refuseWrites(1);
+    const { camera, outcome } = await keepPicture(3, 'gate');
+    expect(outcome).toBe('full');
+    expect(outboxStore.getState().changes).toEqual([]);
+    expect([...fs.__files.keys()].filter((uri) => uri.includes('/qlm-files/'))).toEqual([]);
+    expect(fs.__files.get(camera)).toBe('jpeg bytes');
   });
 });

@@ -69,22 +69,22 @@ function persist(): Promise<boolean> {
   return run;
 }
 
-/** The files kept apart for the list's uploads: copies of device files, kept page files. */
-function keptFilesOf(list: readonly OutboxChange[]): Set<string> {
-  const kept = new Set<string>();
+/** The files kept apart for the list's uploads (copies of device files, kept page files). */
+function keptFilesOf(list: readonly OutboxChange[]): Map<string, OutboxUpload['body']> {
+  const kept = new Map<string, OutboxUpload['body']>();
   for (const c of list) {
     for (const { body } of c.uploads ?? []) {
-      if (body.kind === 'file') kept.add(`file ${body.uri}`);
-      if (body.kind === 'kept') kept.add(`kept ${body.key}`);
+      if (body.kind === 'file') kept.set(`file ${body.uri}`, body);
+      if (body.kind === 'kept') kept.set(`kept ${body.key}`, body);
     }
   }
   return kept;
 }
 
-function dropKeptFile(entry: string): void {
-  const [kind, ...rest] = entry.split(' ');
-  if (kind === 'file') dropDeviceFile(rest.join(' '));
-  else dropPageFile(rest.join(' '));
+/** Removes the file kept apart for an upload; bytes kept as data have none. */
+export function dropKeptFile(body: OutboxUpload['body']): void {
+  if (body.kind === 'file') dropDeviceFile(body.uri);
+  if (body.kind === 'kept') dropPageFile(body.key);
 }
 
 async function setChanges(change: (list: OutboxChange[]) => OutboxChange[]): Promise<boolean> {
@@ -94,7 +94,7 @@ async function setChanges(change: (list: OutboxChange[]) => OutboxChange[]): Pro
   if (stored) {
     // Copies no waiting change refers to any more (uploaded, sent, discarded) are removed.
     const still = keptFilesOf(outboxStore.getState().changes);
-    before.forEach((entry) => !still.has(entry) && dropKeptFile(entry));
+    before.forEach((body, entry) => !still.has(entry) && dropKeptFile(body));
   }
   return stored;
 }
