@@ -1,7 +1,7 @@
 import type { AnyVariables, OperationResult, TypedDocumentNode } from 'urql';
 
-import { createGraphqlClient } from './createGraphqlClient';
-import { fakeGraphqlFetch, type FakeAnswer } from './fakeGraphqlFetch';
+import { fakeGraphqlClient } from './fakeGraphqlClient';
+import type { FakeAnswer } from './fakeGraphqlFetch';
 import {
   GetVisitDocument,
   GetVisitsSummaryDocument,
@@ -32,13 +32,8 @@ function heldAnswers() {
   return { hold, release, waiting };
 }
 
-function setUp(handlers: Parameters<typeof fakeGraphqlFetch>[0]) {
-  const server = fakeGraphqlFetch(handlers);
-  const client = createGraphqlClient({
-    url: 'https://api.quillmoor.test/graphql',
-    fetch: server.fetch,
-    readToken: async () => null,
-  });
+function setUp(handlers: Parameters<typeof fakeGraphqlClient>[0]) {
+  const { server, client } = fakeGraphqlClient(handlers);
   /** A screen reading a query as long as the test runs: every result it was given. */
   const watch = <Data, Variables extends AnyVariables>(
     document: TypedDocumentNode<Data, Variables>,

@@ -3,8 +3,7 @@ import React from 'react';
 import { Provider, useMutation, useQuery, type RequestPolicy } from 'urql';
 
 import { CHANGES_FARM_SPECIES } from './cacheRules';
-import { createGraphqlClient } from './createGraphqlClient';
-import { fakeGraphqlFetch } from './fakeGraphqlFetch';
+import { fakeGraphqlClient } from './fakeGraphqlClient';
 import {
   AddOnVisitSpeciesDocument,
   GetFarmByIDDocument,
@@ -17,7 +16,7 @@ const useVisitsSummary = (options: { requestPolicy?: RequestPolicy } = {}) =>
 
 function setUp() {
   let n = 0;
-  const server = fakeGraphqlFetch({
+  const { server, client } = fakeGraphqlClient({
     getVisitsSummary: () => ({
       data: { visits: [{ __typename: 'Visit', id: `v${++n}`, completed: false }] },
     }),
@@ -25,11 +24,6 @@ function setUp() {
       data: { farm: { __typename: 'Farm', id: variables.farmID } },
     }),
     addOnVisitSpecies: () => ({ data: { species: { __typename: 'Farm', id: 'farm1' } } }),
-  });
-  const client = createGraphqlClient({
-    url: 'https://api.quillmoor.test/graphql',
-    fetch: server.fetch,
-    readToken: async () => null,
   });
   const wrapper = ({ children }: { children: React.ReactNode }) => (
     <Provider value={client}>{children}</Provider>
