@@ -27,8 +27,12 @@ function runChecks(databaseUrl?: string): Promise<Record<string, any>> {
   });
 }
 
+// One run on a fresh embedded database answers both groups of its tests below.
+let embeddedRun: Promise<Record<string, any>> | undefined;
+const embeddedChecks = () => (embeddedRun ??= runChecks());
+
 const databases: [string, () => Promise<{ seen: Record<string, any>; done(): Promise<void> }>][] = [
-  ['the embedded database', async () => ({ seen: await runChecks(), done: async () => {} })],
+  ['the embedded database', async () => ({ seen: await embeddedChecks(), done: async () => {} })],
 ];
 if (process.env.DATABASE_URL) {
   databases.push([
@@ -96,7 +100,7 @@ describe('the embedded database', () => {
   let seen: Record<string, any>;
 
   beforeAll(async () => {
-    seen = await runChecks();
+    seen = await embeddedChecks();
   });
 
   it('runs a kept statement in one call into the database', () => {
