@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useQuery } from 'urql';
 
@@ -24,6 +24,7 @@ import { formatCardDate } from '../ecoDashboard/visitDates';
 import { farmPlace } from '../farmerDashboard/farmerDashboardModel';
 import { LoadProblem, Loading } from '../farmerDashboard/LoadState';
 import { MapComponent } from '../visitDetail/MapComponent';
+import { useSmallMapsAway } from '../visitDetail/useSmallMapsAway';
 import { dividerAfter, dividerPosition, farmDetailTitle, visitOpening } from './farmDetailModel';
 
 type Route = RouteProp<FarmerDashboardStackParamList, 'farmDetail'>;
@@ -41,10 +42,8 @@ export function FarmDetailScreen() {
   const setVisit = useMapContext((map) => map.setVisit);
   const farmID = params?.farmID ?? '';
   const [refreshing, setRefreshing] = useState(false);
-  // The small map goes while the farm map is open, so that one map is alive at a time (on the
-  // web the farm map takes it over); it comes back, showing the whole farm, with this screen.
-  const [mapAway, setMapAway] = useState(false);
-  useEffect(() => navigation.addListener?.('focus', () => setMapAway(false)), [navigation]);
+  // The small map goes while the farm map opened by "See Map" is open.
+  const [mapAway, putMapAway] = useSmallMapsAway();
 
   const [farmResult, refetchFarm] = useQuery({
     query: GetFarmByIDDocument,
@@ -144,7 +143,7 @@ export function FarmDetailScreen() {
         text="See Map"
         style={styles.seeMap}
         onPress={() => {
-          setMapAway(true);
+          putMapAway();
           navigation.navigate(SCREENS.farmMap, { farm });
         }}
       />

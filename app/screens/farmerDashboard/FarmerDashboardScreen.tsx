@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useQuery } from 'urql';
 
@@ -20,6 +20,7 @@ import { useUserContext } from '@/state/UserContext';
 import { palette, scaleValue, shadow, spacing, typography } from '@/theme';
 import { dashboardStyles } from '../ecoDashboard/dashboardStyles';
 import { MapComponent } from '../visitDetail/MapComponent';
+import { useSmallMapsAway } from '../visitDetail/useSmallMapsAway';
 import { farmPlace, greetingLines } from './farmerDashboardModel';
 import { LoadProblem, Loading } from './LoadState';
 
@@ -37,18 +38,9 @@ export function FarmerDashboardScreen() {
   const farmer = user?.__typename === 'Farmer' ? user : null;
   const farmerID = farmer?.id ?? '';
   // The cards' maps go while another screen is on top, so that its map can take one over (on the
-  // web a map that goes is kept for the next view) and one map is alive at a time; they come
-  // back, each showing its whole farm, with this screen. A card drops them before opening its
-  // farm, so they are gone before the farm's own map is made.
-  const [mapsAway, setMapsAway] = useState(false);
-  useEffect(() => {
-    const offFocus = navigation.addListener?.('focus', () => setMapsAway(false));
-    const offBlur = navigation.addListener?.('blur', () => setMapsAway(true));
-    return () => {
-      offFocus?.();
-      offBlur?.();
-    };
-  }, [navigation]);
+  // web a map that goes is kept for the next view). A card drops them before opening its farm,
+  // so they are gone before the farm's own map is made.
+  const [mapsAway, putMapsAway] = useSmallMapsAway(true);
 
   const [farmsResult, refetchFarms] = useQuery({
     query: FarmsByFarmerDocument,
@@ -117,7 +109,7 @@ export function FarmerDashboardScreen() {
             tablet={tablet}
             showMap={!mapsAway}
             onPress={() => {
-              setMapsAway(true);
+              putMapsAway();
               navigation.navigate(SCREENS.farmDetail, { farmID: item.id });
             }}
           />

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useMutation, useQuery } from 'urql';
 
@@ -18,6 +18,7 @@ import { useAlertContext } from '@/state/AlertContext';
 import { useMapContext } from '@/state/MapContext';
 import { palette, scaleValue, spacing, typography } from '@/theme';
 import { MapComponent } from './MapComponent';
+import { useSmallMapsAway } from './useSmallMapsAway';
 import { START_VISIT_FAILED, startVisitFlow } from './startVisitFlow';
 import {
   directionsUrl,
@@ -49,10 +50,9 @@ export function VisitDetailScreen() {
     preloadMapView();
   }, []);
 
-  // The small map goes as the farm map opens, so that one map is alive at a time (on the web the
-  // farm map takes it over, style, pictures and all); it comes back with this screen.
-  const [leaving, setLeaving] = useState(false);
-  useEffect(() => navigation.addListener?.('focus', () => setLeaving(false)), [navigation]);
+  // The small map goes as the farm map opens (on the web the farm map takes it over, style,
+  // pictures and all).
+  const [mapAway, putMapAway] = useSmallMapsAway();
 
   const [habitatsResult] = useQuery({ query: GetHabitatsDocument });
   const [visitResult] = useQuery({
@@ -80,7 +80,7 @@ export function VisitDetailScreen() {
     startVisitFlow(visit.id, {
       startVisit: (id) => startVisit({ visitID: id }),
       openFarmMap: (id) => {
-        setLeaving(true);
+        putMapAway();
         mapContext.setFarm(null);
         mapContext.setFarmOnVisit(visit.farmOnVisit);
         navigation.navigate(SCREENS.farmMap, { visitID: id });
@@ -108,9 +108,7 @@ export function VisitDetailScreen() {
       {subtitle ? <Text style={styles.subtitle} text={subtitle} /> : null}
       {habitats.length > 0 ? (
         <View style={[styles.mapFrame, { maxHeight: 0.3 * height, height: 0.3 * height }]}>
-          {leaving ? null : (
-            <MapComponent farm={farm} habitats={habitats} style={styles.map} />
-          )}
+          {mapAway ? null : <MapComponent farm={farm} habitats={habitats} style={styles.map} />}
         </View>
       ) : null}
       <View style={styles.info} testID="visit-detail-info">
