@@ -1,7 +1,7 @@
 import { cacheExchange, Client, fetchExchange } from 'urql';
 
 import { authorizationFetchOptions, type ReadToken } from './authorizationFetchOptions';
-import { fetchOnceExchange } from './cacheRules';
+import { fetchOnceExchange } from './fetchOnceExchange';
 import { fetchOptionsExchange } from './fetchOptionsExchange';
 import { inlineFragmentsExchange } from './inlineFragmentsExchange';
 import { timedFetch } from './timedFetch';
