@@ -125,6 +125,10 @@ interface Prepared {
 /** At most this many statement texts are kept prepared; any more are parsed on every run. */
 const MAX_PREPARED = 500;
 
+/** The error of a kept statement whose table changed under its plan (a migration). */
+const planChanged = (error: unknown) =>
+  /cached plan must not change result type/i.test(String((error as Error).message));
+
 const joined = (parts: Uint8Array[]): Uint8Array => {
   const all = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
   let at = 0;
@@ -191,10 +195,7 @@ function preparedStatements(db: PGlite, maxPrepared: number) {
         return (await run(statement, params)) as T[];
       } catch (error) {
         // A table changed under a kept plan (a migration): prepared again, run once more.
-        if (
-          statement.name &&
-          /cached plan must not change result type/i.test(String((error as Error).message))
-        ) {
+        if (statement.name && planChanged(error)) {
           prepared.delete(sql);
           await call([
             protocol.serialize.close({ type: 'S', name: statement.name }),
@@ -294,8 +295,7 @@ export async function openPostgresDatabase(databaseUrl: string): Promise<Databas
       return result.rows as T[];
     } catch (error) {
       // A table changed under a kept plan (a migration): a new statement for the text.
-      if (!/cached plan must not change result type/i.test(String((error as Error).message)))
-        throw error;
+      if (!planChanged(error)) throw error;
       names.delete(sql);
       const result = await client.query({ name: nameOf(sql), text: sql, values });
       return result.rows as T[];
