@@ -164,7 +164,7 @@ function answerOf(
 }
 
 /** A waiting file is gone from the device: the note cannot be sent as it was written. */
-export class KeptFileMissingError extends Error {
+class KeptFileMissingError extends Error {
   constructor() {
     super('A picture or recording of this note is no longer on this device.');
     this.name = 'KeptFileMissingError';
