@@ -9,18 +9,12 @@ import { MapContextProvider, useMapContext, type MapContextValue } from '@/state
 import { UserContextProvider } from '@/state/UserContext';
 import { SignedInFarmer } from '@/state/SignedInFarmer';
 import { FarmDetailScreen } from './FarmDetailScreen';
+import { createNavigationDouble } from '../visitDetail/navigationDouble';
 
 jest.mock('@/platform/map', () => require('@/platform/map/mapViewMock'));
 
-const mockNavigate = jest.fn();
-const mockListeners: Record<string, () => void> = {};
-const mockNavigation = {
-  navigate: mockNavigate,
-  addListener: (name: string, listener: () => void) => {
-    mockListeners[name] = listener;
-    return () => void delete mockListeners[name];
-  },
-};
+const mockNavigation = createNavigationDouble();
+const mockNavigate = mockNavigation.navigate;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -163,7 +157,7 @@ describe('FarmDetailScreen', () => {
     expect(mapViewMock.registry.maps['farm-detail-map']).toBeUndefined();
     expect(screen.queryByTestId('farm-detail-map')).toBeNull();
 
-    await act(async () => mockListeners.focus());
+    await act(async () => mockNavigation.emit('focus'));
     expect(screen.getByTestId('farm-detail-map')).toBeTruthy();
     // A new view of the map, made at the whole farm again.
     expect(fits()).toHaveLength(2);

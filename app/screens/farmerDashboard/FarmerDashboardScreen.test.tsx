@@ -12,18 +12,12 @@ import { UserContextProvider } from '@/state/UserContext';
 import { SignedInFarmer } from '@/state/SignedInFarmer';
 import { FarmerDashboardScreen } from './FarmerDashboardScreen';
 import { greetingLines } from './farmerDashboardModel';
+import { createNavigationDouble } from '../visitDetail/navigationDouble';
 
 jest.mock('@/platform/map', () => require('@/platform/map/mapViewMock'));
 
-const mockNavigate = jest.fn();
-const mockListeners: Record<string, () => void> = {};
-const mockNavigation = {
-  navigate: mockNavigate,
-  addListener: (name: string, listener: () => void) => {
-    mockListeners[name] = listener;
-    return () => void delete mockListeners[name];
-  },
-};
+const mockNavigation = createNavigationDouble();
+const mockNavigate = mockNavigation.navigate;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -106,45 +100,42 @@ describe('FarmerDashboardScreen', () => {
 
   it.each([
     ['a card opens its farm', () => fireEvent.press(screen.getByTestId('farm-card-f1'))],
-    ['another screen comes on top', () => act(async () => mockListeners.blur())],
-  ])(
-    "the cards' maps go while %s, and come back showing their farms",
-    async (_, leave) => {
-      mapViewMock.reset();
-      await renderScreen(() => ({
-        data: { farms: [mappedFarm('f1', -7.91), mappedFarm('f2', -8.31)] },
-      }));
-      await screen.findByTestId('farm-card-f1');
-      const fits = (id: string) =>
-        mapViewMock.registry.cameraCalls.filter((call) => call.map === `farm-card-map-${id}`);
-      const extents = ['f1', 'f2'].map((id) => {
-        expect(mapViewMock.registry.maps[`farm-card-map-${id}`]).toBeDefined();
-        expect(fits(id)).toHaveLength(1);
-        return fits(id)[0].bounds;
-      });
-      // Each map shows its own farm.
-      const rounded = (bounds: number[]) => bounds.map((value) => Number(value.toFixed(6)));
-      expect(extents.map(rounded)).toEqual([
-        [-7.91, 53.21, -7.89, 53.23],
-        [-8.31, 53.21, -8.29, 53.23],
-      ]);
+    ['another screen comes on top', () => act(async () => mockNavigation.emit('blur'))],
+  ])("the cards' maps go while %s, and come back showing their farms", async (_, leave) => {
+    mapViewMock.reset();
+    await renderScreen(() => ({
+      data: { farms: [mappedFarm('f1', -7.91), mappedFarm('f2', -8.31)] },
+    }));
+    await screen.findByTestId('farm-card-f1');
+    const fits = (id: string) =>
+      mapViewMock.registry.cameraCalls.filter((call) => call.map === `farm-card-map-${id}`);
+    const extents = ['f1', 'f2'].map((id) => {
+      expect(mapViewMock.registry.maps[`farm-card-map-${id}`]).toBeDefined();
+      expect(fits(id)).toHaveLength(1);
+      return fits(id)[0].bounds;
+    });
+    // Each map shows its own farm.
+    const rounded = (bounds: number[]) => bounds.map((value) => Number(value.toFixed(6)));
+    expect(extents.map(rounded)).toEqual([
+      [-7.91, 53.21, -7.89, 53.23],
+      [-8.31, 53.21, -8.29, 53.23],
+    ]);
 
-      await leave();
-      // No map of the dashboard stays under the next screen, so its map can take one over.
-      expect(Object.keys(mapViewMock.registry.maps)).toEqual([]);
-      expect(screen.queryByTestId('farm-card-map-f1')).toBeNull();
-      expect(screen.getByTestId('farm-card-f2')).toBeTruthy();
+    await leave();
+    // No map of the dashboard stays under the next screen, so its map can take one over.
+    expect(Object.keys(mapViewMock.registry.maps)).toEqual([]);
+    expect(screen.queryByTestId('farm-card-map-f1')).toBeNull();
+    expect(screen.getByTestId('farm-card-f2')).toBeTruthy();
 
-      await act(async () => mockListeners.focus());
-      expect(Object.keys(mapViewMock.registry.maps).sort()).toEqual([
-        'farm-card-map-f1',
-        'farm-card-map-f2',
-      ]);
-      // New views of the maps, each made at its whole farm again.
-      expect(fits('f1').map((call) => call.bounds)).toEqual([extents[0], extents[0]]);
-      expect(fits('f2').map((call) => call.bounds)).toEqual([extents[1], extents[1]]);
-    },
-  );
+    await act(async () => mockNavigation.emit('focus'));
+    expect(Object.keys(mapViewMock.registry.maps).sort()).toEqual([
+      'farm-card-map-f1',
+      'farm-card-map-f2',
+    ]);
+    // New views of the maps, each made at its whole farm again.
+    expect(fits('f1').map((call) => call.bounds)).toEqual([extents[0], extents[0]]);
+    expect(fits('f2').map((call) => call.bounds)).toEqual([extents[1], extents[1]]);
+  });
 
   it('says when the farms could not be loaded and tries again', async () => {
     let calls = 0;

@@ -3,19 +3,13 @@ import React from 'react';
 
 import { mapViewMock } from '@/platform/map/mapViewMock';
 import { MapContextProvider } from '@/state/MapContext';
+import { createNavigationDouble } from './navigationDouble';
 import { VisitDetailScreen } from './VisitDetailScreen';
 
 jest.mock('@/platform/map', () => require('@/platform/map/mapViewMock'));
 
-const mockNavigate = jest.fn();
-const mockListeners: Record<string, () => void> = {};
-const mockNavigation = {
-  navigate: mockNavigate,
-  addListener: (name: string, listener: () => void) => {
-    mockListeners[name] = listener;
-    return () => void delete mockListeners[name];
-  },
-};
+const mockNavigation = createNavigationDouble();
+const mockNavigate = mockNavigation.navigate;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -105,7 +99,7 @@ describe('VisitDetailScreen', () => {
     expect(mockNavigate).toHaveBeenCalledWith('farmMap', { visitID: 'v1' });
     // One map at a time: the small one goes while the farm map is open, and comes back after.
     expect(screen.queryByTestId('small-map')).toBeNull();
-    await act(async () => mockListeners.focus());
+    await act(async () => mockNavigation.emit('focus'));
     expect(screen.getByTestId('small-map')).toBeTruthy();
   });
 });
