@@ -1,6 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { Provider } from 'urql';
 
 import { setLocationImplementation } from '@/platform/location';
 import {
@@ -15,12 +14,10 @@ import {
 } from '@/platform/systemAlert/recordingSystemAlert';
 import { fakeGraphqlClient } from '@/services/graphql/fakeGraphqlClient';
 import { type FakeAnswer } from '@/services/graphql/fakeGraphqlFetch';
-import { AlertContextProvider } from '@/state/AlertContext';
-import { LoadingContextProvider } from '@/state/LoadingContext';
-import { MapContextProvider, useMapContext, type MapContextValue } from '@/state/MapContext';
-import { UserContextProvider } from '@/state/UserContext';
+import { useMapContext, type MapContextValue } from '@/state/MapContext';
 import { SignedInFarmer } from '@/state/SignedInFarmer';
 import { FarmMapScreen } from './FarmMapScreen';
+import { FarmMapTestProviders } from './FarmMapTestProviders';
 import { feature, square, WOODLAND } from './testFeatures';
 
 // A farmer's "See Map": the farm map opened with a farm and no visit.
@@ -85,19 +82,11 @@ async function renderScreen(editPresentSpecies: () => FakeAnswer) {
     editPresentSpecies,
   });
   await render(
-    <Provider value={client}>
-      <UserContextProvider>
-        <SignedInFarmer />
-        <MapContextProvider>
-          <AlertContextProvider>
-            <LoadingContextProvider>
-              <Holder />
-              <FarmMapScreen />
-            </LoadingContextProvider>
-          </AlertContextProvider>
-        </MapContextProvider>
-      </UserContextProvider>
-    </Provider>,
+    <FarmMapTestProviders client={client}>
+      <SignedInFarmer />
+      <Holder />
+      <FarmMapScreen />
+    </FarmMapTestProviders>,
   );
   return server;
 }

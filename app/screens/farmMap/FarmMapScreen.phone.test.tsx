@@ -4,7 +4,6 @@
  */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'urql';
 
 import { setLocationImplementation } from '@/platform/location';
 import {
@@ -13,11 +12,8 @@ import {
 } from '@/platform/location/fakeLocationService';
 import { nativeMapDouble } from '@/platform/map/maplibreNativeDouble';
 import { fakeGraphqlClient } from '@/services/graphql/fakeGraphqlClient';
-import { AlertContextProvider } from '@/state/AlertContext';
-import { LoadingContextProvider } from '@/state/LoadingContext';
-import { MapContextProvider } from '@/state/MapContext';
-import { UserContextProvider } from '@/state/UserContext';
 import { FarmMapScreen } from './FarmMapScreen';
+import { FarmMapTestProviders } from './FarmMapTestProviders';
 import { feature, square, WOODLAND } from './testFeatures';
 
 jest.mock('@maplibre/maplibre-react-native', () =>
@@ -41,7 +37,12 @@ const FEATURES = [
   ),
   feature(
     'wood',
-    { type: 'habitat-Woodland', generalItemType: 'habitat', title: 'Woodland 1', countsForBMA: true },
+    {
+      type: 'habitat-Woodland',
+      generalItemType: 'habitat',
+      title: 'Woodland 1',
+      countsForBMA: true,
+    },
     square(-7.605, 53.265, 0.01),
   ),
 ];
@@ -77,17 +78,9 @@ it('on phones a position sends nothing to the farm source and a vertex only the 
     getTargetWildlife: () => ({ data: { wildlife: [] } }),
   });
   await render(
-    <Provider value={client}>
-      <UserContextProvider>
-        <MapContextProvider>
-          <AlertContextProvider>
-            <LoadingContextProvider>
-              <FarmMapScreen />
-            </LoadingContextProvider>
-          </AlertContextProvider>
-        </MapContextProvider>
-      </UserContextProvider>
-    </Provider>,
+    <FarmMapTestProviders client={client}>
+      <FarmMapScreen />
+    </FarmMapTestProviders>,
   );
   // The native map draws once laid out, and takes its content once its style has loaded.
   await waitFor(() => expect(screen.getByTestId('farm-map-view')).toBeTruthy());

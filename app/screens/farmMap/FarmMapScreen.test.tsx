@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'urql';
 
 import { setLocationImplementation } from '@/platform/location';
 import {
@@ -14,12 +13,10 @@ import {
   type RecordingSystemAlert,
 } from '@/platform/systemAlert/recordingSystemAlert';
 import { fakeGraphqlClient } from '@/services/graphql/fakeGraphqlClient';
-import { AlertContextProvider } from '@/state/AlertContext';
-import { LoadingContextProvider } from '@/state/LoadingContext';
-import { MapContextProvider, useMapContext, type MapContextValue } from '@/state/MapContext';
-import { UserContextProvider } from '@/state/UserContext';
+import { useMapContext, type MapContextValue } from '@/state/MapContext';
 import { calculateNetHabitatAreas } from '@/mapping';
 import { FarmMapScreen } from './FarmMapScreen';
+import { FarmMapTestProviders } from './FarmMapTestProviders';
 import { feature, square, WOODLAND } from './testFeatures';
 
 jest.mock('@/platform/map', () => jest.requireActual('@/platform/map/mapViewMock'));
@@ -141,19 +138,11 @@ async function renderScreen(
     deleteHabitatFromApp: () => ({ data: { deleted: true } }),
   });
   await render(
-    <Provider value={client}>
-      <UserContextProvider>
-        <MapContextProvider>
-          <AlertContextProvider>
-            <LoadingContextProvider>
-              <Holder />
-              <Seed seed={seed} />
-              <FarmMapScreen />
-            </LoadingContextProvider>
-          </AlertContextProvider>
-        </MapContextProvider>
-      </UserContextProvider>
-    </Provider>,
+    <FarmMapTestProviders client={client}>
+      <Holder />
+      <Seed seed={seed} />
+      <FarmMapScreen />
+    </FarmMapTestProviders>,
   );
   return server;
 }
@@ -449,7 +438,9 @@ describe('FarmMapScreen', () => {
     // Neither positions nor vertices change the collection.
     expect(netAreas).toHaveBeenCalledTimes(netAreasRuns);
     const { features } = mapViewMock.registry.sources.drawnSource.data as GeoJSON.FeatureCollection;
-    expect(features.map((f) => f.geometry)).toEqual([{ type: 'Point', coordinates: [-7.6, 53.27] }]);
+    expect(features.map((f) => f.geometry)).toEqual([
+      { type: 'Point', coordinates: [-7.6, 53.27] },
+    ]);
   });
   it('makes the map while the permission is asked, out of sight at the farm, and shows it once granted', async () => {
     let answer: (result: 'granted') => void = () => undefined;
