@@ -35,7 +35,6 @@ export function EditHabitatScreen() {
   const choices = habitatChoices(feature, chosen, habitats);
   const saving = useRef(false);
 
-
   const onSave = async () => {
     if (saving.current) return;
     const newType = newTypeOf(kind, chosen);

@@ -102,7 +102,6 @@ export function ScoreHabitatScreen() {
     });
   }, [navigation, displayName]);
 
-
   const runSave = async (autoFail: boolean) => {
     if (saving.current) return;
     saving.current = true;
