@@ -6,7 +6,7 @@ import {
   type Habitat,
   type Visit,
 } from '@/mapping';
-import type { EditGeoJSONMutationVariables, InputFarmGeoJSON } from '@/services/graphql/generated';
+import type { EditGeoJSONMutationVariables } from '@/services/graphql/generated';
 import { omitTypename } from '@/services/graphql/omitTypename';
 import type { MapState } from '@/state/MapContext';
 import { isUnreachable, keptOffline, OUTBOX_FULL, type EnqueueOutcome } from '@/state/outbox';
@@ -124,7 +124,7 @@ export async function saveFeature(
     if (!visit || !farm) throw new Error('There is no visit or farm to save the map of');
     const collection = collectionToSend(farmOnVisit ?? visit.farmOnVisit, updated, habitats);
     const variables: EditGeoJSONMutationVariables = {
-      geojson: omitTypename(collection) as InputFarmGeoJSON,
+      geojson: omitTypename(collection),
       id: farm.id,
       visitID: visit.id,
     };
