@@ -76,8 +76,9 @@ export function ScoringResultScreen() {
 
   // The rodenticide answer of the finish-visit questions, once per opening. A completed visit
   // (looked at from a visit list) is not written to.
-  // Whether the server took it is kept: "Save Result" sends it again first when it did not.
   const rodenticideSent = useRef(false);
+  // Whether the server took it is kept: "Save Result" sends it again first when it did not.
+  const rodenticideSaved = useRef<Promise<boolean>>(Promise.resolve(true));
   /** The server's last word on the answer: true taken, false not, null still waited for. */
   const rodenticideTaken = useRef<boolean | null>(true);
   const sendRodenticide = useCallback(
@@ -108,7 +109,6 @@ export function ScoringResultScreen() {
     },
     [alert],
   );
-  const rodenticideSaved = useRef<Promise<boolean>>(Promise.resolve(true));
   useEffect(() => {
     if (rodenticideSent.current || !visit?.id || visit.completed) return;
     rodenticideSent.current = true;
