@@ -22,6 +22,7 @@ import {
   openVisitFarmMap,
   pressAlert,
   signInAs,
+  signedInVisit,
   smallJpeg,
   startHabitatDrawing,
   waitForMapIdle,
@@ -111,13 +112,32 @@ async function storedLarge(
 const localKeys = (page: Page, prefix: string) =>
   page.evaluate((wanted) => Object.keys(localStorage).filter((k) => k.startsWith(wanted)), prefix);
 
-async function serverVisit(page: Page, flow: FlowContext): Promise<ServerVisit> {
-  const { visit } = await serverGraphql<{ visit: ServerVisit }>(
-    flow.baseUrl,
-    VISIT_QUERY,
-    { id: VISIT_ID },
-    await tokenOf(page),
-  );
+function serverVisit(page: Page): Promise<ServerVisit> {
+  return signedInVisit<ServerVisit>(page, VISIT_QUERY, VISIT_ID);
+}
+
+/** The visit's feature titled `title` on the server, if there is one. */
+function featureTitled(visit: ServerVisit, title: string) {
+  return visit.farmOnVisit.features.find((f) => f.properties.title === title);
+}
+
+/** The visit's area habitat type. */
+function areaTypeOf(visit: ServerVisit): ServerVisit['habitatsOnVisit'][number] {
+  const area = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
+  assert.ok(area, 'the visit offers an area habitat type');
+  return area;
+}
+
+/**
+ * Signs in as the demo assessor and stands the device on the visit's farm; returns the visit as
+ * the server holds it then.
+ */
+async function signInOnFarm(flow: FlowContext): Promise<ServerVisit> {
+  await signInAs(flow.page, demoAssessor(flow));
+  const visit = await serverVisit(flow.page);
+  const [longitude, latitude] = visit.farm.location.coordinates;
+  await flow.context.grantPermissions(['geolocation'], { origin: flow.baseUrl });
+  await flow.context.setGeolocation({ longitude, latitude });
   return visit;
 }
 
@@ -212,13 +232,41 @@ async function attachPicture(page: Page, uploaded = true): Promise<void> {
   }
 }
 
-/** Stands the device on the farm. */
-async function standOnFarm(flow: FlowContext): Promise<void> {
-  const visit = await serverVisit(flow.page, flow);
-  const [longitude, latitude] = visit.farm.location.coordinates;
-  await flow.context.grantPermissions(['geolocation'], { origin: flow.baseUrl });
-  await flow.context.setGeolocation({ longitude, latitude });
+/** From the farm map: the note lists, then a new note's sheet. */
+async function openNewNote(page: Page): Promise<void> {
+  await byTestId(page, 'panel-note').click();
+  await waitForRoute(page, 'listNotes');
+  await byTestId(page, 'notes-add').click();
+  await byTestId(page, 'note-modal').waitFor();
 }
+
+/** From the selected feature's card: its edit screen, `route`. */
+async function openEditScreen(page: Page, route: string): Promise<void> {
+  await byTestId(page, 'info-card-info').click();
+  await byTestId(page, 'info-card-edit').click();
+  await waitForRoute(page, route);
+}
+
+/** Back to the dashboard, then the profile from the drawer. */
+async function openProfile(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForRoute(page, 'dashboard', 30_000);
+  await byTestId(page, 'header-menu').click();
+  await page.getByText('Profile', { exact: true }).click();
+  await waitForRoute(page, 'profile');
+}
+
+/** A screenshot at phone size, then one at tablet size; the page is back at phone size after. */
+async function screenshotPhoneAndTablet(page: Page, name: string): Promise<void> {
+  await screenshot(page, name);
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await page.waitForTimeout(400);
+  await screenshot(page, `${name}-tablet`);
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+const visibleLoadingPopups = (page: Page) =>
+  page.locator('[data-testid="loading-popup"]:visible').count();
 
 test('a page reloaded while drawing a habitat, writing a note and picking answers offers each back', async ({
   flow,
@@ -226,11 +274,7 @@ test('a page reloaded while drawing a habitat, writing a note and picking answer
   test.setTimeout(180_000);
 
   const { page } = flow;
-  await signInAs(page, demoAssessor(flow));
-  await standOnFarm(flow);
-  const before = await serverVisit(page, flow);
-  const area = before.habitatsOnVisit.find((h) => h.type === 'AREA');
-  assert.ok(area, 'the visit offers an area habitat type');
+  const area = areaTypeOf(await signInOnFarm(flow));
 
   // A habitat half drawn: three vertices, then the page reloads.
   await openFarmMap(page);
@@ -255,9 +299,7 @@ test('a page reloaded while drawing a habitat, writing a note and picking answer
   assert.equal(await drawnVertices(page), 4);
   await byTestId(page, 'drawing-save').click();
   await pressAlert(page, 'Habitat Saved');
-  const drawn = (await serverVisit(page, flow)).farmOnVisit.features.find(
-    (f) => f.properties.title === title,
-  );
+  const drawn = featureTitled(await serverVisit(page), title);
   assert.ok(drawn, `the server holds ${title}`);
   assert.equal((drawn.geometry.coordinates as LngLat[][])[0].length, 5, 'a closed ring of four');
 
@@ -288,19 +330,13 @@ test('a page reloaded while drawing a habitat, writing a note and picking answer
   // A note with a picture: written, uploaded, then the page reloads.
   await page.goBack();
   await waitForRoute(page, 'farmMap');
-  await byTestId(page, 'panel-note').click();
-  await waitForRoute(page, 'listNotes');
-  await byTestId(page, 'notes-add').click();
-  await byTestId(page, 'note-modal').waitFor();
+  await openNewNote(page);
   const text = 'Broken stile at the north gate, needs a photo for the farmer.';
   await byTestId(page, 'note-text-input').fill(text);
   await attachPicture(page);
   await page.waitForTimeout(300);
   console.log(`reload while writing a note landed on ${await reloadToMap(page)}`);
-  await byTestId(page, 'panel-note').click();
-  await waitForRoute(page, 'listNotes');
-  await byTestId(page, 'notes-add').click();
-  await byTestId(page, 'note-modal').waitFor();
+  await openNewNote(page);
   await alertShows(page, 'Unsaved note');
   await screenshot(page, 'readiness-offer-note');
   await pressAlert(page, 'Unsaved note');
@@ -308,7 +344,7 @@ test('a page reloaded while drawing a habitat, writing a note and picking answer
   await byTestId(page, 'note-picture-0').waitFor();
   await byTestId(page, 'note-save').click();
   await pressAlert(page, 'Note Saved');
-  const saved = (await serverVisit(page, flow)).notes?.find((n) => n.text === text);
+  const saved = (await serverVisit(page)).notes?.find((n) => n.text === text);
   assert.ok(saved, 'the note reached the server');
   assert.equal(saved.images?.length, 1, 'with its picture');
   assert.match(saved.images![0], /^http:\/\/.+\.jpeg$/);
@@ -337,11 +373,7 @@ test('without the server a drawn habitat, a score and a note with a picture wait
   test.setTimeout(180_000);
 
   const { page } = flow;
-  await signInAs(page, demoAssessor(flow));
-  await standOnFarm(flow);
-  const before = await serverVisit(page, flow);
-  const area = before.habitatsOnVisit.find((h) => h.type === 'AREA');
-  assert.ok(area, 'the visit offers an area habitat type');
+  const area = areaTypeOf(await signInOnFarm(flow));
   await openFarmMap(page);
 
   // The server loses the connection of every save from here on.
@@ -371,10 +403,7 @@ test('without the server a drawn habitat, a score and a note with a picture wait
   await waitForRoute(page, 'farmMap');
   assert.equal(await outboxText(page), '2 changes waiting to be sent');
 
-  await byTestId(page, 'panel-note').click();
-  await waitForRoute(page, 'listNotes');
-  await byTestId(page, 'notes-add').click();
-  await byTestId(page, 'note-modal').waitFor();
+  await openNewNote(page);
   const text = 'Written without signal: gate post down by the stream.';
   await byTestId(page, 'note-text-input').fill(text);
   await attachPicture(page, false);
@@ -410,19 +439,15 @@ test('without the server a drawn habitat, a score and a note with a picture wait
   console.log(
     `the outbox of 3 changes takes ${waiting[0].length} characters in IndexedDB, its picture ${files[picture!.key!]}; the origin's storage: ${room}`,
   );
-  await screenshot(page, 'readiness-outbox-waiting');
-  await page.setViewportSize({ width: 820, height: 1180 });
-  await page.waitForTimeout(400);
-  await screenshot(page, 'readiness-outbox-waiting-tablet');
-  await page.setViewportSize({ width: 390, height: 844 });
+  await screenshotPhoneAndTablet(page, 'readiness-outbox-waiting');
   assert.ok(
     dropped.includes('editGeoJSON') && dropped.includes('scoreHabitat'),
     `dropped: ${dropped}`,
   );
 
   // Nothing reached the server meanwhile.
-  const offline = await serverVisit(page, flow);
-  assert.ok(!offline.farmOnVisit.features.some((f) => f.properties.title === title));
+  const offline = await serverVisit(page);
+  assert.ok(!featureTitled(offline, title));
   assert.ok(!offline.notes?.some((n) => n.text === text));
 
   // The server answers again: the three go out in order, and the bar goes.
@@ -439,8 +464,8 @@ test('without the server a drawn habitat, a score and a note with a picture wait
   await byTestId(page, 'outbox-bar').waitFor({ state: 'detached', timeout: 30_000 });
   const sentIn = Date.now() - back;
   assert.deepEqual(sent, ['editGeoJSON', 'scoreHabitat', 'upsertNote'], 'sent in order');
-  const online = await serverVisit(page, flow);
-  const drawn = online.farmOnVisit.features.find((f) => f.properties.title === title);
+  const online = await serverVisit(page);
+  const drawn = featureTitled(online, title);
   assert.ok(drawn, `the server holds ${title}`);
   assert.ok(
     online.scores?.some((s) => s.featureID === drawn.id),
@@ -475,10 +500,7 @@ test('without the server a drawn habitat, a score and a note with a picture wait
   assert.match(refusal, /send it again, or discard it/);
   await pressAlert(page, 'Change refused');
   await byTestId(page, 'outbox-bar').waitFor({ state: 'detached', timeout: 30_000 });
-  assert.ok(
-    (await serverVisit(page, flow)).farmOnVisit.features.some((f) => f.properties.title === second),
-    'sent again, it reached the server',
-  );
+  assert.ok(featureTitled(await serverVisit(page), second), 'sent again, it reached the server');
 });
 
 /** A point `east` and `north` metres from `origin`. */
@@ -494,11 +516,8 @@ test('a boundary walked with changing positions becomes a polygon with those ver
   test.setTimeout(120_000);
 
   const { page, context } = flow;
-  await signInAs(page, demoAssessor(flow));
-  await standOnFarm(flow);
-  const visit = await serverVisit(page, flow);
-  const area = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
-  assert.ok(area, 'the visit offers an area habitat type');
+  const visit = await signInOnFarm(flow);
+  const area = areaTypeOf(visit);
   const origin = visit.farm.location.coordinates as LngLat;
   await openFarmMap(page);
   const title = await startHabitatDrawing(page, area.id);
@@ -536,11 +555,7 @@ test('a boundary walked with changing positions becomes a polygon with those ver
   await set(offsetMetres(origin, 60, 60));
   await page.waitForTimeout(500);
   assert.equal(await drawnVertices(page), 4, 'paused, moving adds nothing');
-  await screenshot(page, 'readiness-walked-boundary');
-  await page.setViewportSize({ width: 820, height: 1180 });
-  await page.waitForTimeout(400);
-  await screenshot(page, 'readiness-walked-boundary-tablet');
-  await page.setViewportSize({ width: 390, height: 844 });
+  await screenshotPhoneAndTablet(page, 'readiness-walked-boundary');
   await page.waitForTimeout(400);
 
   // A poor fix is asked about; refused it adds nothing, accepted it becomes a vertex.
@@ -559,9 +574,7 @@ test('a boundary walked with changing positions becomes a polygon with those ver
 
   await byTestId(page, 'drawing-save').click();
   await pressAlert(page, 'Habitat Saved');
-  const saved = (await serverVisit(page, flow)).farmOnVisit.features.find(
-    (f) => f.properties.title === title,
-  );
+  const saved = featureTitled(await serverVisit(page), title);
   assert.ok(saved, `the server holds ${title}`);
   assert.equal(saved.geometry.type, 'Polygon');
   const ring = (saved.geometry.coordinates as LngLat[][])[0];
@@ -581,11 +594,7 @@ test('target species, a habitat, a deletion and a note that fail once say what f
   test.setTimeout(150_000);
 
   const { page } = flow;
-  await signInAs(page, demoAssessor(flow));
-  await standOnFarm(flow);
-  const visit = await serverVisit(page, flow);
-  const area = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
-  assert.ok(area, 'the visit offers an area habitat type');
+  const area = areaTypeOf(await signInOnFarm(flow));
   await openFarmMap(page);
 
   // Target species.
@@ -614,14 +623,10 @@ test('target species, a habitat, a deletion and a note that fail once say what f
   await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
   assert.equal(await drawnVertices(page), 4, 'what was drawn is still there');
   await screenshot(page, 'readiness-habitat-save-failed');
-  assert.ok(
-    !(await serverVisit(page, flow)).farmOnVisit.features.some((f) => f.properties.title === title),
-  );
+  assert.ok(!featureTitled(await serverVisit(page), title));
   await byTestId(page, 'drawing-save').click();
   await pressAlert(page, 'Habitat Saved');
-  const drawn = (await serverVisit(page, flow)).farmOnVisit.features.find(
-    (f) => f.properties.title === title,
-  );
+  const drawn = featureTitled(await serverVisit(page), title);
   assert.ok(drawn, `the server holds ${title}`);
 
   // Its deletion.
@@ -637,7 +642,7 @@ test('target species, a habitat, a deletion and a note that fail once say what f
   await byTestId(page, 'info-card-delete').click();
   assert.match(await pressAlert(page, 'Unexpected error'), /could not be deleted/);
   assert.ok(
-    (await serverVisit(page, flow)).farmOnVisit.features.some((f) => f.id === drawn.id),
+    (await serverVisit(page)).farmOnVisit.features.some((f) => f.id === drawn.id),
     'still on the server',
   );
   if (!(await byTestId(page, 'info-popup').isVisible())) {
@@ -647,16 +652,13 @@ test('target species, a habitat, a deletion and a note that fail once say what f
   await byTestId(page, 'info-card-delete').click();
   await byTestId(page, 'info-card').waitFor({ state: 'detached', timeout: 15_000 });
   assert.ok(
-    !(await serverVisit(page, flow)).farmOnVisit.features.some((f) => f.id === drawn.id),
+    !(await serverVisit(page)).farmOnVisit.features.some((f) => f.id === drawn.id),
     'deleted on the second try',
   );
 
   // A note.
   await setServerFailure(flow.baseUrl, { operation: 'upsertNote', mode: 'error', times: 1 });
-  await byTestId(page, 'panel-note').click();
-  await waitForRoute(page, 'listNotes');
-  await byTestId(page, 'notes-add').click();
-  await byTestId(page, 'note-modal').waitFor();
+  await openNewNote(page);
   const text = 'Fails once, then saves: hedge laid last winter.';
   await byTestId(page, 'note-text-input').fill(text);
   await byTestId(page, 'note-save').click();
@@ -664,7 +666,7 @@ test('target species, a habitat, a deletion and a note that fail once say what f
   assert.equal(await byTestId(page, 'note-text-input').inputValue(), text, 'the text is kept');
   await byTestId(page, 'note-save').click();
   await pressAlert(page, 'Note Saved');
-  assert.ok((await serverVisit(page, flow)).notes?.some((n) => n.text === text));
+  assert.ok((await serverVisit(page)).notes?.some((n) => n.text === text));
 });
 
 test('log-out with a habitat half drawn asks first: Stay keeps it, Log Out removes it from the device', async ({
@@ -673,10 +675,7 @@ test('log-out with a habitat half drawn asks first: Stay keeps it, Log Out remov
   test.setTimeout(90_000);
 
   const { page } = flow;
-  await signInAs(page, demoAssessor(flow));
-  await standOnFarm(flow);
-  const area = (await serverVisit(page, flow)).habitatsOnVisit.find((h) => h.type === 'AREA');
-  assert.ok(area, 'the visit offers an area habitat type');
+  const area = areaTypeOf(await signInOnFarm(flow));
   await openFarmMap(page);
   await startHabitatDrawing(page, area.id);
   await clickFromMapCentre(page, -30, -30);
@@ -720,12 +719,11 @@ const HEDGE_QUERY = `query e2eReadinessHedges($id: String!) {
   }
 }`;
 
-async function serverHedges(page: Page, flow: FlowContext): Promise<ServerHedge[]> {
-  const { visit } = await serverGraphql<{ visit: { farmOnVisit: { features: ServerHedge[] } } }>(
-    flow.baseUrl,
+async function serverHedges(page: Page): Promise<ServerHedge[]> {
+  const visit = await signedInVisit<{ farmOnVisit: { features: ServerHedge[] } }>(
+    page,
     HEDGE_QUERY,
-    { id: VISIT_ID },
-    await tokenOf(page),
+    VISIT_ID,
   );
   return visit.farmOnVisit.features.filter((f) => f.properties.type === 'habitat-Hedgerow');
 }
@@ -736,18 +734,15 @@ test('a habitat edited on its edit screen without the server waits in the outbox
   test.setTimeout(120_000);
 
   const { page } = flow;
-  await signInAs(page, demoAssessor(flow));
-  await standOnFarm(flow);
-  const hedge = (await serverHedges(page, flow)).find(
+  await signInOnFarm(flow);
+  const hedge = (await serverHedges(page)).find(
     (f) => (f.properties.data?.internalWidth ?? 0) > 0,
   );
   assert.ok(hedge, 'the demo farm has a hedge with a width');
   const widthBefore = hedge.properties.data?.internalWidth ?? 0;
   await openFarmMap(page);
   await chooseFromList(page, hedge.id);
-  await byTestId(page, 'info-card-info').click();
-  await byTestId(page, 'info-card-edit').click();
-  await waitForRoute(page, 'editHabitat');
+  await openEditScreen(page, 'editHabitat');
   await byTestId(page, 'attribute-width').click();
   const options = page.locator('[data-testid^="attribute-width-option-"]');
   await options.first().waitFor();
@@ -766,7 +761,7 @@ test('a habitat edited on its edit screen without the server waits in the outbox
   assert.equal(await outboxText(page), '1 change waiting to be sent');
   await screenshot(page, 'readiness-edit-habitat-waiting');
   assert.equal(
-    (await serverHedges(page, flow)).find((f) => f.id === hedge.id)?.properties.data?.internalWidth,
+    (await serverHedges(page)).find((f) => f.id === hedge.id)?.properties.data?.internalWidth,
     widthBefore,
     'not on the server yet',
   );
@@ -783,7 +778,7 @@ test('a habitat edited on its edit screen without the server waits in the outbox
   await clearServerFailures(flow.baseUrl);
   await byTestId(page, 'outbox-bar').waitFor({ state: 'detached', timeout: 30_000 });
   assert.equal(
-    (await serverHedges(page, flow)).find((f) => f.id === hedge.id)?.properties.data?.internalWidth,
+    (await serverHedges(page)).find((f) => f.id === hedge.id)?.properties.data?.internalWidth,
     widthAfter,
     'the edited width reached the server',
   );
@@ -804,17 +799,13 @@ test('the rodenticide answer and the profile that fail once say so, keep what wa
   test.setTimeout(120_000);
 
   const { page } = flow;
-  await signInAs(page, demoAssessor(flow));
-  await standOnFarm(flow);
-  const readBack = async () =>
-    (
-      await serverGraphql<{ visit: { completed: boolean; rodenticideFree: boolean | null } }>(
-        flow.baseUrl,
-        RODENTICIDE_QUERY,
-        { id: VISIT_ID },
-        await tokenOf(page),
-      )
-    ).visit;
+  await signInOnFarm(flow);
+  const readBack = () =>
+    signedInVisit<{ completed: boolean; rodenticideFree: boolean | null }>(
+      page,
+      RODENTICIDE_QUERY,
+      VISIT_ID,
+    );
   assert.equal((await readBack()).completed, false);
   await openFarmMap(page);
 
@@ -854,11 +845,7 @@ test('the rodenticide answer and the profile that fail once say so, keep what wa
   await clearServerFailures(flow.baseUrl);
 
   // The profile: a failed save keeps the typed name; the retry stores it.
-  await page.goto('/');
-  await waitForRoute(page, 'dashboard', 30_000);
-  await byTestId(page, 'header-menu').click();
-  await page.getByText('Profile', { exact: true }).click();
-  await waitForRoute(page, 'profile');
+  await openProfile(page);
   const name = byTestId(page, 'profile-name');
   const original = await name.inputValue();
   const typed = `${original} Ó Briain`;
@@ -918,31 +905,26 @@ test('saves answered later than the client waits close their loading popup at th
   test.setTimeout(180_000);
 
   const { page } = flow;
-  await signInAs(page, demoAssessor(flow));
-  await standOnFarm(flow);
-  const { field, at } = spotInField(await serverVisit(page, flow));
+  const { field, at } = spotInField(await signInOnFarm(flow));
   await openFarmMap(page);
   await clickAtLngLat(page, at);
   await byTestId(page, 'info-card').waitFor({ state: 'visible' });
-  await byTestId(page, 'info-card-info').click();
-  await byTestId(page, 'info-card-edit').click();
-  await waitForRoute(page, 'editFields');
+  await openEditScreen(page, 'editFields');
   await byTestId(page, 'edit-fields-type').click();
   await byTestId(page, 'edit-fields-type-option-0').waitFor();
   const options = await page.locator('[data-testid^="edit-fields-type-option-"]').allInnerTexts();
   const typeOf = async () =>
     (
-      await serverGraphql<{
-        visit: { farmOnVisit: { features: { id: string; properties: { fieldType: string } }[] } };
+      await signedInVisit<{
+        farmOnVisit: { features: { id: string; properties: { fieldType: string } }[] };
       }>(
-        flow.baseUrl,
+        page,
         `query e2eReadinessField($id: String!) {
           visit: getVisit(id: $id) { farmOnVisit { features { id properties { fieldType } } } }
         }`,
-        { id: VISIT_ID },
-        await tokenOf(page),
+        VISIT_ID,
       )
-    ).visit.farmOnVisit.features.find((f) => f.id === field)?.properties.fieldType;
+    ).farmOnVisit.features.find((f) => f.id === field)?.properties.fieldType;
   const before = await typeOf();
   const index = options.findIndex((o) => o.trim() !== before);
   const chosen = options[index].trim();
@@ -961,11 +943,7 @@ test('saves answered later than the client waits close their loading popup at th
   const kept = await alertShows(page, 'Saved on this device', HELD_MS);
   const fieldWait = Date.now() - pressed;
   assert.ok(fieldWait < HELD_MS - 2_000, `the popup went at the time-out (${fieldWait} ms)`);
-  assert.equal(
-    await page.locator('[data-testid="loading-popup"]:visible').count(),
-    0,
-    'no loading popup left',
-  );
+  assert.equal(await visibleLoadingPopups(page), 0, 'no loading popup left');
   assert.match(kept, /The field is kept on this device/);
   await pressAlert(page, 'Saved on this device');
   await waitForRoute(page, 'farmMap');
@@ -974,11 +952,7 @@ test('saves answered later than the client waits close their loading popup at th
   assert.equal(await typeOf(), chosen, 'the field type reached the server');
 
   // The profile: no outbox, so a time-out is a failure, said, with the name kept.
-  await page.goto('/');
-  await waitForRoute(page, 'dashboard', 30_000);
-  await byTestId(page, 'header-menu').click();
-  await page.getByText('Profile', { exact: true }).click();
-  await waitForRoute(page, 'profile');
+  await openProfile(page);
   const name = byTestId(page, 'profile-name');
   const original = await name.inputValue();
   await name.fill(`${original} Ní Bhriain`);
@@ -997,11 +971,7 @@ test('saves answered later than the client waits close their loading popup at th
   );
   const profileWait = Date.now() - saved;
   assert.ok(profileWait < HELD_MS - 2_000, `the popup went at the time-out (${profileWait} ms)`);
-  assert.equal(
-    await page.locator('[data-testid="loading-popup"]:visible').count(),
-    0,
-    'no loading popup left',
-  );
+  assert.equal(await visibleLoadingPopups(page), 0, 'no loading popup left');
   assert.equal(await name.inputValue(), `${original} Ní Bhriain`, 'the typed name stays');
   console.log(
     `time-outs: field save kept after ${fieldWait} ms, profile failed after ${profileWait} ms`,
