@@ -6,13 +6,13 @@ import { test, type FlowContext } from '../fixtures';
 import {
   byTestId,
   clearServerFailures,
-  openApp,
   screenshot,
   serverGraphql,
   setServerFailure,
   waitForRoute,
 } from '../lib/helpers';
-import { demoFarmer, signInAs } from '../lib/flowSteps';
+import type { DemoAccount } from '../lib/demoAccounts';
+import { alertShows, demoFarmer, openVisitFarmMap, signInAs } from '../lib/flowSteps';
 
 const FARMER_EMAIL = 'sean.kelly@quillmoor.example';
 const ADMIN_EMAIL = 'ciaran.dunne@quillmoor.example';
@@ -43,9 +43,14 @@ async function post(flow: FlowContext, notification: Record<string, unknown>): P
   assert.equal(response.status, 201, await response.text());
 }
 
-async function adminToken(flow: FlowContext): Promise<string> {
+function demoAdmin(flow: FlowContext): DemoAccount {
   const admin = flow.accounts.find((a) => a.email === ADMIN_EMAIL);
   assert.ok(admin, 'the server listed the demo administrator');
+  return admin;
+}
+
+async function adminToken(flow: FlowContext): Promise<string> {
+  const admin = demoAdmin(flow);
   const data = await serverGraphql<{ user: { jwtToken: string } }>(
     flow.baseUrl,
     `mutation e2eAdmin($email: String!, $password: String!) {
@@ -67,13 +72,13 @@ test('completing a visit as the assessor sends its farmer a VISIT_RESULT that op
   assert.equal(await page.locator(BANNER).count(), 0, 'nothing shown before the completion');
 
   // The assessor, on a device of their own, ends the visit and saves its result.
-  const admin = flow.accounts.find((a) => a.email === ADMIN_EMAIL);
-  assert.ok(admin, 'the server listed the demo administrator');
+  const admin = demoAdmin(flow);
+  const token = await adminToken(flow);
   const farm = await serverGraphql<{ visit: { farm: { location: { coordinates: number[] } } } }>(
     flow.baseUrl,
     'query e2eFarm($id: String!) { visit: getVisit(id: $id) { farm { location } } }',
     { id: VISIT },
-    await adminToken(flow),
+    token,
   );
   const [longitude, latitude] = farm.visit.farm.location.coordinates;
   const assessorDevice = await newDevice({
@@ -81,16 +86,8 @@ test('completing a visit as the assessor sends its farmer a VISIT_RESULT that op
     permissions: ['geolocation'],
   });
   const other = await assessorDevice.newPage();
-  await openApp(other);
-  await waitForRoute(other, 'signin');
-  await byTestId(other, 'signin-email').fill(admin.email);
-  await byTestId(other, 'signin-password').fill(admin.password);
-  await byTestId(other, 'signin-submit').click();
-  await waitForRoute(other, 'dashboard');
-  await byTestId(other, `visit-card-${VISIT}`).click();
-  await waitForRoute(other, 'visitDetail');
-  await byTestId(other, 'visit-detail-start').click();
-  await waitForRoute(other, 'farmMap');
+  await signInAs(other, admin);
+  await openVisitFarmMap(other, VISIT);
   await byTestId(other, 'panel-end-visit').click({ timeout: 20_000 });
   await byTestId(other, 'alert-accept').waitFor({ state: 'visible' });
   await other.waitForTimeout(600); // the popup's entrance
@@ -98,11 +95,7 @@ test('completing a visit as the assessor sends its farmer a VISIT_RESULT that op
   await waitForRoute(other, 'scoringResult');
   await byTestId(other, 'result-save').click({ timeout: 15_000 });
   // "Visit Completed" waits for "Okay", then the dashboard.
-  await other.waitForFunction(
-    () => document.querySelector('[data-testid="alert-title"]')?.textContent === 'Visit Completed',
-    undefined,
-    { timeout: 15_000 },
-  );
+  await alertShows(other, 'Visit Completed');
   await other.waitForTimeout(600);
   await byTestId(other, 'alert-accept').click();
   await waitForRoute(other, 'dashboard', 20_000);
@@ -116,7 +109,7 @@ test('completing a visit as the assessor sends its farmer a VISIT_RESULT that op
     flow.baseUrl,
     'query e2eDone($id: String!) { visit: getVisit(id: $id) { completed result { fbiResult } farm { add1 county } } }',
     { id: VISIT },
-    await adminToken(flow),
+    token,
   );
   assert.equal(done.visit.completed, true);
 
