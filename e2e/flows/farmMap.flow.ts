@@ -8,10 +8,13 @@ import { test, type FlowContext } from '../fixtures';
 import { byTestId, screenshot, waitForRoute } from '../lib/helpers';
 import {
   FARM_MAP_ID,
+  alertShows,
   clickAtLngLat,
   clickFromMapCentre,
   demoAssessor,
   openVisitFarmMap,
+  pixelsAtLngLat,
+  pressAlert,
   signInAs,
   signedInVisit,
   startHabitatDrawing,
@@ -145,16 +148,6 @@ function sourceData(page: Page, sourceId: string): Promise<GeoJSON.Feature[]> {
     },
     { mapId: FARM_MAP_ID, id: sourceId },
   );
-}
-
-async function dismissAlert(page: Page, title: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => document.querySelector('[data-testid="alert-title"]')?.textContent === wanted,
-    title,
-    { timeout: 10_000 },
-  );
-  await byTestId(page, 'alert-accept').click();
-  await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
 }
 
 /** The shape being drawn, as its own source holds it. */
@@ -314,7 +307,7 @@ test('the assessor maps an area and a line habitat, deletes one, confirms specie
   assert.match(await byTestId(page, 'drawing-measure').innerText(), /^Area: \d+\.\d{3} ha$/);
   await screenshot(page, 'farm-map-drawing');
   await byTestId(page, 'drawing-save').click();
-  await dismissAlert(page, 'Habitat Saved');
+  await pressAlert(page, 'Habitat Saved');
   await byTestId(page, 'info-card').waitFor({ state: 'visible' });
   await byTestId(page, 'info-card-info').click();
   await byTestId(page, 'info-popup').waitFor({ state: 'visible' });
@@ -340,7 +333,7 @@ test('the assessor maps an area and a line habitat, deletes one, confirms specie
   await clickFromMapCentre(page, 90, 120);
   assert.match(await byTestId(page, 'drawing-measure').innerText(), /^Length: \d+\.\d m$/);
   await byTestId(page, 'drawing-save').click();
-  await dismissAlert(page, 'Habitat Saved');
+  await pressAlert(page, 'Habitat Saved');
   const savedLine = (await serverVisit(page)).farmOnVisit.features.find(
     (f) => f.properties.title === lineTitle,
   );
@@ -420,21 +413,6 @@ function signedArea(ring: LngLat[]): number {
   return sum;
 }
 
-/** Page pixels of a position on the farm map. */
-function toPixels(page: Page, lngLat: LngLat): Promise<{ x: number; y: number }> {
-  return page.evaluate(
-    ({ mapId, at }) => {
-      const map = (window as never as { __quillmoorMaps: Record<string, any> }).__quillmoorMaps[
-        mapId
-      ];
-      const p = map.project(at);
-      const box = map.getCanvas().getBoundingClientRect();
-      return { x: box.left + p.x, y: box.top + p.y };
-    },
-    { mapId: FARM_MAP_ID, at: lngLat },
-  );
-}
-
 /** The position under page pixels of the farm map. */
 function toLngLat(page: Page, x: number, y: number): Promise<LngLat> {
   return page.evaluate(
@@ -489,7 +467,7 @@ test('a habitat drawn clockwise inside another is saved with the net areas of bo
   await waitForSource(page, 'farmSource');
 
   // Four vertices around its centre, tapped clockwise as the user sees them.
-  const centre = await toPixels(page, vertexCentre(outerRing(outer)));
+  const centre = await pixelsAtLngLat(page, vertexCentre(outerRing(outer)));
   const offsets = [
     [-30, -30],
     [30, -30],
@@ -504,7 +482,7 @@ test('a habitat drawn clockwise inside another is saved with the net areas of bo
   for (const [dx, dy] of offsets) await page.mouse.click(centre.x + dx, centre.y + dy);
   await screenshot(page, 'farm-map-nested-drawing');
   await byTestId(page, 'drawing-save').click();
-  await dismissAlert(page, 'Habitat Saved');
+  await pressAlert(page, 'Habitat Saved');
 
   const after = await serverVisit(page);
   const saved = after.farmOnVisit.features.find(
@@ -578,7 +556,7 @@ test('a tap right after picking a habitat type places the first vertex and picks
   await byTestId(page, 'mapping-point').waitFor({ state: 'visible', timeout: 5_000 });
   assert.equal(await lastDrawnKind(page), 'Point', 'the tap is the first vertex');
   const drawn = await drawnShape(page);
-  const spot = await toPixels(page, (drawn?.geometry as GeoJSON.Point).coordinates as LngLat);
+  const spot = await pixelsAtLngLat(page, (drawn?.geometry as GeoJSON.Point).coordinates as LngLat);
   assert.ok(Math.abs(spot.x - at.x) < 2 && Math.abs(spot.y - at.y) < 2, 'where the user tapped');
   await screenshot(page, 'farm-map-first-vertex');
 });
@@ -795,11 +773,7 @@ test('saving onto a map changed elsewhere since it opened says so, loads the map
   await clickFromMapCentre(page, 60, -40);
   await clickFromMapCentre(page, 0, 60);
   await byTestId(page, 'drawing-save').click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="alert-title"]')?.textContent === 'Map changed',
-    undefined,
-    { timeout: 10_000 },
-  );
+  await alertShows(page, 'Map changed');
   await screenshot(page, 'farm-map-changed-elsewhere');
   await byTestId(page, 'alert-accept').click();
   await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
@@ -822,7 +796,7 @@ test('saving onto a map changed elsewhere since it opened says so, loads the map
   assert.equal(await lastDrawnKind(page), 'Polygon', 'the drawn habitat is still there');
 
   await byTestId(page, 'drawing-save').click();
-  await dismissAlert(page, 'Habitat Saved');
+  await pressAlert(page, 'Habitat Saved');
   const after = await serverVisit(page);
   assert.ok(
     !after.farmOnVisit.features.some((f) => f.id === gone.id),

@@ -145,13 +145,13 @@ export async function clickFromMapCentre(
   await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
 }
 
-/** A click on the map where it shows this longitude and latitude. */
-export async function clickAtLngLat(
+/** The page pixels where the map shows this longitude and latitude. */
+export function pixelsAtLngLat(
   page: Page,
   lngLat: [number, number],
   mapId = FARM_MAP_ID,
-): Promise<void> {
-  const point = await page.evaluate(
+): Promise<{ x: number; y: number }> {
+  return page.evaluate(
     ({ id, at }) => {
       const map = (window as never as MapsWindow).__quillmoorMaps?.[id];
       const p = map.project(at);
@@ -160,6 +160,15 @@ export async function clickAtLngLat(
     },
     { id: mapId, at: lngLat },
   );
+}
+
+/** A click on the map where it shows this longitude and latitude. */
+export async function clickAtLngLat(
+  page: Page,
+  lngLat: [number, number],
+  mapId = FARM_MAP_ID,
+): Promise<void> {
+  const point = await pixelsAtLngLat(page, lngLat, mapId);
   await page.mouse.click(point.x, point.y);
 }
 
