@@ -11,7 +11,7 @@ import {
   setServerFailure,
   waitForRoute,
 } from '../lib/helpers';
-import { demoFarmer, drawnItemKinds, signInAs } from '../lib/flowSteps';
+import { demoFarmer, drawnItemKinds, pressAlert, signInAsDemo } from '../lib/flowSteps';
 
 const FARMER_EMAIL = 'sean.kelly@quillmoor.example';
 const FARMS = ['farm-killeenmore', 'farm-clonfert-road'];
@@ -21,8 +21,7 @@ const UPCOMING_VISIT = 'visit-killeenmore-upcoming';
 const TABLET = { width: 820, height: 1180 };
 
 async function farmerToken(flow: FlowContext): Promise<string> {
-  const farmer = flow.accounts.find((a) => a.kind === 'farmer' && a.email === FARMER_EMAIL);
-  assert.ok(farmer, 'the server listed the demo farmer');
+  const farmer = demoFarmer(flow, FARMER_EMAIL);
   const data = await serverGraphql<{ farmer: { jwtToken: string } }>(
     flow.baseUrl,
     `mutation e2eFarmer($email: String!, $password: String!) {
@@ -92,7 +91,7 @@ test('a farmer sees both farms with small maps, a farm with its visits and divid
   const storedCode = stored.visits.find((v) => v.id === COMPLETED_VISIT)?.result?.fbiResult;
   assert.ok(storedCode, 'the completed visit has a stored result');
 
-  await signInAs(page, demoFarmer(flow, FARMER_EMAIL), 'farmer');
+  await signInAsDemo(page, flow, 'farmer', FARMER_EMAIL);
   await byTestId(page, 'farmer-greeting').waitFor();
   assert.match(await byTestId(page, 'farmer-greeting').innerText(), /, Welcome !$/);
   for (const farm of FARMS) {
@@ -186,7 +185,7 @@ test('at tablet size the farmer dashboard lays the farms side by side, and the f
   const { page } = flow;
   // The app reads the window once at start, as a tablet would: set the size before opening.
   await page.setViewportSize(TABLET);
-  await signInAs(page, demoFarmer(flow, FARMER_EMAIL), 'farmer');
+  await signInAsDemo(page, flow, 'farmer', FARMER_EMAIL);
   assert.equal(
     (await byTestId(page, 'farmer-greeting').innerText()).split('\n').filter(Boolean).length,
     2,
@@ -315,7 +314,7 @@ test('"See Map" shows the farm read-only with its habitats, and "My birds" saves
   assert.ok(added && refused, 'two target birds the farmer has not recorded');
 
   // The location is not granted: the farm shows all the same.
-  await signInAs(page, demoFarmer(flow, FARMER_EMAIL), 'farmer');
+  await signInAsDemo(page, flow, 'farmer', FARMER_EMAIL);
   for (const farm of FARMS) await drawnItemKinds(page, `farm-card-map-${farm}`);
   await page.evaluate((farms) => {
     const maps = (window as never as MapsWindow).__quillmoorMaps;
@@ -412,14 +411,7 @@ test('"See Map" shows the farm read-only with its habitats, and "My birds" saves
     await byTestId(page, 'species-sheet').waitFor();
     await byTestId(page, `species-card-${refused.id}`).click();
     await byTestId(page, 'species-save').click();
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="alert-title"]')?.textContent === 'Unexpected error',
-      undefined,
-      { timeout: 10_000 },
-    );
-    await byTestId(page, 'alert-accept').click();
-    await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
+    await pressAlert(page, 'Unexpected error');
     assert.ok(await byTestId(page, 'species-sheet').isVisible(), 'the sheet stays open');
   } finally {
     await clearServerFailures(flow.baseUrl);
@@ -482,7 +474,7 @@ test('farms and visits that fail to load say so, and "Try again" brings them', a
   await setServerFailure(flow.baseUrl, { operation: 'farmsByFarmer', mode: 'error', times: 1 });
   await setServerFailure(flow.baseUrl, { operation: 'getVisitsByFarm', mode: 'error', times: 1 });
   try {
-    await signInAs(page, demoFarmer(flow, FARMER_EMAIL), 'farmer');
+    await signInAsDemo(page, flow, 'farmer', FARMER_EMAIL);
     await byTestId(page, 'farmer-farms-failed').waitFor({ timeout: 15_000 });
     await screenshot(page, 'farmer-dashboard-failed');
     await byTestId(page, 'farmer-farms-failed-retry').click();
