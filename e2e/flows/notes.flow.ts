@@ -13,7 +13,7 @@ import {
   setServerFailure,
   waitForRoute,
 } from '../lib/helpers';
-import { alertShows, signInAsDemo } from '../lib/flowSteps';
+import { openVisitFarmMap, pressAlert, signInAsDemo, signedInVisit } from '../lib/flowSteps';
 import { ARTIFACTS_DIR } from '../lib/paths';
 
 const TODAY_VISIT = 'visit-clonfert-today';
@@ -51,29 +51,17 @@ async function serverNotes(page: Page, flow: FlowContext, visitID: string): Prom
 /** From the dashboard to the visit's note lists through the farm map's "Note" button. */
 async function openNoteLists(page: Page, flow: FlowContext, visitID: string) {
   // The device stands on the farm.
-  const { visit } = await serverGraphql<{
-    visit: { farm: { location: { coordinates: number[] } } };
-  }>(
-    flow.baseUrl,
+  const visit = await signedInVisit<{ farm: { location: { coordinates: number[] } } }>(
+    page,
     'query e2eFarmPlace($id: String!) { visit: getVisit(id: $id) { farm { location } } }',
-    { id: visitID },
-    await tokenOf(page),
+    visitID,
   );
   const [longitude, latitude] = visit.farm.location.coordinates;
   await flow.context.grantPermissions(['geolocation', 'microphone'], { origin: flow.baseUrl });
   await flow.context.setGeolocation({ longitude, latitude });
-  await byTestId(page, `visit-card-${visitID}`).click();
-  await waitForRoute(page, 'visitDetail');
-  await byTestId(page, 'visit-detail-start').click();
-  await waitForRoute(page, 'farmMap');
+  await openVisitFarmMap(page, visitID);
   await byTestId(page, 'panel-note').click();
   await waitForRoute(page, 'listNotes');
-}
-
-async function dismissAlert(page: Page, title: string): Promise<void> {
-  await alertShows(page, title);
-  await byTestId(page, 'alert-accept').click();
-  await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
 }
 
 /** A JPEG drawn in the page (a field scene, or noise that hardly compresses), as bytes. */
@@ -216,7 +204,7 @@ test('an assessor writes a note with a picture and a recording from the farm map
   await page.setViewportSize(PHONE);
 
   await byTestId(page, 'note-save').click();
-  await dismissAlert(page, 'Note Saved');
+  await pressAlert(page, 'Note Saved');
   await byTestId(page, 'note-modal').waitFor({ state: 'hidden' });
 
   // The note on the server refers to its files by public address, served back as sent.
@@ -371,7 +359,7 @@ test('a farmer writes a note for an upcoming visit and the assessor reads it und
   const text = 'The bull is in the top field this week, please use the lower gate.';
   await byTestId(page, 'note-text-input').fill(text);
   await byTestId(page, 'note-save').click();
-  await dismissAlert(page, 'Note Saved');
+  await pressAlert(page, 'Note Saved');
   const added = byTestId(page, `farmer-note-${shownBefore}`);
   await added.waitFor();
   assert.match(await added.innerText(), /bull is in the top field/);
@@ -434,7 +422,7 @@ test('with uploads refused, a note is not saved with a broken picture and the us
     await byTestId(page, 'note-picture-retry-0').waitFor();
     await screenshot(page, 'notes-upload-refused');
     await byTestId(page, 'note-save').click();
-    await dismissAlert(page, 'Upload failed');
+    await pressAlert(page, 'Upload failed');
     // Nothing was saved, and the note is still open with everything typed.
     const notes = await serverNotes(page, flow, TODAY_VISIT);
     assert.equal(notes.filter((n) => n.text === text).length, 0, 'no note was saved');
@@ -447,7 +435,7 @@ test('with uploads refused, a note is not saved with a broken picture and the us
   await byTestId(page, 'note-picture-retry-0').waitFor({ state: 'detached' });
   await byTestId(page, 'note-picture-uploading-0').waitFor({ state: 'detached' });
   await byTestId(page, 'note-save').click();
-  await dismissAlert(page, 'Note Saved');
+  await pressAlert(page, 'Note Saved');
   const saved = (await serverNotes(page, flow, TODAY_VISIT)).find((n) =>
     n.text?.startsWith('Barn owl'),
   );
