@@ -735,9 +735,7 @@ test('a habitat edited on its edit screen without the server waits in the outbox
 
   const { page } = flow;
   await signInOnFarm(flow);
-  const hedge = (await serverHedges(page)).find(
-    (f) => (f.properties.data?.internalWidth ?? 0) > 0,
-  );
+  const hedge = (await serverHedges(page)).find((f) => (f.properties.data?.internalWidth ?? 0) > 0);
   assert.ok(hedge, 'the demo farm has a hedge with a width');
   const widthBefore = hedge.properties.data?.internalWidth ?? 0;
   await openFarmMap(page);

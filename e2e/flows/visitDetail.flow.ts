@@ -2,10 +2,7 @@ import assert from 'node:assert/strict';
 
 import { test } from '../fixtures';
 import { byTestId, screenshot, waitForRoute } from '../lib/helpers';
-import {
-  drawnItemKinds,
-  signInAs,
-} from '../lib/flowSteps';
+import { drawnItemKinds, signInAs } from '../lib/flowSteps';
 
 const ASSESSOR = { email: 'aoife.brennan@quillmoor.example', password: 'quillmoor-demo-1' };
 

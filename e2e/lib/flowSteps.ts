@@ -32,7 +32,8 @@ export function demoFarmer(
   const farmer = flow.accounts.find(
     (a) =>
       a.kind === 'farmer' &&
-      (email === undefined || (typeof email === 'string' ? a.email === email : email.test(a.email))),
+      (email === undefined ||
+        (typeof email === 'string' ? a.email === email : email.test(a.email))),
   );
   assert.ok(farmer, `the server listed no demo farmer${email ? ` for ${String(email)}` : ''}`);
   return farmer;
