@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { test } from '../fixtures';
 import { byTestId, screenshot, serverGraphql, waitForRoute } from '../lib/helpers';
-import { signInAsDemo, smallJpeg } from '../lib/flowSteps';
+import { openVisitFarmMap, signInAsDemo, smallJpeg } from '../lib/flowSteps';
 
 // The controls below are found as a screen reader finds them: by role and accessible name, and
 // their states are read from the attributes the browser hands on.
@@ -55,10 +55,7 @@ test("an assessor's map switch, bird checkboxes, answer pickers, Save Score and 
   );
   const targets = new Set((farm.targetSpecies ?? []).map((s) => s.id));
 
-  await byTestId(page, `visit-card-${ASSESSOR_VISIT}`).click();
-  await waitForRoute(page, 'visitDetail');
-  await byTestId(page, 'visit-detail-start').click();
-  await waitForRoute(page, 'farmMap');
+  await openVisitFarmMap(page, ASSESSOR_VISIT);
 
   // Following the position: a switch, off until switched on.
   const follow = page.getByRole('switch', { name: 'Follow my position' });

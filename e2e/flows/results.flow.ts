@@ -12,7 +12,7 @@ import {
   setServerFailure,
   waitForRoute,
 } from '../lib/helpers';
-import { demoAssessor, signInAs } from '../lib/flowSteps';
+import { demoAssessor, openVisitFarmMap, signInAs } from '../lib/flowSteps';
 
 // The assessor's visit to a farm that has an earlier completed visit, so the result has two tabs.
 const VISIT_ID = 'visit-ballyhaden-upcoming';
@@ -167,10 +167,7 @@ test("the assessor ends the visit, saves the result after a failed try and lands
   await context.grantPermissions(['geolocation'], { origin: flow.baseUrl });
   await context.setGeolocation({ longitude: location[0], latitude: location[1] });
   await signInAs(page, demoAssessor(flow));
-  await byTestId(page, `visit-card-${VISIT_ID}`).click();
-  await waitForRoute(page, 'visitDetail');
-  await byTestId(page, 'visit-detail-start').click();
-  await waitForRoute(page, 'farmMap');
+  await openVisitFarmMap(page, VISIT_ID);
 
   // End Visit with both answers: rodenticide free ticked, glyphosate left.
   await byTestId(page, 'panel-end-visit').click({ timeout: 20_000 });
