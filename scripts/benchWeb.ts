@@ -11,11 +11,11 @@
  * - the app against a bare maplibre page drawing the same farm with the same style:
  *   "Score Farm" → map drawn (the page: navigation → map drawn) and tap → shape redrawn.
  *
- * Both web builds are exported here (production builds; the app's with the test handles that
+ * The web builds are exported here (production builds; the app's with the test handles that
  * expose its map) and compressed as `npm start` does. BENCH_WEB_DIST=<dir> reuses an app
  * build; BENCH_WEB_ONLY=signin measures only the bytes and sign-in usable (no map, no maplibre
- * page), BENCH_WEB_ONLY=map only the map rows (no bare Expo app). Figures are printed, never
- * asserted.
+ * page), BENCH_WEB_ONLY=map only the map rows (no reference Expo apps). Figures are printed,
+ * never asserted.
  */
 import { execFileSync, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
@@ -328,7 +328,7 @@ async function appSubject(label: string, checkout: string, dist?: string): Promi
 
 async function main() {
   const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  console.log('Building the app and a bare Expo app for the web…');
+  console.log(`Building the app${ONLY_MAP ? '' : ' and the reference Expo apps'} for the web…`);
   const subjects = [await appSubject('app', root, process.env.BENCH_WEB_DIST)];
   if (process.env.BENCH_WEB_COMPARE)
     subjects.push(await appSubject('before', path.resolve(process.env.BENCH_WEB_COMPARE)));
