@@ -16,7 +16,8 @@ import { launchChromium, newPhoneContext } from '../e2e/lib/browser';
 import { assertWebBuild, buildWebExport } from '../e2e/lib/buildWebExport';
 import { demoAccounts } from '../e2e/lib/demoAccounts';
 import { findChromium } from '../e2e/lib/findChromium';
-import { byTestId, openApp, waitForRoute } from '../e2e/lib/helpers';
+import { openVisitFarmMap, signInAs } from '../e2e/lib/flowSteps';
+import { byTestId, waitForRoute } from '../e2e/lib/helpers';
 import { startAppServer } from '../e2e/lib/startAppServer';
 
 const DIST = path.resolve(
@@ -117,16 +118,8 @@ async function main() {
     await context.grantPermissions(['geolocation'], { origin: server.url });
     await context.setGeolocation({ longitude: -8.17, latitude: 53.27 });
 
-    await openApp(page);
-    await waitForRoute(page, 'signin');
-    await byTestId(page, 'signin-email').fill(assessor.email);
-    await byTestId(page, 'signin-password').fill(assessor.password);
-    await byTestId(page, 'signin-submit').click();
-    await waitForRoute(page, 'dashboard');
-    await byTestId(page, `visit-card-${VISIT_ID}`).click();
-    await waitForRoute(page, 'visitDetail');
-    await byTestId(page, 'visit-detail-start').click();
-    await waitForRoute(page, 'farmMap');
+    await signInAs(page, assessor);
+    await openVisitFarmMap(page, VISIT_ID);
 
     // The treeline offers the tree-range picker on its score screen.
     await byTestId(page, 'panel-habitats').click();
