@@ -19,6 +19,7 @@ import {
   clickFromMapCentre,
   demoAssessor,
   drawAndSaveHabitat,
+  openEditScreen,
   openVisitFarmMap,
   pressAlert,
   signInAs,
@@ -238,13 +239,6 @@ async function openNewNote(page: Page): Promise<void> {
   await waitForRoute(page, 'listNotes');
   await byTestId(page, 'notes-add').click();
   await byTestId(page, 'note-modal').waitFor();
-}
-
-/** From the selected feature's card: its edit screen, `route`. */
-async function openEditScreen(page: Page, route: string): Promise<void> {
-  await byTestId(page, 'info-card-info').click();
-  await byTestId(page, 'info-card-edit').click();
-  await waitForRoute(page, route);
 }
 
 /** Back to the dashboard, then the profile from the drawer. */
@@ -906,7 +900,6 @@ test('saves answered later than the client waits close their loading popup at th
   const { field, at } = spotInField(await signInOnFarm(flow));
   await openFarmMap(page);
   await clickAtLngLat(page, at);
-  await byTestId(page, 'info-card').waitFor({ state: 'visible' });
   await openEditScreen(page, 'editFields');
   await byTestId(page, 'edit-fields-type').click();
   await byTestId(page, 'edit-fields-type-option-0').waitFor();

@@ -16,6 +16,7 @@ import {
   alertShows,
   demoAssessor,
   drawAndSaveHabitat,
+  openEditScreen,
   openVisitFarmMap,
   pressAlert,
   signInAs,
@@ -394,10 +395,7 @@ test("the assessor changes a hedge's width (a failed save keeps it), edits a fie
   await waitForRoute(page, 'farmMap');
 
   // The edit habitat screen: the hedge's width through the width picker.
-  await byTestId(page, 'info-card').waitFor({ state: 'visible' });
-  await byTestId(page, 'info-card-info').click();
-  await byTestId(page, 'info-card-edit').click();
-  await waitForRoute(page, 'editHabitat');
+  await openEditScreen(page, 'editHabitat');
   await byTestId(page, 'attribute-width').waitFor({ state: 'visible' });
   for (const size of [PHONE, TABLET]) {
     await page.setViewportSize(size);
@@ -436,10 +434,7 @@ test("the assessor changes a hedge's width (a failed save keeps it), edits a fie
   assert.equal(habitatsHere.length, 0, 'the field centre is clear of habitats');
   await waitForMapIdle(page);
   await clickAtLngLat(page, inside);
-  await byTestId(page, 'info-card').waitFor({ state: 'visible' });
-  await byTestId(page, 'info-card-info').click();
-  await byTestId(page, 'info-card-edit').click();
-  await waitForRoute(page, 'editFields');
+  await openEditScreen(page, 'editFields');
   const next = field.properties.fieldType === 'Multispecies' ? 'Tillage' : 'Multispecies';
   await byTestId(page, 'edit-fields-type').click();
   for (const size of [PHONE, TABLET]) {

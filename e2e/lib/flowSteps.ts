@@ -1,6 +1,7 @@
 /**
  * Steps the browser flows share: signing in as a demo account, opening a visit's farm map,
- * waiting for a map, drawing a habitat, answering the app's alerts and opening the drawer.
+ * waiting for a map, drawing a habitat, opening a feature's edit screen, answering the app's
+ * alerts and opening the drawer.
  */
 import assert from 'node:assert/strict';
 
@@ -199,6 +200,17 @@ export async function drawAndSaveHabitat(
   await clickFromMapCentre(page, -40 + offset, 10);
   await byTestId(page, 'drawing-save').click();
   return title;
+}
+
+/** From the selected feature's card on the farm map: its information, then its edit screen. */
+export async function openEditScreen(
+  page: Page,
+  route: 'editHabitat' | 'editFields',
+): Promise<void> {
+  await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+  await byTestId(page, 'info-card-info').click();
+  await byTestId(page, 'info-card-edit').click();
+  await waitForRoute(page, route);
 }
 
 /** Waits for the alert titled `title`; returns its message. The error says what shows instead. */
