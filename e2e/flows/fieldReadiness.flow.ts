@@ -4,6 +4,8 @@ import type { Page } from 'playwright-core';
 
 import { test, type FlowContext } from '../fixtures';
 import {
+  atPhoneSize,
+  atTabletSize,
   byTestId,
   clearServerFailures,
   currentRouteName,
@@ -253,10 +255,10 @@ async function openProfile(page: Page): Promise<void> {
 /** A screenshot at phone size, then one at tablet size; the page is back at phone size after. */
 async function screenshotPhoneAndTablet(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
-  await page.setViewportSize({ width: 820, height: 1180 });
+  await atTabletSize(page);
   await page.waitForTimeout(400);
   await screenshot(page, `${name}-tablet`);
-  await page.setViewportSize({ width: 390, height: 844 });
+  await atPhoneSize(page);
 }
 
 const visibleLoadingPopups = (page: Page) =>
