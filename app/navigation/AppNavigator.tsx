@@ -6,7 +6,7 @@ import { LandingScreen } from '@/screens/landing/LandingScreen';
 import { ResetPasswordScreen } from '@/screens/resetPassword/ResetPasswordScreen';
 import { SignInScreen } from '@/screens/signIn/SignInScreen';
 import { lazyScreen } from './lazyScreen';
-import { loadSignedIn } from './loadSignedIn';
+import { loadSignedIn, signedInIfLoaded } from './loadSignedIn';
 import { linking, navigationRef } from './navigationRef';
 import type { RootStackParamList } from './paramLists';
 import { createRootStackNavigator } from './rootStack';
@@ -21,14 +21,17 @@ const rootHeader = standardHeader(false);
 // A signed-in account that the browser brings back to these goes to its drawer instead.
 const SignIn = signedOutOnly(SignInScreen);
 const ResetPassword = signedOutOnly(ResetPasswordScreen);
-// The drawers and everything behind them come as a piece of their own (see `loadSignedIn`).
+// The drawers and everything behind them come as a piece of their own (see `loadSignedIn`),
+// shown at once when sign-in or the landing screen has already brought it.
 const DrawerNavigatorAssessor = lazyScreen(
   () => loadSignedIn().then((m) => m.DrawerNavigatorAssessor),
   'signed-in-loading',
+  () => signedInIfLoaded()?.DrawerNavigatorAssessor,
 );
 const DrawerNavigatorFarmer = lazyScreen(
   () => loadSignedIn().then((m) => m.DrawerNavigatorFarmer),
   'signed-in-loading',
+  () => signedInIfLoaded()?.DrawerNavigatorFarmer,
 );
 
 /**

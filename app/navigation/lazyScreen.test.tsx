@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
@@ -30,5 +30,35 @@ describe('lazyScreen', () => {
     expect(screen.getByTestId('later-loading')).toBeTruthy();
     finish(Farm);
     expect(await screen.findByText('Farm map')).toBeTruthy();
+  });
+
+  it('keeps a screen that began behind its spinner mounted once its code is here', async () => {
+    let mounts = 0;
+    function Counted() {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>Dashboard</Text>;
+    }
+    let arrived: typeof Counted | undefined;
+    let finish: () => void = () => undefined;
+    const Drawer = lazyScreen(
+      () =>
+        new Promise((resolve) => {
+          finish = () => {
+            arrived = Counted;
+            resolve(Counted);
+          };
+        }),
+      'drawer-loading',
+      () => arrived,
+    );
+    const view = await render(<Drawer />);
+    finish();
+    expect(await screen.findByText('Dashboard')).toBeTruthy();
+    // A later render (new route parameters, a theme change) finds the code loaded.
+    await view.rerender(<Drawer />);
+    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(mounts).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import React, { lazy, Suspense, type ComponentType } from 'react';
+import React, { lazy, Suspense, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/theme';
@@ -17,7 +17,9 @@ export function lazyScreen(
 ): ComponentType {
   const Screen = lazy(() => load().then((component) => ({ default: component })));
   function LazyScreen() {
-    const Ready = loaded?.();
+    // Decided once per showing: a screen that began behind the spinner stays in that tree, so
+    // its code arriving later does not mount it a second time.
+    const [Ready] = useState(() => loaded?.());
     if (Ready) return <Ready />;
     return (
       <Suspense

@@ -14,7 +14,9 @@ describe('createSignedInLoader', () => {
     loader.preload();
     await expect(loader.whenRouteLoaded('drawer')).resolves.toBe('drawer');
     expect(importPart).toHaveBeenCalledTimes(1);
+    expect(loader.loaded()).toBeUndefined();
     await expect(loader.load()).resolves.toBe(part);
+    expect(loader.loaded()).toBe(part);
     expect(importPart).toHaveBeenCalledTimes(2);
 
     // Loaded once: later asks get the same part without loading it again.

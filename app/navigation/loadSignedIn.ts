@@ -15,15 +15,21 @@ export interface SignedInLoader<Part> {
    * whose screen then shows the failure.
    */
   whenRouteLoaded: <R extends Route>(route: R) => Promise<R>;
+  /** The part once a load has brought it, so a drawer can be shown without suspending. */
+  loaded: () => Part | undefined;
 }
 
 export function createSignedInLoader<Part>(importPart: () => Promise<Part>): SignedInLoader<Part> {
   let loading: Promise<Part> | undefined;
+  let part: Part | undefined;
   const load = () => {
-    loading ??= importPart().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+    loading ??= importPart().then(
+      (arrived) => (part = arrived),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
   return {
@@ -36,9 +42,15 @@ export function createSignedInLoader<Part>(importPart: () => Promise<Part>): Sig
             () => route,
           )
         : Promise.resolve(route),
+    loaded: () => part,
   };
 }
 
 // The drawers, their stacks and screens come as a chunk of their own (see `signedInScreens`).
 const signedIn = createSignedInLoader<SignedInScreens>(() => import('./signedInScreens'));
-export const { load: loadSignedIn, preload: preloadSignedIn, whenRouteLoaded } = signedIn;
+export const {
+  load: loadSignedIn,
+  preload: preloadSignedIn,
+  whenRouteLoaded,
+  loaded: signedInIfLoaded,
+} = signedIn;

@@ -3,7 +3,14 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { expect, test } from '../fixtures';
-import { byTestId, openApp, rootHistory, screenshot, waitForRoute } from '../lib/helpers';
+import {
+  byTestId,
+  openApp,
+  rootHistory,
+  screenshot,
+  waitForRoute,
+  watchForTestId,
+} from '../lib/helpers';
 import { openDrawer } from '../lib/flowSteps';
 
 // Demo accounts seeded by the reference server.
@@ -92,11 +99,14 @@ test('the assessor signs in to the dashboard, a reload restores the drawer, log-
   page,
 }) => {
   const calls = graphqlCalls(page);
+  // The drawer's code comes while the form is filled in: the drawer then opens without a spinner.
+  const spinnerShown = await watchForTestId(page, 'signed-in-loading');
   await openApp(page);
   await waitForRoute(page, 'signin');
   await signIn(page, ASSESSOR);
   await waitForRoute(page, 'dashboard');
   assert.deepEqual(await rootHistory(page), ['drawer'], 'sign-in leaves nothing behind');
+  assert.equal(await spinnerShown(), false, "the signed-in part's spinner showed after sign-in");
 
   await byTestId(page, 'dashboard-next-visit').waitFor({ state: 'visible' });
   const nextVisit = await byTestId(page, 'dashboard-next-visit').innerText();
@@ -126,6 +136,7 @@ test('the assessor signs in to the dashboard, a reload restores the drawer, log-
   await page.reload();
   await waitForRoute(page, 'dashboard');
   assert.deepEqual(await rootHistory(page), ['drawer'], 'restored into the drawer');
+  assert.equal(await spinnerShown(), false, "the signed-in part's spinner showed on restore");
   assert.ok(
     calls.slice(before).some((c) => c.operationName === 'rehydrateUser'),
     'the restore asked the server',

@@ -127,6 +127,26 @@ export async function storeTokenBeforeStart(page: Page, token: string): Promise<
 }
 
 /**
+ * Watches, from before the app's first script on every load, whether an element with this
+ * `testID` is ever put in the page; the answer reads what the current load has seen so far.
+ */
+export async function watchForTestId(page: Page, id: string): Promise<() => Promise<boolean>> {
+  await page.addInitScript((testId) => {
+    const seen = () => document.querySelector(`[data-testid="${testId}"]`) !== null;
+    const flags = window as unknown as Record<string, boolean>;
+    flags[`e2e-seen-${testId}`] = false;
+    new MutationObserver(() => {
+      if (seen()) flags[`e2e-seen-${testId}`] = true;
+    }).observe(document, { childList: true, subtree: true });
+  }, id);
+  return () =>
+    page.evaluate(
+      (testId) => (window as unknown as Record<string, boolean>)[`e2e-seen-${testId}`] === true,
+      id,
+    );
+}
+
+/**
  * A failure the test server is to cause (its test failure switch): a GraphQL operation, by root
  * field or operation name, answers an error, answers `delayMs` late (default 5000) or loses its
  * connection; or file-store uploads answer 500. `times` left out: until cleared.
