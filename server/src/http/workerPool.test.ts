@@ -36,19 +36,33 @@ describe('WorkerPool', () => {
   });
 
   it('stops a thread left idle, keeps one that gets work in time, and starts one again when needed', async () => {
-    const pool = new WorkerPool<{ value: unknown }, number>(script, 2, 600);
+    const idleMs = 600;
+    const pool = new WorkerPool<{ value: unknown }, number>(script, 2, idleMs);
     await Promise.all([pool.run({ value: 1 }), pool.run({ value: 2 })]);
+    const bothIdle = performance.now();
     expect(pool.threads).toBe(2);
     // Work within the idle time keeps that thread.
     await new Promise((resolve) => setTimeout(resolve, 300));
     await pool.run({ value: 3 });
-    // Between the first thread's end (600 ms idle) and the second's (600 ms after its job).
-    await new Promise((resolve) => setTimeout(resolve, 440));
-    expect(pool.threads).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(pool.threads).toBe(0);
+    const lastJobDone = performance.now();
+    // Polled rather than slept on, so a slow machine only makes each step later: the thread
+    // without new work stops first, the one with it a whole idle time after its job.
+    const oneLeft = await until(() => pool.threads === 1);
+    expect(oneLeft - bothIdle).toBeGreaterThanOrEqual(idleMs - 5);
+    const noneLeft = await until(() => pool.threads === 0);
+    expect(noneLeft - lastJobDone).toBeGreaterThanOrEqual(idleMs - 5);
     await expect(pool.run({ value: 4 })).resolves.toBe(8);
     expect(pool.threads).toBe(1);
     await pool.close();
   });
 });
+
+/** Polls every few ms until `done` holds; answers the time it was first seen. */
+async function until(done: () => boolean, timeoutMs = 5_000): Promise<number> {
+  const started = performance.now();
+  while (!done()) {
+    if (performance.now() - started > timeoutMs) throw new Error('never came about');
+    await new Promise((resolve) => setTimeout(resolve, 5));
+  }
+  return performance.now();
+}
