@@ -326,6 +326,43 @@ async function appSubject(label: string, checkout: string, dist?: string): Promi
   return { label, url, child };
 }
 
+/**
+ * What the map figures need from the app's server: the demo assessor, the demo visit's farm (its
+ * extent and an area habitat to draw), and a bare maplibre page with the same style and farm.
+ */
+async function mapSetup(url: string) {
+  const { loadDemoData } = await import('../server/src/startServer');
+  const assessor = (await loadDemoData())!.users.find((u) => u.type === 'ECOLOGIST')!;
+  const signIn = await gql(
+    url,
+    'mutation($e: String!, $p: String!) { signInUser(email: $e, password: $p, type: ECOLOGIST) { jwtToken } }',
+    { e: assessor.email, p: assessor.password },
+  );
+  const token = signIn.data.signInUser.jwtToken as string;
+  const visit = await gql(
+    url,
+    'query($id: String!) { getVisit(id: $id) { farmOnVisit { type features { id type geometry { type coordinates } properties { type } } } habitatsOnVisit { id type useTreesForArea } } }',
+    { id: VISIT_ID },
+    token,
+  );
+  const farm = visit.data.getVisit.farmOnVisit;
+  const areaType = visit.data.getVisit.habitatsOnVisit.find(
+    (h: { type: string; useTreesForArea: boolean }) => h.type === 'AREA' && !h.useTreesForArea,
+  );
+  const positions = JSON.stringify(farm.features.map((f: any) => f.geometry.coordinates))
+    .match(/-?\d+\.\d+,-?\d+\.\d+/g)!
+    .map((pair) => pair.split(',').map(Number));
+  const bounds = [
+    Math.min(...positions.map((p) => p[0])),
+    Math.min(...positions.map((p) => p[1])),
+    Math.max(...positions.map((p) => p[0])),
+    Math.max(...positions.map((p) => p[1])),
+  ];
+  const style = await (await fetch(`${url}/map/style.json`)).json();
+  const maplibre = await serveDir(bareMaplibrePage(style, farm, bounds));
+  return { assessor, areaType: areaType as { id: string }, bounds, maplibre };
+}
+
 async function main() {
   const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   console.log(`Building the app${ONLY_MAP ? '' : ' and the reference Expo apps'} for the web…`);
@@ -340,38 +377,7 @@ async function main() {
       );
   const browser = await chromium.launch({ executablePath: chromiumPath, args: CHROMIUM_ARGS });
   try {
-    const server = subjects[0];
-    const { loadDemoData } = await import('../server/src/startServer');
-    const assessor = (await loadDemoData())!.users.find((u) => u.type === 'ECOLOGIST')!;
-    const signIn = await gql(
-      server.url,
-      'mutation($e: String!, $p: String!) { signInUser(email: $e, password: $p, type: ECOLOGIST) { jwtToken } }',
-      { e: assessor.email, p: assessor.password },
-    );
-    const token = signIn.data.signInUser.jwtToken as string;
-    const visit = await gql(
-      server.url,
-      'query($id: String!) { getVisit(id: $id) { farmOnVisit { type features { id type geometry { type coordinates } properties { type } } } habitatsOnVisit { id type useTreesForArea } } }',
-      { id: VISIT_ID },
-      token,
-    );
-    const farm = visit.data.getVisit.farmOnVisit;
-    const areaType = visit.data.getVisit.habitatsOnVisit.find(
-      (h: { type: string; useTreesForArea: boolean }) => h.type === 'AREA' && !h.useTreesForArea,
-    );
-    const positions = JSON.stringify(farm.features.map((f: any) => f.geometry.coordinates))
-      .match(/-?\d+\.\d+,-?\d+\.\d+/g)!
-      .map((pair) => pair.split(',').map(Number));
-    const bounds = [
-      Math.min(...positions.map((p) => p[0])),
-      Math.min(...positions.map((p) => p[1])),
-      Math.max(...positions.map((p) => p[0])),
-      Math.max(...positions.map((p) => p[1])),
-    ];
-    const style = await (await fetch(`${server.url}/map/style.json`)).json();
-    const maplibre = SIGN_IN_ONLY
-      ? undefined
-      : await serveDir(bareMaplibrePage(style, farm, bounds));
+    const map = SIGN_IN_ONLY ? undefined : await mapSetup(subjects[0].url);
 
     const rows: Record<string, string | number>[] = [];
     for (const throttle of THROTTLES) {
@@ -396,7 +402,8 @@ async function main() {
           await page.context().close();
         }
 
-        if (!maplibre) continue;
+        if (!map) continue;
+        const { assessor, areaType, bounds, maplibre } = map;
         // The app: sign in, open the visit, "Score Farm" → map drawn, then a tap.
         for (const subject of subjects) {
           const page = await newPage(browser, throttle);
@@ -491,7 +498,8 @@ async function main() {
           app: shown(app),
           ...(subjects.length > 1 ? { before: shown(m(`before ${key}`)) } : {}),
           reference: `${reference}: ${shown(ref)}`,
-          'app / reference': Number((app / Math.max(ref, 0.001)).toFixed(2)),
+          // The bare Expo app loads no CSS or fonts: no ratio to give there.
+          'app / reference': ref > 0 ? Number((app / ref).toFixed(2)) : '—',
         });
       };
       if (!ONLY_MAP) {
@@ -505,7 +513,7 @@ async function main() {
       row('"Score Farm" → map drawn (page → map drawn)', 'map drawn ms', 'maplibre', 'ms');
       row('tap → shape redrawn', 'tap ms', 'maplibre', 'ms');
     }
-    maplibre?.close();
+    map?.maplibre.close();
     console.log(
       `\nMedian of ${RUNS} cold loads each, 390×844, loopback, Chromium ${browser.version()}`,
     );
