@@ -3,8 +3,15 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { test } from '../fixtures';
-import { byTestId, openApp, rootHistory, screenshot, waitForRoute } from '../lib/helpers';
-import { logOutFromDrawer } from '../lib/flowSteps';
+import {
+  byTestId,
+  openApp,
+  rootHistory,
+  screenshot,
+  setServerFailure,
+  waitForRoute,
+} from '../lib/helpers';
+import { demoAssessor, logOutFromDrawer, signInAs } from '../lib/flowSteps';
 
 const ASSESSOR = { email: 'aoife.brennan@quillmoor.example', password: 'quillmoor-demo-1' };
 const FARMER = { email: 'sean.kelly@quillmoor.example', password: 'quillmoor-demo-1' };
@@ -286,4 +293,39 @@ test('after sign-in, Forward to the forgotten-password entry from before it open
   assert.deepEqual(await rootHistory(page), ['drawer']);
   assert.equal(await byTestId(page, 'reset-email').count(), 0, 'no reset screen');
   assert.equal(await byTestId(page, 'signin-email').count(), 0, 'no sign-in screen');
+});
+
+test("a visit's address that leads nowhere says the visit was not found; one that fails to load offers to try again", async ({
+  page,
+  flow,
+  baseUrl,
+}) => {
+  await signInAs(page, demoAssessor(flow));
+  await byTestId(page, 'dashboard-next-visit').click();
+  await waitForRoute(page, 'visitDetail');
+  const visitAddress = address(page);
+  const farmTitle = await byTestId(page, 'visit-detail-title').innerText();
+
+  // An old or mistyped link: the screen says what is wrong instead of staying blank.
+  await page.goto('/visit/no-such-visit');
+  await waitForRoute(page, 'visitDetail');
+  const failed = byTestId(page, 'visit-detail-failed');
+  await failed.waitFor({ state: 'visible' });
+  assert.match(await failed.innerText(), /This visit could not be found\./);
+  assert.equal(await page.getByRole('alert').count(), 1, 'the problem is announced');
+  await screenshot(page, 'visit-detail-not-found');
+
+  // The server fails once: the visit comes on "Try again".
+  await setServerFailure(baseUrl, { operation: 'getVisit', mode: 'error', times: 1 });
+  await page.goto(visitAddress);
+  await waitForRoute(page, 'visitDetail');
+  await failed.waitFor({ state: 'visible' });
+  assert.match(
+    await failed.innerText(),
+    /The visit could not be loaded\. Check the connection and try again\./,
+  );
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await byTestId(page, 'visit-detail-title').waitFor({ state: 'visible' });
+  assert.equal(await byTestId(page, 'visit-detail-title').innerText(), farmTitle);
+  assert.equal(await failed.count(), 0);
 });

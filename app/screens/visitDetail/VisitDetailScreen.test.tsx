@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { GraphQLError } from 'graphql';
 import React from 'react';
+import { CombinedError } from 'urql';
 
 import { mapViewMock } from '@/platform/map/mapViewMock';
 import { MapContextProvider } from '@/state/MapContext';
@@ -42,12 +44,15 @@ const mockStartVisit = jest.fn(async () => ({ data: { visit: { id: 'v1', complet
 /** The operation's name, as the screen's documents carry it. */
 const mockOperationName = (document: { definitions: { name?: { value: string } }[] }) =>
   document.definitions[0]?.name?.value;
+/** The visit query's answer when it is not the visit itself (a failure, still on its way). */
+let mockVisitAnswer: Record<string, unknown> | null = null;
+const mockRefetchVisit = jest.fn();
 jest.mock('urql', () => ({
   ...jest.requireActual('urql'),
   useQuery: ({ query }: { query: never }) =>
     mockOperationName(query) === 'getHabitats'
       ? [{ data: { habitats: mockHabitats } }]
-      : [{ data: { visit: mockVisit } }],
+      : [mockVisitAnswer ?? { data: { visit: mockVisit } }, mockRefetchVisit],
   useMutation: () => [{}, mockStartVisit],
 }));
 
@@ -64,6 +69,7 @@ beforeEach(() => {
   mockTablet = false;
   mockVisit = { id: 'v1', completed: false, farm, farmOnVisit: null };
   mockHabitats = [{ id: 'h1', name: 'Hedgerow', color: '#2E7D32', type: 'LINE' }];
+  mockVisitAnswer = null;
 });
 
 describe('VisitDetailScreen', () => {
@@ -78,6 +84,48 @@ describe('VisitDetailScreen', () => {
     const labels = ['How to get there', 'Score Farm', 'See Farm', 'See Result'];
     const shown = labels.filter((label) => screen.queryByText(label) !== null);
     expect(shown).toEqual(buttons);
+  });
+
+  const serverError = (code: string) =>
+    new CombinedError({
+      graphQLErrors: [new GraphQLError('Visit not found', { extensions: { code } })],
+    });
+  it.each([
+    ['still on its way', { fetching: true }, 'visit-detail-loading', 'Loading the visit…'],
+    [
+      'no server',
+      { fetching: false, error: new CombinedError({ networkError: new Error('Failed to fetch') }) },
+      'visit-detail-failed',
+      'The visit could not be loaded. Check the connection and try again.',
+    ],
+    [
+      'a server error',
+      { fetching: false, error: serverError('INTERNAL_SERVER_ERROR') },
+      'visit-detail-failed',
+      'The visit could not be loaded. Check the connection and try again.',
+    ],
+    [
+      'an unknown visit (an old or mistyped address)',
+      { fetching: false, error: serverError('NOT_FOUND'), data: { visit: null } },
+      'visit-detail-failed',
+      'This visit could not be found.',
+    ],
+    [
+      'an answer without the visit',
+      { fetching: false, data: { visit: null } },
+      'visit-detail-failed',
+      'This visit could not be found.',
+    ],
+  ])('without the visit (%s) the screen says so', async (_name, answer, testID, text) => {
+    mockVisitAnswer = answer;
+    await renderScreen();
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('visit-detail-start')).toBeNull();
+    if (testID === 'visit-detail-failed') {
+      await fireEvent.press(screen.getByText('Try again'));
+      expect(mockRefetchVisit).toHaveBeenCalledWith({ requestPolicy: 'network-only' });
+    }
   });
 
   it('without habitat types there is no small map, but the counts and buttons show', async () => {

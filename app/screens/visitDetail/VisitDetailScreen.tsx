@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
 import { Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useMutation, useQuery } from 'urql';
+import { useMutation, useQuery, type CombinedError } from 'urql';
 
 import { Button, Screen, Text } from '@/components';
 import type { Habitat } from '@/mapping/featureModel';
@@ -17,6 +17,7 @@ import { GetHabitatsDocument, GetVisitDocument, StartVisitDocument } from '@/ser
 import { useAlertContext } from '@/state/AlertContext';
 import { useMapContext } from '@/state/MapContext';
 import { palette, scaleValue, spacing, typography } from '@/theme';
+import { LoadProblem, Loading } from '../farmerDashboard/LoadState';
 import { MapComponent } from './MapComponent';
 import { useSmallMapsAway } from './useSmallMapsAway';
 import { START_VISIT_FAILED, startVisitFlow } from './startVisitFlow';
@@ -32,6 +33,10 @@ type Route = RouteProp<AssessorDashboardStackParamList, 'visitDetail'>;
 type Navigation = NativeStackNavigationProp<AssessorDashboardStackParamList>;
 
 const NO_HABITATS: Habitat[] = [];
+
+/** The server said there is no such visit (or none this account may see). */
+const notFound = (error: CombinedError) =>
+  error.graphQLErrors.some((e) => e.extensions?.code === 'NOT_FOUND');
 
 /** One scheduled visit: whose farm, a small map, what is mapped, and the way in. */
 export function VisitDetailScreen() {
@@ -55,7 +60,7 @@ export function VisitDetailScreen() {
   const [mapAway, putMapAway] = useSmallMapsAway();
 
   const [habitatsResult] = useQuery({ query: GetHabitatsDocument });
-  const [visitResult] = useQuery({
+  const [visitResult, refetchVisit] = useQuery({
     query: GetVisitDocument,
     variables: { id: visitID },
     pause: !visitID,
@@ -66,7 +71,27 @@ export function VisitDetailScreen() {
   const farm = visit?.farm;
   const lines = useMemo(() => farmInfoLines(farmCounts(farm)), [farm]);
 
-  if (!visit || !farm) return <View style={styles.empty} testID="visit-detail-screen" />;
+  if (!visit || !farm) {
+    // An address of a visit that is gone or not this assessor's, or no server: said, with a retry.
+    const failed = !visitResult.fetching && (!!visitResult.error || !!visitResult.data || !visitID);
+    return (
+      <View style={styles.empty} testID="visit-detail-screen">
+        {failed ? (
+          <LoadProblem
+            testID="visit-detail-failed"
+            text={
+              visitResult.error && !notFound(visitResult.error)
+                ? 'The visit could not be loaded. Check the connection and try again.'
+                : 'This visit could not be found.'
+            }
+            onRetry={() => refetchVisit({ requestPolicy: 'network-only' })}
+          />
+        ) : (
+          <Loading testID="visit-detail-loading" text="Loading the visit…" />
+        )}
+      </View>
+    );
+  }
 
   const { title, subtitle } = farmTitle(farm);
   const completed = visit.completed;
