@@ -477,3 +477,34 @@ test("the assessor finds a tree range among 10,000 by typing and saves the treel
   assert.equal(saved?.properties.treeRange, '4081 - 4100');
   assert.equal(saved?.properties.numOfTrees, 4090, 'the middle of the range');
 });
+
+test('a habitat drawn after a hedge was edited from its edit screen saves at once, onto the edited map', async ({
+  flow,
+}) => {
+  test.setTimeout(90_000);
+
+  const { page } = flow;
+  const { visit } = await openMapAt(flow);
+  const hedge = visit.farmOnVisit.features.find(
+    (f) => f.properties.type === 'habitat-Hedgerow' && (f.properties.data?.internalWidth ?? 0) > 0,
+  );
+  assert.ok(hedge, 'the demo farm has a hedge with a width');
+  await chooseFromList(page, hedge.id);
+  await openEditScreen(page, 'editHabitat');
+  await byTestId(page, 'attribute-width').click();
+  await byTestId(page, 'attribute-width-option-4').click(); // "2.5"
+  await byTestId(page, 'edit-habitat-save').click();
+  await pressAlert(page, 'Habitat saved');
+  await waitForRoute(page, 'farmMap');
+  await byTestId(page, 'info-card-cancel').click();
+
+  // The map's own save follows the edit: the server holds the edited map, not another one.
+  const title = await drawArea(page, visit, 60);
+  const after = await serverVisit(page);
+  assert.ok(byTitle(after, title), `the server holds ${title}`);
+  assert.equal(
+    after.farmOnVisit.features.find((f) => f.id === hedge.id)?.properties.data?.internalWidth,
+    2.5,
+    'and the hedge as edited',
+  );
+});

@@ -2,7 +2,7 @@ import { useMutation } from 'urql';
 
 import type { Feature } from '@/mapping';
 import { crashReporter } from '@/platform/crashReporter';
-import { EditGeoJSONDocument } from '@/services/graphql';
+import { CHANGES_VISIT_MAP, EditGeoJSONDocument } from '@/services/graphql';
 import { useAlertContext } from '@/state/AlertContext';
 import { useLoadingContext } from '@/state/LoadingContext';
 import { useMapContext } from '@/state/MapContext';
@@ -42,7 +42,9 @@ export function useSaveFeature(): {
       updated,
       {
         map: map.getLatest,
-        send: (variables) => sendMap(variables),
+        // The visit's map is fetched again, so the farm map holds the map's new revision: its
+        // next save would otherwise be refused as made onto a map changed elsewhere.
+        send: (variables) => sendMap(variables, CHANGES_VISIT_MAP),
         showLoading: loading.show,
         closeLoading: loading.close,
         showAlert: showResult,
