@@ -444,6 +444,55 @@ test('with uploads refused, a note is not saved with a broken picture and the us
   assert.equal((await fetchStored(saved.images![0])).status, 200);
 });
 
+test('a notes list the server fails to give says so, for the assessor and the farmer, and "Try again" loads it', async ({
+  flow,
+  newDevice,
+}) => {
+  test.setTimeout(90_000);
+
+  const { page } = flow;
+  await signInAsDemo(page, flow, 'assessor');
+  await setServerFailure(flow.baseUrl, { operation: 'getNotes', mode: 'error' });
+  try {
+    await openNoteLists(page, flow, TODAY_VISIT);
+    await page
+      .getByText('The notes could not be loaded. Check the connection and try again.')
+      .waitFor();
+    assert.equal(await byTestId(page, 'notes-loading').count(), 0, 'no spinner left turning');
+    await screenshot(page, 'notes-list-failed');
+  } finally {
+    await clearServerFailures(flow.baseUrl);
+  }
+  await byTestId(page, 'notes-failed-retry').click();
+  await byTestId(page, 'notes-count').waitFor();
+  assert.equal(await byTestId(page, 'notes-failed').count(), 0);
+
+  const farmerDevice = await newDevice();
+  const farmerPage = await farmerDevice.newPage();
+  await signInAsDemo(farmerPage, flow, 'farmer', /mairead|ballyhaden/i);
+  await setServerFailure(flow.baseUrl, { operation: 'getNotesForFarmerByVisit', mode: 'error' });
+  try {
+    await byTestId(farmerPage, 'farm-card-farm-ballyhaden').click();
+    await waitForRoute(farmerPage, 'farmDetail');
+    await byTestId(farmerPage, `farm-visit-card-${UPCOMING_VISIT}`).click();
+    await waitForRoute(farmerPage, 'visitFarmerNotes');
+    await farmerPage
+      .getByText('Your notes could not be loaded. Check the connection and try again.')
+      .waitFor();
+    assert.equal(
+      await farmerPage.getByText('This visit has no notes').count(),
+      0,
+      'a failed load is not shown as a visit without notes',
+    );
+    await screenshot(farmerPage, 'notes-farmer-list-failed');
+  } finally {
+    await clearServerFailures(flow.baseUrl);
+  }
+  await byTestId(farmerPage, 'farmer-notes-failed-retry').click();
+  await byTestId(farmerPage, 'farmer-note-0').waitFor();
+  assert.equal(await byTestId(farmerPage, 'farmer-notes-failed').count(), 0);
+});
+
 test('five 3 MB pictures: the page heap before and after, and the upload time of one', async ({
   flow,
 }) => {

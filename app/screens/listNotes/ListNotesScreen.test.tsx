@@ -82,6 +82,33 @@ describe('ListNotesScreen', () => {
     expect(screen.getByText('No Notes from Farmer')).toBeTruthy();
   });
 
+  it('a list that fails to load says so instead of spinning, and "Try again" asks once more', async () => {
+    let failing = true;
+    const harness = noteHarness(
+      {
+        getNotes: () =>
+          failing
+            ? { errors: [{ message: 'the server failed' }] }
+            : { data: { notes: [note('mine', ASSESSOR!.id)] } },
+      },
+      { account: ASSESSOR, mapVisitID: 'visit-1' },
+    );
+    await render(
+      <harness.Wrapper>
+        <ListNotesScreen />
+      </harness.Wrapper>,
+    );
+    expect(await screen.findByText(/The notes could not be loaded/)).toBeTruthy();
+    expect(screen.queryByTestId('notes-loading')).toBeNull();
+    await fireEvent.press(screen.getByTestId('notes-tab-farmer'));
+    expect(screen.getByTestId('notes-failed')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('notes-tab-mine'));
+    failing = false;
+    await fireEvent.press(screen.getByTestId('notes-failed-retry'));
+    expect(await screen.findByText('text of mine', { exact: false })).toBeTruthy();
+    expect(screen.queryByTestId('notes-failed')).toBeNull();
+  });
+
   it('a farmer note opens read-only', async () => {
     await show([note('farmer-1', null)]);
     await fireEvent.press(await screen.findByTestId('notes-tab-farmer'));

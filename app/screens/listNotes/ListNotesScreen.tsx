@@ -18,6 +18,7 @@ import { SCREENS } from '@/navigation/screens';
 import { GetNotesDocument, type GetNotesQuery } from '@/services/graphql';
 import { useUserContext } from '@/state/UserContext';
 import { color, palette, spacing, typography } from '@/theme';
+import { LoadProblem } from '../farmerDashboard/LoadState';
 import { Count } from './Count';
 import { NoteCard } from './NoteCard';
 import { splitNotes, tabLabel, type NoteTab } from './noteLists';
@@ -57,7 +58,9 @@ export function ListNotesScreen() {
   }
 
   const shown = tab === 'MY_NOTES' ? lists.mine : lists.farmer;
-  const waiting = result.fetching || !result.data;
+  // A fetch that failed with nothing to show says so and offers to ask again.
+  const failed = !result.fetching && !result.data && !!result.error;
+  const waiting = !failed && (result.fetching || !result.data);
 
   const refresh = () => {
     setRefreshing(true);
@@ -103,7 +106,13 @@ export function ListNotesScreen() {
           shown.length > 0 ? <Count testID="notes-count" text={`${shown.length} notes`} /> : null
         }
         ListEmptyComponent={
-          waiting ? (
+          failed ? (
+            <LoadProblem
+              testID="notes-failed"
+              text="The notes could not be loaded. Check the connection and try again."
+              onRetry={() => reexecute({ requestPolicy: 'network-only' })}
+            />
+          ) : waiting ? (
             <ActivityIndicator
               testID="notes-loading"
               color={palette.blueGreen500}

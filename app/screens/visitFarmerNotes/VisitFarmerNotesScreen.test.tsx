@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { FARMER, noteHarness } from '@/components/noteModal/noteTestHarness';
@@ -76,6 +76,38 @@ describe('VisitFarmerNotesScreen', () => {
       visitID: 'visit-7',
       farmerID: FARMER!.id,
     });
+  });
+
+  it('while the notes load, and when they fail to, it does not claim the visit has none', async () => {
+    let answer: (value: object) => void = () => undefined;
+    let calls = 0;
+    const harness = noteHarness(
+      {
+        getNotesForFarmerByVisit: () => {
+          calls += 1;
+          if (calls === 1) return new Promise((resolve) => (answer = resolve));
+          return {
+            data: {
+              notes: [{ __typename: 'Note', id: 'n1', text: 'gate', images: [], audio: [] }],
+            },
+          };
+        },
+      },
+      { account: FARMER },
+    );
+    await render(
+      <harness.Wrapper>
+        <VisitFarmerNotesScreen />
+      </harness.Wrapper>,
+    );
+    expect(await screen.findByTestId('farmer-notes-loading')).toBeTruthy();
+    expect(screen.queryByText('This visit has no notes')).toBeNull();
+    await act(async () => answer({ errors: [{ message: 'the server failed' }] }));
+    expect(await screen.findByText(/Your notes could not be loaded/)).toBeTruthy();
+    expect(screen.queryByText('This visit has no notes')).toBeNull();
+    await fireEvent.press(screen.getByTestId('farmer-notes-failed-retry'));
+    expect(await screen.findByText('gate')).toBeTruthy();
+    expect(screen.queryByTestId('farmer-notes-failed')).toBeNull();
   });
 
   it('a new note is appended and an edited one replaced, each saved for this visit', async () => {

@@ -17,6 +17,7 @@ import { useUserContext } from '@/state/UserContext';
 import { palette, scaleValue, shadow, spacing, typography } from '@/theme';
 import { TopCard } from '../ecoDashboard/TopCard';
 import { formatDateToTitle } from '../ecoDashboard/visitDates';
+import { LoadProblem, Loading } from '../farmerDashboard/LoadState';
 import { hasPictures, hasRecordings, shortenText } from '../listNotes/noteLists';
 
 type Route = RouteProp<FarmerDashboardStackParamList, 'visitFarmerNotes'>;
@@ -27,7 +28,7 @@ export function VisitFarmerNotesScreen() {
   const visitID = params?.visitID ?? '';
   const { user } = useUserContext();
   const farmerID = user?.__typename === 'Farmer' ? user.id : '';
-  const [result] = useQuery({
+  const [result, refetch] = useQuery({
     query: GetNotesForFarmerByVisitDocument,
     variables: { visitID, farmerID },
     pause: !visitID || !farmerID,
@@ -41,6 +42,24 @@ export function VisitFarmerNotesScreen() {
   if (received && received !== applied) {
     setApplied(received);
     setNotes(received as NoteLike[]);
+  }
+
+  // Until the notes have come, the list does not claim there are none.
+  let empty: React.ReactElement;
+  if (!result.fetching && !result.data && result.error) {
+    empty = (
+      <LoadProblem
+        testID="farmer-notes-failed"
+        text="Your notes could not be loaded. Check the connection and try again."
+        onRetry={() => refetch({ requestPolicy: 'network-only' })}
+      />
+    );
+  } else if (result.fetching && !result.data) {
+    empty = <Loading testID="farmer-notes-loading" text="Loading your notes…" />;
+  } else {
+    empty = (
+      <Text testID="farmer-notes-empty" style={styles.empty} text="This visit has no notes" />
+    );
   }
 
   const openNote = (note: NoteLike | null) => {
@@ -79,9 +98,7 @@ export function VisitFarmerNotesScreen() {
         data={notes}
         keyExtractor={(note, index) => note.id ?? String(index)}
         ListHeaderComponent={header}
-        ListEmptyComponent={
-          <Text testID="farmer-notes-empty" style={styles.empty} text="This visit has no notes" />
-        }
+        ListEmptyComponent={empty}
         ListFooterComponent={
           <Button
             testID="farmer-notes-add"
