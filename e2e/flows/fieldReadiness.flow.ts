@@ -499,6 +499,61 @@ test('without the server a drawn habitat, a score and a note with a picture wait
   assert.ok(featureTitled(await serverVisit(page), second), 'sent again, it reached the server');
 });
 
+test('a waiting change refused because the password was changed on another device says to sign in again, and goes out after a new sign-in', async ({
+  flow,
+}) => {
+  test.setTimeout(120_000);
+
+  const { page } = flow;
+  const account = demoAssessor(flow);
+  const area = areaTypeOf(await signInOnFarm(flow));
+  await openFarmMap(page);
+
+  await setServerFailure(flow.baseUrl, { operation: 'editGeoJSON', mode: 'drop' });
+  const title = await drawAndSaveHabitat(page, area.id, 0);
+  await pressAlert(page, 'Saved on this device');
+  assert.equal(await outboxText(page), '1 change waiting to be sent');
+
+  // Meanwhile the assessor changes the password on another device: this one's sign-in ends.
+  const other = await serverGraphql<{
+    signInUser: { id: string; name: string; email: string; type: string; jwtToken: string };
+  }>(
+    flow.baseUrl,
+    `mutation ($email: String!, $password: String!) {
+      signInUser(email: $email, password: $password, type: ECOLOGIST) { id name email type jwtToken }
+    }`,
+    { email: account.email, password: account.password },
+  );
+  const { jwtToken, ...user } = other.signInUser;
+  const edited = await serverGraphql<{ editUser: boolean }>(
+    flow.baseUrl,
+    'mutation ($user: UserInput) { editUser(user: $user) }',
+    { user: { ...user, password: account.password } },
+    jwtToken,
+  );
+  assert.equal(edited.editUser, true, 'the password was changed elsewhere');
+
+  // The server answers again, but no longer for this device's sign-in.
+  await clearServerFailures(flow.baseUrl);
+  await byTestId(page, 'outbox-refused').waitFor({ timeout: 30_000 });
+  await byTestId(page, 'outbox-bar').click();
+  const refusal = await alertShows(page, 'Change refused');
+  assert.match(refusal, /The sign-in on this device has ended/);
+  assert.match(refusal, /sign in, then send it again\. Logging out would delete it\./);
+  assert.doesNotMatch(refusal, /discard it/);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'readiness-outbox-signed-out-elsewhere');
+
+  // Opened again, the app asks for a sign-in; the change is still there and goes out.
+  await signInAs(page, account);
+  await openFarmMap(page);
+  await byTestId(page, 'outbox-refused').waitFor();
+  await byTestId(page, 'outbox-bar').click();
+  await pressAlert(page, 'Change refused');
+  await byTestId(page, 'outbox-bar').waitFor({ state: 'detached', timeout: 30_000 });
+  assert.ok(featureTitled(await serverVisit(page), title), 'the habitat reached the server');
+});
+
 /** A point `east` and `north` metres from `origin`. */
 function offsetMetres(origin: LngLat, east: number, north: number): LngLat {
   const lat = origin[1] + north / 111_320;

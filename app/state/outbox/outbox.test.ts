@@ -121,12 +121,25 @@ describe('what counts as no connection', () => {
     expect(
       refusalOf({ graphQLErrors: [{ message: 'Stale map', extensions: { code: 'CONFLICT' } }] }, 1),
     ).toEqual({
-      message: expect.stringMatching(/^Stale map .*open the map again/),
+      message: expect.stringMatching(/^Stale map\. .*open the map again/),
       code: 'CONFLICT',
       at: 1,
     });
     expect(
       refusalOf({ graphQLErrors: [{ message: 'The visit is completed' }] }, 1).message,
     ).toMatch(/already completed/);
+  });
+
+  it('a sign-in the server no longer honours says to sign in again, not to check or discard the change', () => {
+    const refusal = refusalOf(
+      { graphQLErrors: [{ message: 'Not signed in', extensions: { code: 'UNAUTHENTICATED' } }] },
+      1,
+    );
+    expect(refusal.code).toBe('UNAUTHENTICATED');
+    expect(refusal.message).toMatch(
+      /^Not signed in\. The sign-in on this device has ended .*: close and open the app again/,
+    );
+    expect(refusal.message).toMatch(/sign in, then send it again\. Logging out would delete it\.$/);
+    expect(refusal.message).not.toMatch(/discard/);
   });
 });

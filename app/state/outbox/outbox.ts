@@ -199,9 +199,16 @@ export function refusalOf(error: unknown, now: number): OutboxRefusal {
   let advice = 'Check the change and send it again, or discard it.';
   if (code === 'CONFLICT') {
     advice = 'The map was changed elsewhere: open the map again, then redo this change.';
+  } else if (code === 'UNAUTHENTICATED') {
+    // The password was changed on another device, or the sign-in is too old. The change is
+    // kept for this account; logging out is not the way back, it would delete it.
+    advice =
+      'The sign-in on this device has ended (the password was changed, or it is too old): close and open the app again (or reload the page), sign in, then send it again. Logging out would delete it.';
   } else if (/complete/i.test(first?.message ?? '')) {
     advice = 'The visit is already completed: this change can no longer be sent.';
   }
   const said = first?.message ?? e?.message ?? 'The server refused the change.';
-  return { message: `${said} ${advice}`, ...(code ? { code } : {}), at: now };
+  // The server's own words may end without a stop ("Not signed in").
+  const sentence = /[.!?]$/.test(said.trim()) ? said.trim() : `${said.trim()}.`;
+  return { message: `${sentence} ${advice}`, ...(code ? { code } : {}), at: now };
 }
