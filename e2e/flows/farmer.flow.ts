@@ -487,3 +487,23 @@ test('farms and visits that fail to load say so, and "Try again" brings them', a
     await clearServerFailures(flow.baseUrl);
   }
 });
+
+test("a link to a farm that is not the farmer's says it cannot be found, with no Try again", async ({
+  flow,
+}) => {
+  const { page } = flow;
+  await signInAsDemo(page, flow, 'farmer', FARMER_EMAIL);
+  // Another farmer's farm, then one that does not exist: the server answers both alike.
+  for (const farmID of ['farm-ballyhaden', 'farm-no-such-farm']) {
+    await page.goto(`/farm/${farmID}`);
+    await waitForRoute(page, 'farmDetail');
+    await byTestId(page, 'farm-detail-not-found').waitFor({ timeout: 15_000 });
+    assert.equal(
+      await byTestId(page, 'farm-detail-not-found').innerText(),
+      'This farm could not be found. It may have been removed, or belong to another account.',
+    );
+    assert.equal(await byTestId(page, 'farm-detail-failed').count(), 0);
+    assert.equal(await page.getByText('Try again').count(), 0, 'asking again would not help');
+  }
+  await screenshot(page, 'farm-detail-not-found');
+});

@@ -44,6 +44,13 @@ const visits = [
   visit('noresult', true),
 ];
 
+/** The server's answer for a farm the account cannot reach (unknown, or another farmer's). */
+const notFound = (field: string) => ({
+  message: 'Farm not found',
+  path: [field],
+  extensions: { code: 'NOT_FOUND' },
+});
+
 const held: { current: MapContextValue | null } = { current: null };
 /** Hands the map state to the test, which reads what the screen wrote. */
 function Capture() {
@@ -189,6 +196,22 @@ describe('FarmDetailScreen', () => {
     await screen.findByTestId('farm-visit-card-done');
     expect(server.named('getFarmByID')).toHaveLength(2);
     expect(server.named('getVisitsByFarm')).toHaveLength(2);
+  });
+
+  it.each([
+    ['refuses it as not found', { errors: [notFound('farm')], data: { farm: null } }],
+    ['answers no farm', { data: { farm: null } }],
+  ])('says the farm is not there, without "Try again", when the server %s', async (_, answer) => {
+    const server = await renderScreen({
+      getFarmByID: () => answer,
+      getVisitsByFarm: () => ({ errors: [notFound('visits')], data: null }),
+    });
+    expect(await screen.findByTestId('farm-detail-not-found')).toHaveTextContent(
+      'This farm could not be found. It may have been removed, or belong to another account.',
+    );
+    expect(screen.queryByTestId('farm-detail-failed')).toBeNull();
+    expect(screen.queryByText('Try again')).toBeNull();
+    expect(server.named('getFarmByID')).toHaveLength(1);
   });
 
   it('pull to refresh fetches the visits again, not the farm', async () => {

@@ -25,7 +25,13 @@ import { farmPlace } from '../farmerDashboard/farmerDashboardModel';
 import { LoadProblem, Loading } from '../farmerDashboard/LoadState';
 import { MapComponent } from '../visitDetail/MapComponent';
 import { useSmallMapsAway } from '../visitDetail/useSmallMapsAway';
-import { dividerAfter, dividerPosition, farmDetailTitle, visitOpening } from './farmDetailModel';
+import {
+  dividerAfter,
+  dividerPosition,
+  farmDetailTitle,
+  farmLoad,
+  visitOpening,
+} from './farmDetailModel';
 
 type Route = RouteProp<FarmerDashboardStackParamList, 'farmDetail'>;
 type Navigation = NativeStackNavigationProp<FarmerDashboardStackParamList>;
@@ -64,21 +70,22 @@ export function FarmDetailScreen() {
   const divider = dividerPosition(visits);
 
   if (!farm) {
-    const failed = !farmResult.fetching && (!!farmResult.error || !!farmResult.data || !farmID);
+    const load = farmLoad(farmResult, farmID);
     return (
       <View style={styles.screen} testID="farm-detail-screen">
-        {failed ? (
+        {load === 'loading' ? (
+          <Loading testID="farm-detail-loading" text="Loading the farm…" />
+        ) : load === 'notFound' ? (
           <LoadProblem
-            testID="farm-detail-failed"
-            text={
-              farmResult.data && !farmResult.error
-                ? 'This farm could not be found.'
-                : 'The farm could not be loaded. Check the connection and try again.'
-            }
-            onRetry={() => refetchFarm({ requestPolicy: 'network-only' })}
+            testID="farm-detail-not-found"
+            text="This farm could not be found. It may have been removed, or belong to another account."
           />
         ) : (
-          <Loading testID="farm-detail-loading" text="Loading the farm…" />
+          <LoadProblem
+            testID="farm-detail-failed"
+            text="The farm could not be loaded. Check the connection and try again."
+            onRetry={() => refetchFarm({ requestPolicy: 'network-only' })}
+          />
         )}
       </View>
     );

@@ -11,6 +11,31 @@ export function farmDetailTitle(farm: FarmLike, farmer: FarmerLike): string {
   return `${farmer?.firstName ?? ''} ${farmer?.lastName ?? ''}'s Farm`;
 }
 
+/** What the farm's own query came to while there is no farm to show. */
+export type FarmLoad = 'loading' | 'notFound' | 'failed';
+
+type FarmAnswer = {
+  fetching: boolean;
+  data?: unknown;
+  error?: { graphQLErrors?: readonly { extensions?: { code?: unknown } }[] } | null;
+};
+
+/**
+ * Why the farm is not shown: still on its way; not there for this account (the server answers
+ * an unknown farm and another farmer's farm alike, and asking again will not change that); or
+ * failed on the way (the connection, the server), when asking again may help.
+ */
+export function farmLoad(answer: FarmAnswer, farmID: string): FarmLoad {
+  if (!farmID) return 'notFound';
+  if (answer.fetching) return 'loading';
+  const refused = answer.error?.graphQLErrors?.some((error) => {
+    const code = error?.extensions?.code;
+    return code === 'NOT_FOUND' || code === 'FORBIDDEN';
+  });
+  if (refused || (answer.data && !answer.error)) return 'notFound';
+  return answer.error ? 'failed' : 'loading';
+}
+
 export type FarmVisit = Pick<Visit, 'id' | 'completed' | 'scheduledAt' | 'result'> & {
   ecologist?: Pick<NonNullable<Visit['ecologist']>, 'name'> | null;
 };

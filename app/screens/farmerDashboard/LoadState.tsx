@@ -14,25 +14,27 @@ export function Loading({ text, testID }: { text: string; testID?: string }) {
   );
 }
 
-/** A fetch that failed: what could not be loaded and a way to ask again. */
+/** A fetch that failed: what could not be loaded and, when asking again may help, a way to. */
 export function LoadProblem({
   text,
   onRetry,
   testID,
 }: {
   text: string;
-  onRetry: () => void;
+  onRetry?: () => void;
   testID?: string;
 }) {
   return (
     <View style={styles.box} testID={testID} accessibilityRole="alert">
       <Text style={styles.text} text={text} />
-      <Button
-        testID={testID ? `${testID}-retry` : undefined}
-        text="Try again"
-        style={styles.button}
-        onPress={onRetry}
-      />
+      {onRetry ? (
+        <Button
+          testID={testID ? `${testID}-retry` : undefined}
+          text="Try again"
+          style={styles.button}
+          onPress={onRetry}
+        />
+      ) : null}
     </View>
   );
 }

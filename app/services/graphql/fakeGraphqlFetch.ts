@@ -8,7 +8,10 @@ export type SeenRequest = {
   variables: Record<string, unknown>;
 };
 
-export type FakeAnswer = { data?: unknown; errors?: { message: string }[] };
+export type FakeAnswer = {
+  data?: unknown;
+  errors?: { message: string; extensions?: Record<string, unknown> }[];
+};
 
 type Handler = (request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;
 
