@@ -507,3 +507,35 @@ test("a link to a farm that is not the farmer's says it cannot be found, with no
   }
   await screenshot(page, 'farm-detail-not-found');
 });
+
+test('"My birds" says when the birds could not be loaded, and "Try again" brings them', async ({
+  flow,
+}) => {
+  test.setTimeout(60_000);
+
+  const { page } = flow;
+  await signInAsDemo(page, flow, 'farmer', FARMER_EMAIL);
+  await byTestId(page, `farm-card-${FARM_ID}`).click();
+  await waitForRoute(page, 'farmDetail');
+  await setServerFailure(flow.baseUrl, { operation: 'getTargetWildlife', mode: 'error', times: 1 });
+  try {
+    await byTestId(page, 'farm-detail-see-map').click();
+    await waitForRoute(page, 'farmMap');
+    await byTestId(page, 'panel-my-birds').click();
+    await byTestId(page, 'species-sheet').waitFor();
+    await byTestId(page, 'species-sheet-failed').waitFor({ timeout: 15_000 });
+    await byTestId(page, 'species-sheet-failed')
+      .getByText('The birds could not be loaded. Check the connection and try again.', {
+        exact: true,
+      })
+      .waitFor();
+    assert.equal(await byTestId(page, 'species-save').count(), 0, 'nothing to save');
+    await screenshot(page, 'farmer-my-birds-failed');
+    await byTestId(page, 'species-sheet-retry').click();
+    await page.locator('[data-testid^="species-card-"]').first().waitFor({ timeout: 15_000 });
+  } finally {
+    await clearServerFailures(flow.baseUrl);
+  }
+  assert.equal(await byTestId(page, 'species-sheet-failed').count(), 0);
+  assert.ok(await byTestId(page, 'species-save').isVisible(), 'the birds can be saved again');
+});

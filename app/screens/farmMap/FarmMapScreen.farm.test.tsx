@@ -75,10 +75,13 @@ function Holder() {
   return null;
 }
 
-async function renderScreen(editPresentSpecies: () => FakeAnswer) {
+async function renderScreen(
+  editPresentSpecies: () => FakeAnswer,
+  getTargetWildlife: () => FakeAnswer = () => ({ data: { wildlife: [lapwing, curlew] } }),
+) {
   const { server, client } = fakeGraphqlClient({
     getHabitats: () => ({ data: { habitats: [{ __typename: 'Habitat', ...WOODLAND }] } }),
-    getTargetWildlife: () => ({ data: { wildlife: [lapwing, curlew] } }),
+    getTargetWildlife,
     editPresentSpecies,
   });
   await render(
@@ -149,5 +152,24 @@ describe('FarmMapScreen with a farm and no visit', () => {
     await fireEvent.press(screen.getByTestId('species-save'));
     await waitFor(() => expect(server.named('editPresentSpecies')).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('species-save')).toBeNull());
+  });
+
+  it('"My birds" says when the birds could not be loaded, offers no save, and loads them on Try again', async () => {
+    let calls = 0;
+    const server = await renderScreen(
+      () => ({ data: { edited: true } }),
+      () => (++calls === 1 ? { errors: [{ message: 'down' }] } : { data: { wildlife: [lapwing] } }),
+    );
+    await fireEvent.press(await screen.findByTestId('panel-my-birds'));
+    expect(await screen.findByTestId('species-sheet-failed')).toHaveTextContent(
+      'The birds could not be loaded. Check the connection and try again.Try again',
+    );
+    expect(screen.queryByTestId('species-save')).toBeNull();
+    await fireEvent.press(screen.getByTestId('species-sheet-retry'));
+    expect(await screen.findByTestId('species-card-lapwing')).toBeTruthy();
+    expect(screen.queryByTestId('species-sheet-failed')).toBeNull();
+    expect(screen.getByTestId('species-save')).toBeTruthy();
+    expect(calls).toBe(2);
+    expect(server.named('editPresentSpecies')).toHaveLength(0);
   });
 });

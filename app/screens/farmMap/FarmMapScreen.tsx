@@ -73,6 +73,7 @@ import { OutboxBar } from './OutboxBar';
 import { PositionOverlays } from './PositionOverlays';
 import { useGpsVertices } from './useGpsVertices';
 import { saveHabitat, type MapAlert } from './saveHabitat';
+import { type SpeciesListStatus } from './SpeciesSheet';
 import { VisitPanel } from './VisitPanel';
 
 type Route = RouteProp<AssessorDashboardStackParamList, 'farmMap'>;
@@ -128,7 +129,11 @@ export function FarmMapScreen() {
     variables: { id: visitID },
     pause: !visitID,
   });
-  const [wildlifeResult] = useQuery({ query: GetTargetWildlifeDocument });
+  const [wildlifeResult, reloadWildlife] = useQuery({ query: GetTargetWildlifeDocument });
+  const retryWildlife = useCallback(
+    () => reloadWildlife({ requestPolicy: 'network-only' }),
+    [reloadWildlife],
+  );
   const [habitatsResult] = useQuery({ query: GetHabitatsDocument, pause: visitID !== '' });
   const [, editGeoJSON] = useMutation(EditGeoJSONDocument);
 
@@ -143,6 +148,11 @@ export function FarmMapScreen() {
   const criteria = mapping.data?.criteria;
   const notes = useMemo(() => visit?.notes ?? [], [visit]);
   const wildlife = wildlifeResult.data?.wildlife ?? NO_SPECIES;
+  const wildlifeStatus: SpeciesListStatus = wildlifeResult.data
+    ? 'ready'
+    : wildlifeResult.error && !wildlifeResult.fetching
+      ? 'failed'
+      : 'loading';
 
   const [permission, setPermission] = useState<Permission>('asking');
   const granted = permission === 'granted';
@@ -550,6 +560,8 @@ export function FarmMapScreen() {
         simple={!active}
         camera={panelCamera}
         wildlife={wildlife}
+        wildlifeStatus={wildlifeStatus}
+        onRetryWildlife={retryWildlife}
         bottom={panelBottom}
         onOpenNotes={openNotes}
         onFinishVisit={openResult}

@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  ActivityIndicator,
   Image,
   ScrollView,
   StyleSheet,
@@ -14,9 +15,13 @@ import type { Farm, Species } from '@/mapping';
 import { palette, scaleValue, spacing, typography } from '@/theme';
 import { isSpeciesChosen, SPECIES_MODES, type SpeciesMode } from './speciesChoices';
 
+/** Whether the list of birds has come, is still on its way, or failed to come. */
+export type SpeciesListStatus = 'ready' | 'loading' | 'failed';
+
 /**
  * The bird species as a grid of cards; chosen ones framed in green. Each card is a checkbox
- * named after its bird, checked while chosen.
+ * named after its bird, checked while chosen. While there is no list yet the sheet says it is
+ * coming, or that it could not be loaded with a way to ask again, and offers no save.
  */
 export function SpeciesSheet({
   visible,
@@ -27,6 +32,8 @@ export function SpeciesSheet({
   canSave,
   onToggle,
   onSave,
+  status = 'ready',
+  onRetry,
 }: {
   visible: boolean;
   onClose: () => void;
@@ -36,9 +43,12 @@ export function SpeciesSheet({
   canSave: boolean;
   onToggle: (species: Species) => void;
   onSave: () => void;
+  status?: SpeciesListStatus;
+  onRetry?: () => void;
 }) {
   const { width } = useWindowDimensions();
   const perRow = width <= 320 ? 1 : 2;
+  const missing = wildlife.length === 0 && status !== 'ready' ? status : null;
   return (
     <BottomSheet
       testID="species-sheet"
@@ -46,6 +56,23 @@ export function SpeciesSheet({
       onClose={onClose}
       title={SPECIES_MODES[mode].title}
     >
+      {missing === 'loading' ? (
+        <View style={styles.notice} testID="species-sheet-loading" accessibilityRole="progressbar">
+          <ActivityIndicator color={palette.mediumGreen} size="large" />
+          <Text style={styles.noticeText} text="Loading the birds…" />
+        </View>
+      ) : null}
+      {missing === 'failed' ? (
+        <View style={styles.notice} testID="species-sheet-failed" accessibilityRole="alert">
+          <Text
+            style={styles.noticeText}
+            text="The birds could not be loaded. Check the connection and try again."
+          />
+          {onRetry ? (
+            <Button testID="species-sheet-retry" text="Try again" onPress={onRetry} />
+          ) : null}
+        </View>
+      ) : null}
       <ScrollView contentContainerStyle={styles.grid}>
         {wildlife.map((species) => {
           const chosen = isSpeciesChosen(farm, mode, species.id);
@@ -73,7 +100,7 @@ export function SpeciesSheet({
           );
         })}
       </ScrollView>
-      {canSave ? (
+      {canSave && !missing ? (
         <View style={styles.footer}>
           <Button testID="species-save" text={SPECIES_MODES[mode].button} onPress={onSave} />
         </View>
@@ -105,5 +132,7 @@ const styles = StyleSheet.create({
     color: palette.darkerText,
     textAlign: 'center',
   },
+  notice: { alignItems: 'center', padding: spacing.large, gap: spacing.medium },
+  noticeText: { color: palette.darkText, fontSize: scaleValue(14), textAlign: 'center' },
   footer: { padding: spacing.medium, borderTopWidth: 1, borderTopColor: palette.gray100 },
 });

@@ -26,7 +26,7 @@ import { HabitatsSheet, type HabitatsSheetProps } from './HabitatsSheet';
 import { MapToolBar, type ToolBarButton } from './MapToolBar';
 import { PickerSheet } from './PickerSheet';
 import { saveSpecies, toggleSpecies, type SpeciesMode } from './speciesChoices';
-import { SpeciesSheet } from './SpeciesSheet';
+import { SpeciesSheet, type SpeciesListStatus } from './SpeciesSheet';
 import { hasUnscoredHabitat, visitHabitatsList } from './visitHabitats';
 
 const bird = require('../../../assets/images/bird.png');
@@ -36,6 +36,9 @@ export type VisitPanelProps = {
   simple: boolean;
   camera: () => MapCamera | null;
   wildlife: Species[];
+  /** Whether the bird list has come, is on its way or failed (then `onRetryWildlife` asks again). */
+  wildlifeStatus: SpeciesListStatus;
+  onRetryWildlife: () => void;
   bottom: number;
   onOpenNotes: (visitID: string) => void;
   onFinishVisit: () => void;
@@ -61,6 +64,8 @@ export const VisitPanel = React.memo(function VisitPanel({
   simple,
   camera,
   wildlife,
+  wildlifeStatus,
+  onRetryWildlife,
   bottom,
   onOpenNotes,
   onFinishVisit,
@@ -238,6 +243,8 @@ export const VisitPanel = React.memo(function VisitPanel({
         onClose={close}
         mode={mode}
         wildlife={wildlife}
+        status={wildlifeStatus}
+        onRetry={onRetryWildlife}
         farm={map.farm}
         canSave={!isFarmer || mode === 'MY_BIRDS'}
         onToggle={toggle}
