@@ -76,6 +76,8 @@ export function BottomSheet({
         <TouchableWithoutFeedback
           testID={testID ? `${testID}-backdrop` : undefined}
           onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
         >
           <View style={styles.backdrop} />
         </TouchableWithoutFeedback>
