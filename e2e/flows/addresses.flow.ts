@@ -152,6 +152,36 @@ test('"Send instructions" that fails says so and keeps the address typed', async
   assert.equal(await byTestId(page, 'reset-sent').count(), 0);
 });
 
+test('"Send instructions" asked for too often for one address says to wait, not to check the connection', async ({
+  page,
+}) => {
+  await openApp(page);
+  await waitForRoute(page, 'signin');
+  await page.getByRole('button', { name: 'FORGOT YOUR PASSWORD?' }).click();
+  await waitForRoute(page, 'resetPassword');
+  const field = page.getByLabel('Email address');
+  await field.fill('asked.too.often@quillmoor.example');
+  const send = async () => {
+    const answered = page.waitForResponse((response) =>
+      (response.request().postData() ?? '').includes('forgotPasswordEmail'),
+    );
+    await page.getByRole('button', { name: 'Send instructions' }).click();
+    return (await answered).json() as Promise<{ errors?: { extensions: { code: string } }[] }>;
+  };
+  // The server takes a few requests an hour for one address, then refuses.
+  let answer = await send();
+  for (let press = 1; press < 10 && !answer.errors; press += 1) answer = await send();
+  assert.equal(answer.errors?.[0]?.extensions.code, 'TOO_MANY_REQUESTS', 'the server refused');
+  const failed = byTestId(page, 'reset-failed');
+  await failed.waitFor({ state: 'visible' });
+  assert.equal(
+    (await failed.innerText()).trim(),
+    'Instructions for this address have been asked for too many times. Look for the message already sent, or try again later.',
+  );
+  assert.equal(await field.inputValue(), 'asked.too.often@quillmoor.example');
+  await screenshot(page, 'reset-password-too-often');
+});
+
 test("a visit's address: a reload reopens it after the account is restored, Back and Forward move between it and the dashboard, a shared map address opens the map", async ({
   page,
 }) => {

@@ -29,6 +29,26 @@ describe('sendResetInstructions', () => {
     await expect(sendResetInstructions('ecologist', 'a@x.ie', requests)).resolves.toBe('failed');
   });
 
+  it('an address that has asked too often is told to wait, not to check the connection', async () => {
+    const limited = async () => ({
+      data: { sent: null },
+      error: { graphQLErrors: [{ extensions: { code: 'TOO_MANY_REQUESTS' } }] },
+    });
+    const requests = { forgotPasswordEmail: jest.fn(sent), forgotPasswordEmailFarmer: limited };
+    await expect(sendResetInstructions('farmer', 'a@x.ie', requests)).resolves.toBe('limited');
+    expect(resetMessage('limited', 'a@x.ie')).toBe(
+      'Instructions for this address have been asked for too many times. Look for the message already sent, or try again later.',
+    );
+    // Any other refusal is still a plain failure.
+    const other = async () => ({
+      data: { sent: null },
+      error: { graphQLErrors: [{ extensions: { code: 'INTERNAL_SERVER_ERROR' } }] },
+    });
+    await expect(
+      sendResetInstructions('ecologist', 'a@x.ie', { ...requests, forgotPasswordEmail: other }),
+    ).resolves.toBe('failed');
+  });
+
   it('the message names the address without telling whether it has an account', () => {
     expect(resetMessage('sent', ' sean@farm.ie ')).toBe(
       'If sean@farm.ie belongs to an account, a message with instructions to reset your password is on its way.',
