@@ -333,6 +333,45 @@ test('an assessor writes a note with a picture and a recording from the farm map
   await screenshot(page, 'notes-marker-on-map');
 });
 
+test('a habitat’s note on the score screen: its location button goes back to the visit’s map and marks it', async ({
+  flow,
+}) => {
+  test.setTimeout(90_000);
+
+  const { page } = flow;
+  await signInAsDemo(page, flow, 'assessor');
+  await openNoteLists(page, flow, TODAY_VISIT);
+  await page.goBack();
+  await waitForRoute(page, 'farmMap');
+  await byTestId(page, 'panel-habitats').click();
+  await byTestId(page, 'habitats-sheet').waitFor({ state: 'visible' });
+  if (await byTestId(page, 'habitats-show-scored').isVisible()) {
+    await byTestId(page, 'habitats-show-scored').click();
+  }
+  // The wet grassland carries the visit's seeded note, written where it stands.
+  await page
+    .locator('[data-testid^="habitat-row-"]:not([data-testid*="distance"])', {
+      hasText: 'Wet Grassland',
+    })
+    .first()
+    .click();
+  await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+  await byTestId(page, 'info-card-score').click();
+  await waitForRoute(page, 'scoreHabitat');
+  await byTestId(page, 'notes-section-edit-0').click();
+  await byTestId(page, 'note-location').click();
+  await waitForRoute(page, 'farmMap');
+  const marker = byTestId(page, 'note-marker');
+  await marker.waitFor({ timeout: 15_000 });
+  assert.match(await marker.innerText(), /^Note: Curlew calling/);
+  await byTestId(page, 'note-modal').waitFor({ state: 'detached' });
+  assert.match(page.url(), new RegExp(`/visit/${TODAY_VISIT}/map$`));
+  await screenshot(page, 'notes-marker-from-score');
+  // The map is the visit's own one: Back leaves it for the visit, not for the score screen.
+  await page.goBack();
+  await waitForRoute(page, 'visitDetail');
+});
+
 test('a farmer writes a note for an upcoming visit and the assessor reads it under FARMER NOTES', async ({
   flow,
   newDevice,

@@ -26,18 +26,39 @@ jest.mock('@/components/noteModal', () => {
   const { Text } = jest.requireActual('react-native');
   const ReactActual = jest.requireActual('react');
   return {
-    NoteModal: ({ ref }: { ref: Ref<{ open: () => void; close: () => void }> }) => {
+    NoteModal: ({
+      ref,
+      selectedNote,
+      onPressLocation,
+    }: {
+      ref: Ref<{ open: () => void; close: () => void }>;
+      selectedNote?: { id?: string } | null;
+      onPressLocation?: (note: { id?: string }) => void;
+    }) => {
       const [open, setOpen] = ReactActual.useState(false);
       ReactActual.useImperativeHandle(ref, () => ({
         open: () => setOpen(true),
         close: () => setOpen(false),
       }));
-      return open ? <Text testID="note-editor-open">editor</Text> : null;
+      if (!open) return null;
+      return (
+        <Text
+          testID="note-editor-open"
+          onPress={() => selectedNote && onPressLocation?.(selectedNote)}
+        >
+          editor
+        </Text>
+      );
     },
   };
 });
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
+const mockNavigation = {
+  navigate: jest.fn(),
+  popTo: jest.fn(),
+  goBack: jest.fn(),
+  setOptions: jest.fn(),
+};
 let mockParams: Record<string, unknown> = {};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -319,5 +340,17 @@ describe('ScoreHabitatScreen', () => {
 
     await fireEvent.press(screen.getByTestId('notes-section-edit-0'));
     expect(screen.getByTestId('note-editor-open')).toBeTruthy();
+  });
+
+  it('a note’s location goes back to the visit’s own farm map, which keeps its visit', async () => {
+    await renderScreen({});
+    await fireEvent.press(screen.getByTestId('notes-section-edit-1'));
+    await fireEvent.press(screen.getByTestId('note-editor-open'));
+    expect(mockNavigation.popTo).toHaveBeenCalledWith(
+      'farmMap',
+      { noteID: 'note-2' },
+      { merge: true },
+    );
+    expect(mockNavigation.navigate).not.toHaveBeenCalledWith('farmMap', expect.anything());
   });
 });

@@ -68,8 +68,9 @@ export function ScoreNotes({
         feature={feature}
         selectedNote={selected}
         close={() => editor.current?.close()}
-        onPressLocation={() =>
-          navigation.navigate(SCREENS.farmMap, { noteID: selected?.id ?? undefined })
+        // Back to the visit's own map (keeping its visit), which marks the note.
+        onPressLocation={(note) =>
+          navigation.popTo(SCREENS.farmMap, { noteID: note.id ?? undefined }, { merge: true })
         }
         onNoteSaved={(note) => {
           setNotes((current) => withNote(current, note));
