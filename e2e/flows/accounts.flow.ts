@@ -91,6 +91,12 @@ test('a wrong password shows "Invalid email or password" and stays on sign-in', 
   const error = byTestId(page, 'signin-error');
   await error.waitFor({ state: 'visible' });
   assert.equal((await error.innerText()).trim(), 'Invalid email or password');
+  // A screen reader says it: the line is an alert, the only one on the screen.
+  assert.equal(
+    (await page.getByRole('alert').innerText()).trim(),
+    'Invalid email or password',
+    'the error line is announced',
+  );
   assert.deepEqual(await rootHistory(page), ['signin']);
   await screenshot(page, 'signin-wrong-password');
 });

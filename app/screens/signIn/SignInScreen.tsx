@@ -96,7 +96,15 @@ export function SignInScreen() {
         textContentType="password"
         onSubmitEditing={onSignIn}
       />
-      {error ? <Text testID="signin-error" style={styles.error} text={` ${error} `} /> : null}
+      {error ? (
+        // Announced as it appears: the form itself does not change after a refused sign-in.
+        <Text
+          testID="signin-error"
+          accessibilityRole="alert"
+          style={styles.error}
+          text={` ${error} `}
+        />
+      ) : null}
       <Button
         testID="signin-forgot"
         preset="link"
