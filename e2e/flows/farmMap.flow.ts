@@ -561,6 +561,50 @@ test('a tap right after picking a habitat type places the first vertex and picks
   await screenshot(page, 'farm-map-first-vertex');
 });
 
+test('a double tap on "Save" saves the drawn habitat once, and says it is saved', async ({
+  flow,
+}) => {
+  test.setTimeout(60_000);
+
+  const { page } = flow;
+  const { visit } = await startAt(flow);
+  const type = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
+  assert.ok(type, 'the visit offers an area habitat type');
+  const title = await startHabitatDrawing(page, type.id);
+  await clickFromMapCentre(page, -40, -120);
+  await clickFromMapCentre(page, 0, -120);
+  await clickFromMapCentre(page, 0, -80);
+  await clickFromMapCentre(page, -40, -80);
+
+  const sent: number[] = [];
+  page.on('request', (request) => {
+    const body = request.postDataJSON() as {
+      operationName?: string;
+      variables?: { geojson?: { features?: unknown[] } };
+    } | null;
+    if (body?.operationName === 'editGeoJSON')
+      sent.push(body.variables?.geojson?.features?.length ?? -1);
+  });
+  await byTestId(page, 'drawing-save').dblclick();
+  await pressAlert(page, 'Habitat Saved');
+  await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+  await page.waitForTimeout(1_000);
+  assert.deepEqual(
+    sent,
+    [visit.farmOnVisit.features.length + 1],
+    'one map sent, with the new habitat in it once',
+  );
+  const saved = (await serverVisit(page)).farmOnVisit.features.filter(
+    (f) => f.properties.title === title,
+  );
+  assert.equal(saved.length, 1, `the server holds ${title} once`);
+  assert.equal(
+    await byTestId(page, 'alert-popup').isVisible(),
+    false,
+    'and no error follows the saved alert',
+  );
+});
+
 test('a habitat without measurable geometry shows no distance in the habitats list and comes last', async ({
   flow,
 }) => {

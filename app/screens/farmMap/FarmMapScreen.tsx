@@ -387,9 +387,13 @@ export function FarmMapScreen() {
     [alert],
   );
 
+  // One save at a time: a second tap before the loading popup covers the bar would send the
+  // map again with the habitat in it twice.
+  const saving = useRef(false);
   const save = () => {
     const feature = map.getLatest().mappingHabitat;
-    if (!feature) return;
+    if (!feature || saving.current) return;
+    saving.current = true;
     void saveHabitat(feature, {
       farmOnVisit: () => map.getLatest().farmOnVisit,
       habitats: () => habitatsOnVisit,
@@ -422,9 +426,13 @@ export function FarmMapScreen() {
         // The saved habitat joined the collection in place.
         setCollectionChanges((n) => n + 1);
       },
-    }).then((outcome) => {
-      if (outcome === 'saved' || outcome === 'queued') drawingSavepoint.drop();
-    });
+    })
+      .then((outcome) => {
+        if (outcome === 'saved' || outcome === 'queued') drawingSavepoint.drop();
+      })
+      .finally(() => {
+        saving.current = false;
+      });
   };
 
   const undo = () => {
