@@ -539,3 +539,50 @@ test('"My birds" says when the birds could not be loaded, and "Try again" brings
   assert.equal(await byTestId(page, 'species-sheet-failed').count(), 0);
   assert.ok(await byTestId(page, 'species-save').isVisible(), 'the birds can be saved again');
 });
+
+test('"Save my Birds" on a slow server waits busy, and a second tap sends nothing more', async ({
+  flow,
+}) => {
+  test.setTimeout(60_000);
+
+  const { page } = flow;
+  await signInAsDemo(page, flow, 'farmer', FARMER_EMAIL);
+  await byTestId(page, `farm-card-${FARM_ID}`).click();
+  await waitForRoute(page, 'farmDetail');
+  await byTestId(page, 'farm-detail-see-map').click();
+  await waitForRoute(page, 'farmMap');
+  await byTestId(page, 'panel-my-birds').click();
+  await byTestId(page, 'species-sheet').waitFor();
+  const unchosen = page.locator('[data-testid^="species-card-"][aria-checked="false"]').first();
+  await unchosen.click();
+
+  let sent = 0;
+  page.on('request', (request) => {
+    if ((request.postData() ?? '').includes('"editPresentSpecies"')) sent += 1;
+  });
+  await setServerFailure(flow.baseUrl, {
+    operation: 'editPresentSpecies',
+    mode: 'delay',
+    delayMs: 3000,
+    times: 1,
+  });
+  try {
+    const save = byTestId(page, 'species-save');
+    await save.click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="species-save"]')?.getAttribute('aria-busy') ===
+        'true',
+      undefined,
+      { timeout: 2_000 },
+    );
+    assert.equal(await save.getAttribute('aria-disabled'), 'true');
+    await screenshot(page, 'farmer-my-birds-saving');
+    // Another tap while the first save is on its way.
+    await save.dispatchEvent('click');
+    await byTestId(page, 'species-sheet').waitFor({ state: 'hidden', timeout: 15_000 });
+  } finally {
+    await clearServerFailures(flow.baseUrl);
+  }
+  assert.equal(sent, 1, 'one save sent');
+});

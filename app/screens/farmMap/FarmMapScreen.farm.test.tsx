@@ -76,7 +76,7 @@ function Holder() {
 }
 
 async function renderScreen(
-  editPresentSpecies: () => FakeAnswer,
+  editPresentSpecies: () => FakeAnswer | Promise<FakeAnswer>,
   getTargetWildlife: () => FakeAnswer = () => ({ data: { wildlife: [lapwing, curlew] } }),
 ) {
   const { server, client } = fakeGraphqlClient({
@@ -171,5 +171,25 @@ describe('FarmMapScreen with a farm and no visit', () => {
     expect(screen.getByTestId('species-save')).toBeTruthy();
     expect(calls).toBe(2);
     expect(server.named('editPresentSpecies')).toHaveLength(0);
+  });
+
+  it('"Save my Birds" waits for the server, busy, and a second tap meanwhile sends nothing', async () => {
+    let answer: (value: FakeAnswer) => void = () => undefined;
+    const server = await renderScreen(
+      () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
+    );
+    await fireEvent.press(await screen.findByTestId('panel-my-birds'));
+    await fireEvent.press(screen.getByTestId('species-card-lapwing'));
+    await fireEvent.press(screen.getByTestId('species-save'));
+    await waitFor(() => expect(server.named('editPresentSpecies')).toHaveLength(1));
+    expect(screen.getByTestId('species-save')).toBeDisabled();
+    expect(screen.getByTestId('species-save')).toBeBusy();
+    await fireEvent.press(screen.getByTestId('species-save'));
+    expect(server.named('editPresentSpecies')).toHaveLength(1);
+
+    answer({ data: { edited: true } });
+    await waitFor(() => expect(screen.queryByTestId('species-save')).toBeNull());
+    expect(server.named('editPresentSpecies')).toHaveLength(1);
+    expect(screen.queryByTestId('alert-title')).toBeNull();
   });
 });

@@ -34,6 +34,7 @@ export function SpeciesSheet({
   onSave,
   status = 'ready',
   onRetry,
+  saving = false,
 }: {
   visible: boolean;
   onClose: () => void;
@@ -45,6 +46,8 @@ export function SpeciesSheet({
   onSave: () => void;
   status?: SpeciesListStatus;
   onRetry?: () => void;
+  /** A save is on its way: the button waits for it. */
+  saving?: boolean;
 }) {
   const { width } = useWindowDimensions();
   const perRow = width <= 320 ? 1 : 2;
@@ -102,7 +105,14 @@ export function SpeciesSheet({
       </ScrollView>
       {canSave && !missing ? (
         <View style={styles.footer}>
-          <Button testID="species-save" text={SPECIES_MODES[mode].button} onPress={onSave} />
+          <Button
+            testID="species-save"
+            text={SPECIES_MODES[mode].button}
+            onPress={onSave}
+            disabled={saving}
+            aria-busy={saving}
+            style={saving ? styles.saving : undefined}
+          />
         </View>
       ) : null}
     </BottomSheet>
@@ -134,5 +144,6 @@ const styles = StyleSheet.create({
   },
   notice: { alignItems: 'center', padding: spacing.large, gap: spacing.medium },
   noticeText: { color: palette.darkText, fontSize: scaleValue(14), textAlign: 'center' },
+  saving: { opacity: 0.6 },
   footer: { padding: spacing.medium, borderTopWidth: 1, borderTopColor: palette.gray100 },
 });

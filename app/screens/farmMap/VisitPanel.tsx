@@ -1,5 +1,5 @@
 import { randomUUID } from 'expo-crypto';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { useMutation } from 'urql';
 
@@ -80,6 +80,9 @@ export const VisitPanel = React.memo(function VisitPanel({
   // The picker leaves at once when a type is picked, rather than sliding away: the first
   // vertex is tapped right after the pick and must land on the map, not on a closing sheet.
   const [pickerMounted, setPickerMounted] = useState(false);
+  // One save of the species at a time: the button waits, and says so, until the server answers.
+  const [savingSpecies, setSavingSpecies] = useState(false);
+  const speciesSave = useRef(false);
   const [, addOnVisitSpecies] = useMutation(AddOnVisitSpeciesDocument);
   const [, editPresentSpecies] = useMutation(EditPresentSpeciesDocument);
 
@@ -114,12 +117,18 @@ export const VisitPanel = React.memo(function VisitPanel({
   };
 
   const save = async () => {
+    if (speciesSave.current) return;
+    speciesSave.current = true;
+    setSavingSpecies(true);
     const saved = await saveSpecies(isFarmer, {
       farm: () => map.getLatest().farm,
       visitID: map.getLatest().visit?.id ?? '',
       setFarm: map.setFarm,
       addOnVisitSpecies: (variables) => addOnVisitSpecies(variables, CHANGES_FARM_SPECIES),
       editPresentSpecies: (variables) => editPresentSpecies(variables, CHANGES_FARM_SPECIES),
+    }).finally(() => {
+      speciesSave.current = false;
+      setSavingSpecies(false);
     });
     // A list that did not reach the server is not shown as saved: the sheet stays open with
     // the choices, for another try.
@@ -247,6 +256,7 @@ export const VisitPanel = React.memo(function VisitPanel({
         onRetry={onRetryWildlife}
         farm={map.farm}
         canSave={!isFarmer || mode === 'MY_BIRDS'}
+        saving={savingSpecies}
         onToggle={toggle}
         onSave={() => void save()}
       />
