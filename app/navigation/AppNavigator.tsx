@@ -5,6 +5,7 @@ import { useColorScheme } from 'react-native';
 import { LandingScreen } from '@/screens/landing/LandingScreen';
 import { ResetPasswordScreen } from '@/screens/resetPassword/ResetPasswordScreen';
 import { SignInScreen } from '@/screens/signIn/SignInScreen';
+import { documentTitle } from './documentTitle';
 import { lazyScreen } from './lazyScreen';
 import { loadSignedIn, signedInIfLoaded } from './loadSignedIn';
 import { linking, navigationRef } from './navigationRef';
@@ -15,6 +16,8 @@ import { signedOutOnly } from './signedOutOnly';
 import { standardHeader } from './standardHeader';
 
 const Root = createRootStackNavigator<RootStackParamList>();
+// The browser tab shows the app's name, not the route names React Navigation would put there.
+const DOCUMENT_TITLE = { formatter: documentTitle };
 const hidden = { headerShown: false } as const;
 // The root stack's only screen with a header is the forgotten-password screen: no menu there.
 const rootHeader = standardHeader(false);
@@ -44,6 +47,7 @@ export function AppNavigator() {
     <NavigationContainer
       ref={navigationRef}
       linking={linking.options}
+      documentTitle={DOCUMENT_TITLE}
       theme={scheme === 'dark' ? DarkTheme : DefaultTheme}
     >
       <Root.Navigator initialRouteName={SCREENS.landing} screenOptions={rootHeader}>

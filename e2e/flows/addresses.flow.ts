@@ -182,6 +182,34 @@ test('"Send instructions" asked for too often for one address says to wait, not 
   await screenshot(page, 'reset-password-too-often');
 });
 
+test("the browser tab is titled with the app's name on every screen, never with a route's name", async ({
+  page,
+}) => {
+  const titled = async (route: string) => {
+    await waitForRoute(page, route);
+    await page
+      .waitForFunction(() => document.title === 'Quillmoor', undefined, {
+        timeout: 5_000,
+      })
+      .catch(() => undefined);
+    assert.equal(await page.title(), 'Quillmoor', `the title on ${route}`);
+  };
+  await openApp(page);
+  await titled('signin');
+  await page.getByRole('button', { name: 'FORGOT YOUR PASSWORD?' }).click();
+  await titled('resetPassword');
+  await page.goBack();
+  await titled('signin');
+  await signInByName(page, ASSESSOR);
+  await titled('dashboard');
+  await byTestId(page, 'dashboard-next-visit').click();
+  await titled('visitDetail');
+  await page.goto('/profile');
+  await titled('profile');
+  await page.reload();
+  await titled('profile');
+});
+
 test("a visit's address: a reload reopens it after the account is restored, Back and Forward move between it and the dashboard, a shared map address opens the map", async ({
   page,
 }) => {
