@@ -18,6 +18,7 @@ import {
   signInAs,
   signedInVisit,
   startHabitatDrawing,
+  waitForMapIdle,
 } from '../lib/flowSteps';
 import { inRing, outerRing, vertexCentre, type LngLat } from '../lib/featureRings';
 
@@ -603,6 +604,35 @@ test('a double tap on "Save" saves the drawn habitat once, and says it is saved'
     false,
     'and no error follows the saved alert',
   );
+});
+
+test("the map's compass and credits stay clear of the banner and the follow button", async ({
+  flow,
+}) => {
+  test.setTimeout(60_000);
+
+  const { page } = flow;
+  await startAt(flow);
+  await byTestId(page, 'closest-habitat-banner').waitFor({ state: 'visible' });
+  await byTestId(page, 'follow-button').waitFor({ state: 'visible' });
+  await waitForMapIdle(page);
+  const boxOf = async (selector: string) => {
+    const box = await page.locator(selector).first().boundingBox();
+    assert.ok(box, `${selector} is on the page`);
+    return box;
+  };
+  const overlap = (
+    a: { x: number; y: number; width: number; height: number },
+    b: { x: number; y: number; width: number; height: number },
+  ) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  const banner = await boxOf('[data-testid="closest-habitat-banner"]');
+  const follow = await boxOf('[data-testid="follow-button"]');
+  for (const control of ['.maplibregl-ctrl-compass', '.maplibregl-ctrl-attrib-button']) {
+    const box = await boxOf(control);
+    assert.ok(!overlap(box, banner), `${control} is not under the banner`);
+    assert.ok(!overlap(box, follow), `${control} is not under the follow button`);
+  }
+  await screenshot(page, 'farm-map-map-controls');
 });
 
 test('a habitat without measurable geometry shows no distance in the habitats list and comes last', async ({

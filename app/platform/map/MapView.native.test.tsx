@@ -55,6 +55,7 @@ describe('native map view', () => {
         camera={{ followUserLocation: true }}
         cameraRef={cameraRef}
         onCameraReady={onCameraReady}
+        controlsTop={120}
       />,
     );
     await nativeMapDouble.layOut('m');
@@ -65,6 +66,7 @@ describe('native map view', () => {
       touchRotate: false,
       touchPitch: false,
       compass: false,
+      compassPosition: { top: 120, right: 8 },
     });
     expect(last('Images')).toEqual({ images: { bee: 7 } });
     expect(nativeMapDouble.map('m').camera.props).toMatchObject({ trackUserLocation: 'heading' });

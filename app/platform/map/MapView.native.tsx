@@ -80,6 +80,7 @@ export function MapView({
   onCameraReady,
   onFollowUserLocationChange,
   onPress,
+  controlsTop,
   style,
   testID,
   children,
@@ -164,6 +165,7 @@ export function MapView({
       style={[styles.map, style]}
       mapStyle={styleUrl}
       {...nativeInteractionProps(interactive)}
+      compassPosition={controlsTop === undefined ? undefined : { top: controlsTop, right: 8 }}
       onLayout={onLayout}
       onDidFinishLoadingMap={onDidFinishLoadingMap}
       onRegionWillChange={(event) => {

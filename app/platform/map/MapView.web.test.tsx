@@ -75,8 +75,18 @@ class MockGlMap {
   removeControl(control: unknown) {
     this.controls = this.controls.filter((c) => c !== control);
   }
+  /** maplibre-gl's top corners for controls, as the map's container holds them. */
+  corners = ['maplibregl-ctrl-top-left', 'maplibregl-ctrl-top-right'].map((className) => ({
+    className,
+    style: { top: '' },
+  }));
   getContainer() {
-    return {};
+    return {
+      querySelectorAll: (selectors: string) =>
+        this.corners.filter((corner) =>
+          selectors.split(',').some((selector) => selector.trim() === `.${corner.className}`),
+        ),
+    };
   }
   resize() {
     this.calls.push(['resize']);
@@ -317,6 +327,22 @@ describe('web map view', () => {
     // Its pictures are there already: none is loaded again.
     expect(map.calls.filter(([name]) => name === 'loadImage')).toHaveLength(1);
     expect(map.layerIds()).toEqual(['farmSource:fills', 'farmSource:lines']);
+  });
+
+  it("lays its controls below the screen's own at the top; a map handed on takes the next view's place", async () => {
+    const tops = (map: MockGlMap) => map.corners.map((corner) => corner.style.top);
+    const first = await render(<MapView testID="a" styleUrl="/map/style.json" controlsTop={120} />);
+    await settle();
+    const map = MockGlMap.last!;
+    expect(tops(map)).toEqual(['120px', '120px']);
+    await first.rerender(<MapView testID="a" styleUrl="/map/style.json" controlsTop={64} />);
+    expect(tops(map)).toEqual(['64px', '64px']);
+    await first.unmount();
+
+    await render(<MapView testID="b" styleUrl="/map/style.json" />);
+    await settle();
+    expect(MockGlMap.last).toBe(map);
+    expect(tops(map)).toEqual(['', '']);
   });
 
   it('does not hand on a map whose style never loaded: the next view tries again', async () => {

@@ -294,6 +294,7 @@ export function MapView({
   onCameraReady,
   onFollowUserLocationChange,
   onPress,
+  controlsTop,
   style,
   testID,
   children,
@@ -446,6 +447,20 @@ export function MapView({
     // Refit only when the fit changes by value.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [webMap, handle, fitKey]);
+
+  // The top corners of maplibre's controls move down, clear of the screen's own; a map handed
+  // on from another view gets this view's place.
+  useEffect(() => {
+    if (!webMap) return;
+    const corners =
+      webMap.map
+        .getContainer()
+        .querySelectorAll?.<HTMLElement>('.maplibregl-ctrl-top-left, .maplibregl-ctrl-top-right') ??
+      [];
+    corners.forEach((corner) => {
+      corner.style.top = controlsTop ? `${controlsTop}px` : '';
+    });
+  }, [webMap, controlsTop]);
 
   useEffect(() => {
     if (!webMap || !following) return;

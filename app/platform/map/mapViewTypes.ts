@@ -81,6 +81,11 @@ export type MapViewProps = {
   onFollowUserLocationChange?: (following: boolean) => void;
   /** A tap on the map that no pressable source took. */
   onPress?: (event: MapPressEvent) => void;
+  /**
+   * How far down from the map's top edge the screen lays its own controls over the map: the
+   * map's own (the compass, and on the web the credits) sit below that, not under them.
+   */
+  controlsTop?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children?: ReactNode;

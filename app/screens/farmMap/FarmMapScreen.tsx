@@ -53,6 +53,7 @@ import { addToOutbox } from '@/state/outbox';
 import { useDrawingSavepoint } from '@/state/savepoints';
 import { palette, scaleValue, spacing, typography } from '@/theme';
 import { DrawingBar } from './DrawingBar';
+import { FOLLOW_BUTTON_SIZE } from './FollowButton';
 import {
   addVertex,
   displayForm,
@@ -451,6 +452,10 @@ export function FarmMapScreen() {
       : null;
 
   const panelBottom = insets.bottom + spacing.medium;
+  // The overlays at the top: the banner across, then the follow button and the outbox bar. The
+  // map's own compass and credits go below them.
+  const overlaysTop = insets.top + (active ? scaleValue(64) : spacing.medium);
+  const mapControlsTop = overlaysTop + FOLLOW_BUTTON_SIZE + spacing.small;
   const raisedBottom = panelBottom + TOOLBAR_HEIGHT + spacing.small;
   // Steady props, so the panel does not redraw with every position update of this screen.
   const panelCamera = useCallback(() => cameraRef.current, []);
@@ -494,6 +499,7 @@ export function FarmMapScreen() {
           cameraRef={cameraRef}
           onFollowUserLocationChange={setFollowing}
           onPress={onMapPress}
+          controlsTop={mapControlsTop}
         >
           {mapShown ? (
             <UserLocation
@@ -555,15 +561,10 @@ export function FarmMapScreen() {
         active={active}
         following={following}
         onToggleFollow={toggleFollow}
-        top={insets.top + (active ? scaleValue(64) : spacing.medium)}
+        top={overlaysTop}
         collectionChanges={collectionChanges}
       />
-      {visitID ? (
-        <OutboxBar
-          visitID={visitID}
-          top={insets.top + (active ? scaleValue(64) : spacing.medium)}
-        />
-      ) : null}
+      {visitID ? <OutboxBar visitID={visitID} top={overlaysTop} /> : null}
       <VisitPanel
         simple={!active}
         camera={panelCamera}

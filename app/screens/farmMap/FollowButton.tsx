@@ -36,7 +36,9 @@ export function FollowButton({
   );
 }
 
-const SIZE = scaleValue(46);
+/** The button's height (and width). */
+export const FOLLOW_BUTTON_SIZE = scaleValue(46);
+const SIZE = FOLLOW_BUTTON_SIZE;
 
 const styles = StyleSheet.create({
   button: {
