@@ -127,6 +127,19 @@ test('a farmer sees both farms with small maps, a farm with its visits and divid
   await code.waitFor();
   assert.equal((await code.innerText()).trim(), storedCode);
   await screenshot(page, 'farmer-result-phone');
+  // A row is read out by its name alone, so the name carries the pass or fail mark as well.
+  const rowNames = await page
+    .locator('[data-testid^="farmer-result-row-"]')
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+  assert.ok(rowNames.length > 0, 'the result has rows');
+  assert.ok(
+    rowNames.every((name) => /^.+, grade [ABCDF], \d+\.\d{3} ha, (passed|failed)$/.test(name)),
+    rowNames.join(' | '),
+  );
+  assert.ok(
+    rowNames.some((name) => name.endsWith(', failed')),
+    'a failed habitat says so',
+  );
 
   await byTestId(page, 'farmer-result-row-0').click();
   await byTestId(page, 'what-if-sheet').waitFor();

@@ -71,7 +71,7 @@ describe('FarmerScoringResultScreen', () => {
     expect(screen.getByTestId('farmer-result-farm')).toHaveTextContent(
       /^Killeenmore Upper.*\.\.\.$/,
     );
-    expect(rowText(0)).toBe('Hedgerow, grade A, 2.000 ha');
+    expect(rowText(0)).toBe('Hedgerow, grade A, 2.000 ha, passed');
     expect(screen.getAllByLabelText('Passed')).toHaveLength(3);
   });
 
@@ -86,8 +86,8 @@ describe('FarmerScoringResultScreen', () => {
     await fireEvent.press(screen.getByTestId('what-if-save'));
 
     // The second Hedgerow changed, not the first: 2 + 2 + 2 = 6 ha of 50 is 12 %, mean 56.7 is D.
-    expect(rowText(0)).toBe('Hedgerow, grade A, 2.000 ha');
-    expect(rowText(1)).toBe('Hedgerow, grade F, 2.000 ha');
+    expect(rowText(0)).toBe('Hedgerow, grade A, 2.000 ha, passed');
+    expect(rowText(1)).toBe('Hedgerow, grade F, 2.000 ha, failed');
     expect(code()).toHaveTextContent('12D');
     expect(screen.getAllByLabelText('Failed')).toHaveLength(1);
 
@@ -104,7 +104,7 @@ describe('FarmerScoringResultScreen', () => {
     await fireEvent.press(screen.getByTestId('what-if-save'));
     expect(screen.getByTestId('what-if-problem')).toHaveTextContent(/must be a number/);
     expect(code()).toHaveTextContent('10B');
-    expect(rowText(0)).toBe('Hedgerow, grade A, 2.000 ha');
+    expect(rowText(0)).toBe('Hedgerow, grade A, 2.000 ha, passed');
   });
 
   it('closing the sheet without saving leaves the result as it was', async () => {
@@ -114,6 +114,6 @@ describe('FarmerScoringResultScreen', () => {
     await fireEvent.press(screen.getByTestId('what-if-grade-option-D'));
     await fireEvent.press(screen.getByTestId('what-if-sheet-backdrop'));
     expect(code()).toHaveTextContent('10B');
-    expect(rowText(0)).toBe('Hedgerow, grade A, 2.000 ha');
+    expect(rowText(0)).toBe('Hedgerow, grade A, 2.000 ha, passed');
   });
 });

@@ -128,7 +128,10 @@ export function FarmerScoringResultScreen() {
             <Pressable
               testID={`farmer-result-row-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={`${view.name}, grade ${view.grade.trim()}, ${view.size.trim()}`}
+              // The row's name is all a screen reader says of it: the mark is in it too.
+              accessibilityLabel={`${view.name}, grade ${view.grade.trim()}, ${view.size.trim()}, ${
+                view.passed ? 'passed' : 'failed'
+              }`}
               onPress={() => openRow(item, index)}
               style={styles.row}
             >
