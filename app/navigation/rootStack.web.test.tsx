@@ -24,12 +24,12 @@ const Reset = () => <Text>reset screen</Text>;
 const Logo = () => <Text>logo</Text>;
 const Right = () => <Text>right part</Text>;
 
-async function renderStack() {
+async function renderStack(headerBackTitle?: string) {
   await render(
     <NavigationContainer>
       <Root.Navigator
         initialRouteName="signin"
-        screenOptions={{ headerTitle: Logo, headerRight: Right }}
+        screenOptions={{ headerTitle: Logo, headerRight: Right, headerBackTitle }}
       >
         <Root.Screen name="signin" component={SignIn} options={{ headerShown: false }} />
         <Root.Screen name="resetPassword" component={Reset} />
@@ -83,5 +83,12 @@ describe('the web root stack', () => {
     expect(screen.queryByText('reset screen')).toBeNull();
     expect(screen.getByTestId('typed')).toHaveTextContent('typed 1');
     expect(frameOf('typed 1').props['aria-hidden']).toBe(false);
+  });
+
+  it('names the back link by the back title the screen gives, as the stacks do', async () => {
+    await renderStack('Back');
+    await fireEvent.press(screen.getByTestId('forgot'));
+    expect(screen.getByLabelText('Go back').type).toBe('a');
+    expect(screen.queryByLabelText('signin, back')).toBeNull();
   });
 });

@@ -44,7 +44,7 @@ function RootHeader({ descriptor, previous }: { descriptor: Descriptor; previous
   const { options, navigation, route } = descriptor;
   const tint = options.headerTintColor ?? colors.text;
   const title = titleOf(descriptor);
-  const backLabel = previous ? titleOf(previous) : undefined;
+  const backLabel = previous ? (options.headerBackTitle ?? titleOf(previous)) : undefined;
   const onBack = (event: MouseEvent) => {
     // A plain click goes back inside the app; a modified one is the browser's (a new tab).
     if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey || event.button !== 0)

@@ -43,6 +43,9 @@ export function standardHeader(showMenu: boolean): NativeStackNavigationOptions 
     headerStyle: { backgroundColor: palette.white },
     headerTintColor: palette.gray800,
     headerBackButtonDisplayMode: 'minimal',
+    // Never shown (the arrow stands alone), but it names the arrow for screen readers: "Go back"
+    // rather than the route name of the screen below ("dashboard, back").
+    headerBackTitle: 'Back',
     headerTitleAlign: 'center',
     headerTitle: HeaderLogo,
     // A screen that sets a text title draws it in the app's face, not the platform's.

@@ -210,6 +210,29 @@ test("the browser tab is titled with the app's name on every screen, never with 
   await titled('profile');
 });
 
+test('the header\'s back arrow is named "Go back" for screen readers, not after the route below it', async ({
+  page,
+}) => {
+  await openApp(page);
+  await waitForRoute(page, 'signin');
+  await page.getByRole('button', { name: 'FORGOT YOUR PASSWORD?' }).click();
+  await waitForRoute(page, 'resetPassword');
+  assert.equal(await page.getByRole('link', { name: 'Go back', exact: true }).count(), 1);
+  assert.equal(await page.getByRole('link', { name: /signin/ }).count(), 0);
+  await page.getByRole('link', { name: 'Go back', exact: true }).click();
+  await waitForRoute(page, 'signin');
+
+  await signInByName(page, ASSESSOR);
+  await waitForRoute(page, 'dashboard');
+  await byTestId(page, 'dashboard-next-visit').click();
+  await waitForRoute(page, 'visitDetail');
+  const back = page.getByRole('link', { name: 'Go back', exact: true });
+  await back.waitFor({ state: 'visible' });
+  assert.equal(await page.getByRole('link', { name: /dashboard/i }).count(), 0);
+  await back.click();
+  await waitForRoute(page, 'dashboard');
+});
+
 test("a visit's address: a reload reopens it after the account is restored, Back and Forward move between it and the dashboard, a shared map address opens the map", async ({
   page,
 }) => {
