@@ -532,6 +532,53 @@ test('a notes list the server fails to give says so, for the assessor and the fa
   assert.equal(await byTestId(farmerPage, 'farmer-notes-failed').count(), 0);
 });
 
+test('a recording whose file never reached the store does not pretend to play: the user is told', async ({
+  flow,
+}) => {
+  test.setTimeout(60_000);
+
+  const { page } = flow;
+  await signInAsDemo(page, flow, 'assessor');
+  // A note saved while a recording's upload failed refers to a file the store does not have.
+  const token = await tokenOf(page);
+  const userID = (
+    JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()) as {
+      sub: string;
+    }
+  ).sub;
+  const text = 'Snipe drumming over the bog, recorded at dusk.';
+  await serverGraphql(
+    flow.baseUrl,
+    'mutation e2eLostRecording($note: NoteInput!) { upsertNote(note: $note) { id } }',
+    {
+      note: {
+        id: '7d1f0c3e-2b4a-4c5d-9e6f-0a1b2c3d4e5f',
+        text,
+        visitID: TODAY_VISIT,
+        userID,
+        images: [],
+        audio: [
+          { name: 'lost.mp4', url: `${flow.baseUrl}/files/lost-recording.mp4`, localURL: '' },
+        ],
+      },
+    },
+    token,
+  );
+  await openNoteLists(page, flow, TODAY_VISIT);
+  await page.locator('[data-testid^="note-card-"]', { hasText: 'Snipe drumming' }).first().click();
+  await byTestId(page, 'note-audio-play-0').click();
+  assert.equal(
+    await pressAlert(page, 'Playback failed'),
+    'The recording could not be played. Check the connection and try again.',
+  );
+  await byTestId(page, 'note-audio-meter').waitFor({ state: 'detached' });
+  assert.match(
+    (await byTestId(page, 'note-audio-play-0').getAttribute('aria-label')) ?? '',
+    /^Play /,
+  );
+  assert.equal(await page.locator('audio[data-testid="note-audio-player"]').count(), 0);
+});
+
 test('five 3 MB pictures: the page heap before and after, and the upload time of one', async ({
   flow,
 }) => {

@@ -320,6 +320,21 @@ describe('NoteModal recordings', () => {
     ]);
   });
 
+  it('a recording that cannot be played stops showing as playing and says so', async () => {
+    const lost = { name: 'lost.mp4', url: 'http://store.test/files/lost.mp4', localURL: '' };
+    await openEditor({ onlyRead: true, selectedNote: { id: 'n-1', text: 'gate', audio: [lost] } });
+    await fireEvent.press(screen.getByTestId('note-audio-play-0'));
+    expect(audioDouble.players[0].uri).toBe(lost.url);
+    expect(screen.getByTestId('note-audio-meter')).toBeTruthy();
+    await act(async () => audioDouble.players[0].fail());
+    expect(await alertTitle()).toBe('Playback failed');
+    expect(screen.getByTestId('alert-message').props.children).toBe(
+      'The recording could not be played. Check the connection and try again.',
+    );
+    expect(screen.queryByTestId('note-audio-meter')).toBeNull();
+    expect(screen.getByTestId('note-audio-play-0').props.accessibilityLabel).toMatch(/^Play /);
+  });
+
   it('back during a recording closes the sheet without adding it; the next open is a fresh note', async () => {
     const { ref, close } = await openEditor();
     await type('half a thought');

@@ -82,6 +82,7 @@ type RecordingState = 'stopped' | 'recording';
 const SAVE_FAILED = 'The note could not be saved, please try again.';
 const UPLOAD_SLOW =
   'A picture or recording is still uploading on a slow connection. Save again once it is done.';
+const PLAY_FAILED = 'The recording could not be played. Check the connection and try again.';
 const UPLOAD_FAILED =
   'A picture or recording could not be uploaded. Check the connection, then save again.';
 
@@ -307,10 +308,14 @@ export function NoteModal({
     if (playing === key) return stopPlayer();
     player.current?.stop();
     setPlaying(key);
-    player.current = audio.play(uri, () => {
+    const over = () => {
       player.current?.stop();
       player.current = null;
       setPlaying((current) => (current === key ? null : current));
+    };
+    player.current = audio.play(uri, over, () => {
+      over();
+      showAlert('error', 'Playback failed', PLAY_FAILED);
     });
   };
 

@@ -23,8 +23,11 @@ export interface AudioService {
   /** Asks the user; true when granted. */
   requestPermission(): Promise<boolean>;
   createRecorder(): Recorder;
-  /** Starts playing `uri` at once; `onEnd` runs when it played to the end. */
-  play(uri: string, onEnd: () => void): Player;
+  /**
+   * Starts playing `uri` at once; `onEnd` runs when it played to the end, `onFailed` when it
+   * cannot be loaded or played (a missing file, no connection). Neither runs after `stop`.
+   */
+  play(uri: string, onEnd: () => void, onFailed?: () => void): Player;
   /** The address a player reads a recording from: its uploaded address, else its local file. */
   playableUri(recording: { url?: string | null; localURL?: string | null }): string;
 }

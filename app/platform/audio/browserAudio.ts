@@ -85,16 +85,28 @@ export function createBrowserAudio(): AudioService {
         },
       };
     },
-    play(uri, onEnd) {
+    play(uri, onEnd, onFailed) {
       const element = document.createElement('audio');
       element.setAttribute('data-testid', AUDIO_ELEMENT_TEST_ID);
       element.style.display = 'none';
+      let over = false;
+      const finish = (report?: () => void) => {
+        if (over) return;
+        over = true;
+        report?.();
+      };
+      element.addEventListener('ended', () => finish(onEnd), { once: true });
+      // A file that does not load (missing, no connection, unreadable) is not left "playing".
+      element.addEventListener('error', () => finish(onFailed), { once: true });
       element.src = uri;
-      element.addEventListener('ended', onEnd, { once: true });
       document.body.appendChild(element);
-      void element.play().catch(() => undefined);
+      void element.play().catch((error: unknown) => {
+        // Stopping before it began interrupts the start: that is no failure.
+        if ((error as { name?: string } | null)?.name !== 'AbortError') finish(onFailed);
+      });
       return {
         stop() {
+          over = true;
           element.pause();
           element.removeAttribute('src');
           element.load();

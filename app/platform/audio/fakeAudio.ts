@@ -1,7 +1,13 @@
 import type { AudioService, MicrophonePermission, Player } from './AudioService';
 import { RECORDING_CONTENT_TYPE } from './AudioService';
 
-export type FakePlayer = Player & { uri: string; playing: boolean; finish: () => void };
+export type FakePlayer = Player & {
+  uri: string;
+  playing: boolean;
+  finish: () => void;
+  /** The file could not be loaded or played. */
+  fail: () => void;
+};
 
 export type FakeAudio = AudioService & {
   permission: MicrophonePermission;
@@ -18,7 +24,7 @@ let counter = 0;
 /**
  * Behaves like expo-audio: the permission and stop answers come later; a recorder records only
  * after start, refuses a second start and gives its file only after it has stopped; a player
- * plays until it is stopped or reaches the end.
+ * plays until it is stopped, reaches the end or fails to load, and reports nothing once stopped.
  */
 export function createFakeAudio(): FakeAudio {
   const later = <T>(value: T) => new Promise<T>((resolve) => setTimeout(() => resolve(value), 5));
@@ -64,7 +70,7 @@ export function createFakeAudio(): FakeAudio {
         },
       };
     },
-    play(uri, onEnd) {
+    play(uri, onEnd, onFailed) {
       const player: FakePlayer = {
         uri,
         playing: true,
@@ -75,6 +81,11 @@ export function createFakeAudio(): FakeAudio {
           if (!player.playing) return;
           player.playing = false;
           onEnd();
+        },
+        fail: () => {
+          if (!player.playing) return;
+          player.playing = false;
+          onFailed?.();
         },
       };
       fake.players.push(player);

@@ -17,7 +17,7 @@ export const audio: AudioService = {
   getPermission: () => current.getPermission(),
   requestPermission: () => current.requestPermission(),
   createRecorder: () => current.createRecorder(),
-  play: (uri, onEnd) => current.play(uri, onEnd),
+  play: (uri, onEnd, onFailed) => current.play(uri, onEnd, onFailed),
   playableUri: (recording) => current.playableUri(recording),
 };
 

@@ -81,14 +81,20 @@ export const platformAudio: AudioService = {
       },
     };
   },
-  play(uri, onEnd) {
+  play(uri, onEnd, onFailed) {
     const player = expoAudio().createAudioPlayer(uri);
+    let over = false;
     const subscription = player.addListener('playbackStatusUpdate', (status) => {
-      if (status.didJustFinish) onEnd();
+      if (over) return;
+      if (status.error) {
+        over = true;
+        onFailed?.();
+      } else if (status.didJustFinish) onEnd();
     });
     player.play();
     return {
       stop() {
+        over = true;
         subscription.remove();
         player.pause();
         player.release();
