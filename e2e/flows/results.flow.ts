@@ -12,7 +12,14 @@ import {
   setServerFailure,
   waitForRoute,
 } from '../lib/helpers';
-import { demoAssessor, openVisitFarmMap, signInAs } from '../lib/flowSteps';
+import {
+  clickFromMapCentre,
+  demoAssessor,
+  openVisitFarmMap,
+  signInAs,
+  startHabitatDrawing,
+  waitForMapIdle,
+} from '../lib/flowSteps';
 
 // The assessor's visit to a farm that has an earlier completed visit, so the result has two tabs.
 const VISIT_ID = 'visit-ballyhaden-upcoming';
@@ -299,4 +306,55 @@ test("at tablet size a completed visit's See Result compares its scores with the
   const oldRows = await resultRows(page);
   assert.ok(oldRows.length > 0 && oldRows.length < newRows.length, 'last year had fewer scores');
   await screenshot(page, 'result-old-score-tablet');
+});
+
+test("a habitat mapped during the visit counts in the result's share of the farm under habitats", async ({
+  flow,
+}) => {
+  test.setTimeout(90_000);
+
+  const { page, context } = flow;
+  // The other open visit: the tests before this one complete the first.
+  const visitID = 'visit-clonfert-today';
+  const me = await assessorToken(flow);
+  const { visit } = await serverGraphql<{
+    visit: { farm: { location: { coordinates: number[] } } };
+  }>(flow.baseUrl, MAPPING_QUERY, { id: visitID }, me.token);
+  const location = visit.farm.location.coordinates;
+  const AREAS_QUERY = `query e2eAreas($id: String!) {
+    visit: getVisit(id: $id) { farm { calculatedArea calculatedAreaHabitats } }
+  }`;
+  const share = async () => {
+    const { visit: stored } = await serverGraphql<{
+      visit: { farm: { calculatedArea: number; calculatedAreaHabitats: number } };
+    }>(flow.baseUrl, AREAS_QUERY, { id: visitID }, me.token);
+    return Math.round((100 * stored.farm.calculatedAreaHabitats) / stored.farm.calculatedArea);
+  };
+  const before = await share();
+
+  await context.grantPermissions(['geolocation'], { origin: flow.baseUrl });
+  await context.setGeolocation({ longitude: location[0], latitude: location[1] });
+  await signInAs(page, demoAssessor(flow));
+  await openVisitFarmMap(page, visitID);
+  await waitForMapIdle(page);
+  // A square about a tenth of the farm across, right of its middle.
+  await startHabitatDrawing(page, 'habitat-type-woodland');
+  await clickFromMapCentre(page, -20, -100);
+  await clickFromMapCentre(page, 100, -100);
+  await clickFromMapCentre(page, 100, 20);
+  await clickFromMapCentre(page, -20, 20);
+  await byTestId(page, 'drawing-save').click();
+  await alertTitled(page, 'Habitat Saved');
+  await byTestId(page, 'alert-accept').click();
+  await byTestId(page, 'alert-popup').waitFor({ state: 'hidden' });
+  const after = await share();
+  assert.notEqual(after, before, 'the new habitat changes the share on the server');
+
+  await byTestId(page, 'info-card-cancel').click();
+  await byTestId(page, 'panel-end-visit').click();
+  await alertTitled(page, 'Finish Visit');
+  await byTestId(page, 'alert-accept').click();
+  await waitForRoute(page, 'scoringResult');
+  await byTestId(page, 'result-code').waitFor();
+  assert.match(await resultCode(page), new RegExp(`^${after}\\D`), 'the share the server has');
 });

@@ -281,6 +281,28 @@ export function FarmMapScreen() {
     }
   }, [granted, visit, habitatsOnVisit, criteria, map]);
 
+  // The farm's areas are the server's, worked out from the map as it stores it: the visit's
+  // data fetched again after a save carries them anew, and the visit held for its result (the
+  // share of the farm under habitats) takes them. The rest of the held visit stays as it is.
+  useEffect(() => {
+    const fresh = visit?.farm;
+    if (!contextDone.current || !visit || !fresh) return;
+    const held = map.getLatest();
+    const heldFarm = held.visit?.farm;
+    if (!held.visit || held.visit.id !== visit.id || !heldFarm) return;
+    const { calculatedArea, calculatedAreaHabitats } = fresh;
+    if (
+      heldFarm.calculatedArea === calculatedArea &&
+      heldFarm.calculatedAreaHabitats === calculatedAreaHabitats
+    ) {
+      return;
+    }
+    map.setVisit({ ...held.visit, farm: { ...heldFarm, calculatedArea, calculatedAreaHabitats } });
+    if (held.farm?.id === fresh.id) {
+      map.setFarm({ ...held.farm, calculatedArea, calculatedAreaHabitats });
+    }
+  }, [visit, map]);
+
   // The visit's data came before the permission: the map, still out of sight, goes to the
   // farm's extent now (unless the map was made there already, or a habitat is half drawn).
   useEffect(() => {
