@@ -14,6 +14,7 @@ import { confirmLogOut } from '@/state/savepoints';
 import { useSession } from '@/state/session';
 import { palette, scaleValue, spacing, typography } from '@/theme';
 import { appVersion } from './appVersion';
+import { useClosedDrawerHiding } from './closedDrawerHiding';
 import { resetRootTo } from './navigationRef';
 import { SCREENS } from './screens';
 
@@ -24,6 +25,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
   const session = useSession();
   const insets = useSafeAreaInsets();
   const [version] = useState(appVersion);
+  const { style: hidingStyle, ...hiding } = useClosedDrawerHiding();
 
   const alert = useAlertContext();
 
@@ -39,7 +41,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
     );
 
   return (
-    <View style={styles.container} testID="drawer-content">
+    <View style={[styles.container, hidingStyle]} testID="drawer-content" {...hiding}>
       <DrawerContentScrollView {...props} contentContainerStyle={styles.scroll}>
         <Image source={landingLogo} style={styles.logo} resizeMode="contain" />
         <DrawerItemList {...props} />

@@ -246,3 +246,32 @@ test('saving the profile shows "Profile Saved" and the server has the new name',
   }).then((r) => r.json() as Promise<{ data: { rehydrateUser: { name: string } } }>);
   assert.equal(answer.data.rehydrateUser.name, 'Ciarán Dunne-Walsh');
 });
+
+test('the drawer closed is out of reach of the keyboard and screen readers; opened, its items are there', async ({
+  page,
+}) => {
+  await openApp(page);
+  await waitForRoute(page, 'signin');
+  await signIn(page, ASSESSOR);
+  await waitForRoute(page, 'dashboard');
+  await byTestId(page, 'dashboard-next-visit').waitFor({ state: 'visible' });
+  const logOut = page.getByRole('button', { name: 'Log Out' });
+  assert.equal(await logOut.count(), 0, 'a closed drawer offers no "Log Out"');
+  // The first Tab stop is on the screen, not an item of the drawer off its edge.
+  await page.locator('body').click({ position: { x: 5, y: 400 } });
+  await page.keyboard.press('Tab');
+  const focused = await page.evaluate(
+    () => document.activeElement?.closest('[data-testid="drawer-content"]') !== null,
+  );
+  assert.equal(focused, false, 'Tab went into the closed drawer');
+
+  await openDrawer(page);
+  assert.equal(await logOut.count(), 1, 'the open drawer offers "Log Out"');
+  assert.equal(await page.getByRole('button', { name: 'Profile' }).count(), 1);
+  await page.getByRole('button', { name: 'Profile' }).click();
+  await waitForRoute(page, 'profile');
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="drawer-content"]')?.checkVisibility(),
+  );
+  assert.equal(await logOut.count(), 0, 'closed again, "Log Out" is gone from reach');
+});
