@@ -252,6 +252,19 @@ async function openProfile(page: Page): Promise<void> {
   await waitForRoute(page, 'profile');
 }
 
+/** A screenshot once the alert popup has slid fully into view (it rises for about 300 ms). */
+async function screenshotOfAlert(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => {
+    const popup = document.querySelector('[data-testid="alert-popup"]');
+    for (let at = popup; at; at = at.parentElement) {
+      const { transform } = getComputedStyle(at);
+      if (transform !== 'none' && transform !== 'matrix(1, 0, 0, 1, 0, 0)') return false;
+    }
+    return popup !== null;
+  });
+  await screenshot(page, name);
+}
+
 /** A screenshot at phone size, then one at tablet size; the page is back at phone size after. */
 async function screenshotPhoneAndTablet(page: Page, name: string): Promise<void> {
   await screenshot(page, name);
@@ -286,7 +299,7 @@ test('a page reloaded while drawing a habitat, writing a note and picking answer
   console.log(`reload while drawing landed on ${landed}`);
   const offer = await alertShows(page, 'Unsaved habitat');
   assert.ok(offer.includes(title), `the offer names the habitat: ${offer}`);
-  await screenshot(page, 'readiness-offer-habitat');
+  await screenshotOfAlert(page, 'readiness-offer-habitat');
   await pressAlert(page, 'Unsaved habitat');
   await byTestId(page, 'drawing-bar').waitFor({ state: 'visible' });
   assert.equal((await byTestId(page, 'drawing-status').innerText()).split('\n')[0].trim(), title);
@@ -314,7 +327,7 @@ test('a page reloaded while drawing a habitat, writing a note and picking answer
   await byTestId(page, 'info-card-score').click();
   await waitForRoute(page, 'scoreHabitat');
   await alertShows(page, 'Unsaved answers');
-  await screenshot(page, 'readiness-offer-answers');
+  await screenshotOfAlert(page, 'readiness-offer-answers');
   await pressAlert(page, 'Unsaved answers');
   assert.equal(
     (await byTestId(page, `criterion-${ids[0]}-score`).innerText()).trim(),
@@ -334,7 +347,7 @@ test('a page reloaded while drawing a habitat, writing a note and picking answer
   console.log(`reload while writing a note landed on ${await reloadToMap(page)}`);
   await openNewNote(page);
   await alertShows(page, 'Unsaved note');
-  await screenshot(page, 'readiness-offer-note');
+  await screenshotOfAlert(page, 'readiness-offer-note');
   await pressAlert(page, 'Unsaved note');
   assert.equal(await byTestId(page, 'note-text-input').inputValue(), text);
   await byTestId(page, 'note-picture-0').waitFor();
@@ -541,8 +554,7 @@ test('a waiting change refused because the password was changed on another devic
   assert.match(refusal, /The sign-in on this device has ended/);
   assert.match(refusal, /sign in, then send it again\. Logging out would delete it\./);
   assert.doesNotMatch(refusal, /discard it/);
-  await page.waitForTimeout(400);
-  await screenshot(page, 'readiness-outbox-signed-out-elsewhere');
+  await screenshotOfAlert(page, 'readiness-outbox-signed-out-elsewhere');
 
   // Opened again, the app asks for a sign-in; the change is still there and goes out.
   await signInAs(page, account);
@@ -749,7 +761,7 @@ test('log-out with a habitat half drawn asks first: Stay keeps it, Log Out remov
   };
   await logOut();
   assert.match(await alertShows(page, 'Unsaved work'), /^One piece of work/);
-  await screenshot(page, 'readiness-logout-asks');
+  await screenshotOfAlert(page, 'readiness-logout-asks');
   await pressAlert(page, 'Unsaved work', 'alert-cancel');
   assert.equal(await currentRouteName(page), 'dashboard', 'Stay stays signed in');
   assert.equal((await kept()).length, 1, 'and keeps the drawing');
@@ -869,7 +881,7 @@ test('the rodenticide answer and the profile that fail once say so, keep what wa
   await waitForRoute(page, 'scoringResult');
   const onOpen = await alertShows(page, 'Unexpected error');
   assert.match(onOpen, /^The rodenticide answer could not be saved\. "Save Result" sends it again/);
-  await screenshot(page, 'readiness-rodenticide-failed');
+  await screenshotOfAlert(page, 'readiness-rodenticide-failed');
   await pressAlert(page, 'Unexpected error');
   await byTestId(page, 'result-save').click();
   assert.equal(
