@@ -6,6 +6,7 @@ import { test, type FlowContext } from '../fixtures';
 import {
   byTestId,
   clearServerFailures,
+  currentRouteName,
   screenshot,
   setServerFailure,
   waitForRoute,
@@ -507,4 +508,35 @@ test('a habitat drawn after a hedge was edited from its edit screen saves at onc
     2.5,
     'and the hedge as edited',
   );
+});
+
+test("the browser's Back while a score is being saved stays on the map once it is saved", async ({
+  flow,
+}) => {
+  test.setTimeout(90_000);
+
+  const { page, baseUrl } = flow;
+  const { visit } = await openMapAt(flow);
+  const title = await drawArea(page, visit, -60);
+  const drawn = byTitle(await serverVisit(page), title);
+  assert.ok(drawn, `the server holds ${title}`);
+  await openScore(page);
+  await answerAll(page, () => 0);
+
+  await setServerFailure(baseUrl, {
+    operation: 'scoreHabitat',
+    mode: 'delay',
+    delayMs: 3_000,
+    times: 1,
+  });
+  await byTestId(page, 'score-save').click();
+  await byTestId(page, 'loading-popup').waitFor({ state: 'visible' });
+  await page.goBack();
+  await waitForRoute(page, 'farmMap');
+  await pressAlert(page, 'Score Saved');
+  await page.waitForTimeout(1_000);
+  assert.equal(await currentRouteName(page), 'farmMap', 'the map stays');
+  assert.match(page.url(), /\/visit\/visit-clonfert-today\/map$/);
+  const scores = (await serverVisit(page)).scores.filter((s) => s.featureID === drawn.id);
+  assert.equal(scores.length, 1, 'the score is saved');
 });

@@ -45,7 +45,8 @@ export function EditFieldsScreen() {
       what: 'The field',
     });
     saving.current = false;
-    if (saved) navigation.goBack();
+    // Back to the map, unless the user went there already while it was saved.
+    if (saved && navigation.isFocused()) navigation.goBack();
   };
 
   return (

@@ -12,7 +12,8 @@ import { EditHabitatScreen } from './EditHabitatScreen';
 jest.mock('react-native-modal', () =>
   jest.requireActual('@/components/popup/__mocks__/modalStandIn'),
 );
-const mockNavigation = { goBack: jest.fn(), setOptions: jest.fn() };
+// `isFocused`: whether the screen is still the one shown (false once the user has left it).
+const mockNavigation = { goBack: jest.fn(), setOptions: jest.fn(), isFocused: jest.fn(() => true) };
 let mockParams: Record<string, unknown> = {};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -146,6 +147,27 @@ describe('EditHabitatScreen', () => {
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(map.getLatest().farmOnVisit).toBe(before);
     expect(screen.getByTestId('attribute-width')).toHaveTextContent(/^0\.5/);
+  });
+
+  it('a habitat saved after the user went back to the map is kept, without going back again', async () => {
+    const server = await renderScreen(hedge, true);
+    await fireEvent.press(screen.getByTestId('attribute-width'));
+    await fireEvent.press(screen.getByTestId('attribute-width-option-0'));
+    mockNavigation.isFocused.mockImplementation(() => false);
+    try {
+      await fireEvent.press(screen.getByTestId('edit-habitat-save'));
+      await waitFor(
+        () => expect(screen.getByTestId('alert-title')).toHaveTextContent('Habitat saved'),
+        {
+          timeout: 3000,
+        },
+      );
+      expect(server.named('editGeoJSON')).toHaveLength(1);
+      expect(mockNavigation.isFocused).toHaveBeenCalled();
+      expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    } finally {
+      mockNavigation.isFocused.mockImplementation(() => true);
+    }
   });
 
   it('leaves a feature that is neither a habitat nor a label as it is', async () => {

@@ -59,7 +59,8 @@ export function EditHabitatScreen() {
     });
     const saved = await save(updated);
     saving.current = false;
-    if (saved) navigation.goBack();
+    // Back to the map, unless the user went there already while it was saved.
+    if (saved && navigation.isFocused()) navigation.goBack();
   };
 
   return (

@@ -58,6 +58,8 @@ const mockNavigation = {
   popTo: jest.fn(),
   goBack: jest.fn(),
   setOptions: jest.fn(),
+  // Whether the screen is still the one shown (false once the user has left it).
+  isFocused: jest.fn(() => true),
 };
 let mockParams: Record<string, unknown> = {};
 jest.mock('@react-navigation/native', () => ({
@@ -279,6 +281,35 @@ describe('ScoreHabitatScreen', () => {
     await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled(), { timeout: 3000 });
     expect(server.named('scoreHabitat')).toHaveLength(2);
     expect(map.getLatest().visit?.scores?.map((s) => s.id)).toEqual(['s1']);
+  });
+
+  it('a score saved after the user went back to the map is kept there, without going back again', async () => {
+    await renderScreen({
+      scoreHabitat: () => ({
+        data: {
+          score: {
+            __typename: 'Score',
+            id: 's2',
+            score: 30,
+            autoFail: false,
+            featureID: 'hedge-1',
+            criterias: [],
+          },
+        },
+      }),
+    });
+    for (const id of ['set-1', 'set-2', 'set-3']) await pick(id, 0);
+    mockNavigation.isFocused.mockImplementation(() => false);
+    try {
+      await fireEvent.press(screen.getByTestId('score-save'));
+      await waitFor(() => expect(map.getLatest().visit?.scores?.map((s) => s.id)).toEqual(['s2']), {
+        timeout: 3000,
+      });
+      expect(mockNavigation.isFocused).toHaveBeenCalled();
+      expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    } finally {
+      mockNavigation.isFocused.mockImplementation(() => true);
+    }
   });
 
   it('saves a changed width with "Edit Habitat"; a refused save keeps the width and the map', async () => {

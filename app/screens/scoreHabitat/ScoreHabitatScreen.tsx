@@ -114,7 +114,11 @@ export function ScoreHabitatScreen() {
       showAlert: showResult,
       captureException: (error) => crashReporter.captureException(error),
       setVisit: map.setVisit,
-      goBack: () => navigation.goBack(),
+      // Not when the user has left already (the browser's Back during the save): going back
+      // again would leave the map too.
+      goBack: () => {
+        if (navigation.isFocused()) navigation.goBack();
+      },
       keepOffline: (variables) =>
         addToOutbox({
           kind: 'score',
