@@ -390,16 +390,18 @@ test("a visit's address that leads nowhere says the visit was not found; one tha
   // An old or mistyped link: the screen says what is wrong instead of staying blank.
   await page.goto('/visit/no-such-visit');
   await waitForRoute(page, 'visitDetail');
-  const failed = byTestId(page, 'visit-detail-failed');
-  await failed.waitFor({ state: 'visible' });
-  assert.match(await failed.innerText(), /This visit could not be found\./);
+  const notFound = byTestId(page, 'visit-detail-not-found');
+  await notFound.waitFor({ state: 'visible' });
+  assert.match(await notFound.innerText(), /This visit could not be found\./);
   assert.equal(await page.getByRole('alert').count(), 1, 'the problem is announced');
+  assert.equal(await page.getByRole('button', { name: 'Try again' }).count(), 0);
   await screenshot(page, 'visit-detail-not-found');
 
   // The server fails once: the visit comes on "Try again".
   await setServerFailure(baseUrl, { operation: 'getVisit', mode: 'error', times: 1 });
   await page.goto(visitAddress);
   await waitForRoute(page, 'visitDetail');
+  const failed = byTestId(page, 'visit-detail-failed');
   await failed.waitFor({ state: 'visible' });
   assert.match(
     await failed.innerText(),

@@ -107,14 +107,14 @@ describe('VisitDetailScreen', () => {
     [
       'an unknown visit (an old or mistyped address)',
       { fetching: false, error: serverError('NOT_FOUND'), data: { visit: null } },
-      'visit-detail-failed',
-      'This visit could not be found.',
+      'visit-detail-not-found',
+      'This visit could not be found. It may have been removed, or belong to another assessor.',
     ],
     [
       'an answer without the visit',
       { fetching: false, data: { visit: null } },
-      'visit-detail-failed',
-      'This visit could not be found.',
+      'visit-detail-not-found',
+      'This visit could not be found. It may have been removed, or belong to another assessor.',
     ],
   ])('without the visit (%s) the screen says so', async (_name, answer, testID, text) => {
     mockVisitAnswer = answer;
@@ -125,6 +125,9 @@ describe('VisitDetailScreen', () => {
     if (testID === 'visit-detail-failed') {
       await fireEvent.press(screen.getByText('Try again'));
       expect(mockRefetchVisit).toHaveBeenCalledWith({ requestPolicy: 'network-only' });
+    } else {
+      // Asking again cannot bring a visit that is not there.
+      expect(screen.queryByText('Try again')).toBeNull();
     }
   });
 
@@ -149,5 +152,21 @@ describe('VisitDetailScreen', () => {
     expect(screen.queryByTestId('small-map')).toBeNull();
     await act(async () => mockNavigation.emit('focus'));
     expect(screen.getByTestId('small-map')).toBeTruthy();
+  });
+
+  it('"Score Farm" answered after the user left the visit opens no map over where they went', async () => {
+    let answer: (value: { data: { visit: { id: string; completed: boolean } } }) => void = () => {};
+    mockStartVisit.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await renderScreen();
+    await fireEvent.press(screen.getByTestId('visit-detail-start'));
+    expect(mockStartVisit).toHaveBeenCalledWith({ visitID: 'v1' });
+    try {
+      await act(async () => mockNavigation.leave());
+      await act(async () => answer({ data: { visit: { id: 'v1', completed: false } } }));
+      expect(mockNavigate).not.toHaveBeenCalled();
+      expect(screen.getByTestId('small-map')).toBeTruthy();
+    } finally {
+      await act(async () => mockNavigation.emit('focus'));
+    }
   });
 });

@@ -72,22 +72,24 @@ export function VisitDetailScreen() {
   const lines = useMemo(() => farmInfoLines(farmCounts(farm)), [farm]);
 
   if (!visit || !farm) {
-    // An address of a visit that is gone or not this assessor's, or no server: said, with a retry.
+    // An address of a visit that is gone or not this assessor's, or no server: said so.
     const failed = !visitResult.fetching && (!!visitResult.error || !!visitResult.data || !visitID);
     return (
       <View style={styles.empty} testID="visit-detail-screen">
-        {failed ? (
+        {!failed ? (
+          <Loading testID="visit-detail-loading" text="Loading the visit…" />
+        ) : !visitResult.error || notFound(visitResult.error) ? (
+          // Asking again cannot help: the visit is gone, or not this assessor's.
           <LoadProblem
-            testID="visit-detail-failed"
-            text={
-              visitResult.error && !notFound(visitResult.error)
-                ? 'The visit could not be loaded. Check the connection and try again.'
-                : 'This visit could not be found.'
-            }
-            onRetry={() => refetchVisit({ requestPolicy: 'network-only' })}
+            testID="visit-detail-not-found"
+            text="This visit could not be found. It may have been removed, or belong to another assessor."
           />
         ) : (
-          <Loading testID="visit-detail-loading" text="Loading the visit…" />
+          <LoadProblem
+            testID="visit-detail-failed"
+            text="The visit could not be loaded. Check the connection and try again."
+            onRetry={() => refetchVisit({ requestPolicy: 'network-only' })}
+          />
         )}
       </View>
     );
