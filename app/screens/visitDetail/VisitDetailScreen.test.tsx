@@ -155,14 +155,15 @@ describe('VisitDetailScreen', () => {
   });
 
   it('"Score Farm" answered after the user left the visit opens no map over where they went', async () => {
-    let answer: (value: { data: { visit: { id: string; completed: boolean } } }) => void = () => {};
-    mockStartVisit.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    // The user goes back while the server is asked.
+    mockStartVisit.mockImplementationOnce(async () => {
+      mockNavigation.leave();
+      return { data: { visit: { id: 'v1', completed: false } } };
+    });
     await renderScreen();
-    await fireEvent.press(screen.getByTestId('visit-detail-start'));
-    expect(mockStartVisit).toHaveBeenCalledWith({ visitID: 'v1' });
     try {
-      await act(async () => mockNavigation.leave());
-      await act(async () => answer({ data: { visit: { id: 'v1', completed: false } } }));
+      await fireEvent.press(screen.getByTestId('visit-detail-start'));
+      expect(mockStartVisit).toHaveBeenCalledWith({ visitID: 'v1' });
       expect(mockNavigate).not.toHaveBeenCalled();
       expect(screen.getByTestId('small-map')).toBeTruthy();
     } finally {

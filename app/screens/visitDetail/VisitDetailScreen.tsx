@@ -107,6 +107,9 @@ export function VisitDetailScreen() {
     startVisitFlow(visit.id, {
       startVisit: (id) => startVisit({ visitID: id }),
       openFarmMap: (id) => {
+        // The user may have left while the server was asked: the map is not opened over
+        // whatever they went to.
+        if (!navigation.isFocused()) return;
         putMapAway();
         mapContext.setFarm(null);
         mapContext.setFarmOnVisit(visit.farmOnVisit);
