@@ -12,7 +12,14 @@ import {
   waitForRoute,
 } from '../lib/helpers';
 import type { DemoAccount } from '../lib/demoAccounts';
-import { alertShows, demoFarmer, openVisitFarmMap, signInAs } from '../lib/flowSteps';
+import {
+  alertShows,
+  demoAssessor,
+  demoFarmer,
+  openVisitFarmMap,
+  pressAlert,
+  signInAs,
+} from '../lib/flowSteps';
 
 const FARMER_EMAIL = 'sean.kelly@quillmoor.example';
 const ADMIN_EMAIL = 'ciaran.dunne@quillmoor.example';
@@ -225,4 +232,102 @@ test('an UPCOMING_VISIT opens the farmer’s notes for that visit', async ({ flo
   await waitForRoute(page, 'visitFarmerNotes');
   assert.match(page.url(), /visit-killeenmore-upcoming/);
   await screenshot(page, 'push-upcoming-visit-notes');
+});
+
+test('a notification opened over a half-written note closes it: nothing is saved on the other visit and the text is offered back', async ({
+  flow,
+}) => {
+  test.setTimeout(90_000);
+
+  const { page } = flow;
+  await farmerWithPush(page, flow);
+  await byTestId(page, 'farm-card-farm-killeenmore').click();
+  await waitForRoute(page, 'farmDetail');
+  await byTestId(page, 'farm-visit-card-visit-killeenmore-upcoming').click();
+  await waitForRoute(page, 'visitFarmerNotes');
+  await byTestId(page, 'farmer-notes-add').click();
+  const text = 'The cattle grid on the bog road is loose, mind it.';
+  await byTestId(page, 'note-text-input').fill(text);
+  await post(flow, {
+    type: 'UPCOMING_VISIT',
+    title: 'Upcoming visit',
+    body: 'Ciarán Dunne visits Clonfert Road.',
+    data: {
+      visitID: VISIT,
+      addressOrCounty: 'Clonfert Road',
+      ecoName: 'Ciarán Dunne',
+      scheduleVisit: '2027-01-18T10:00:00.000Z',
+    },
+  });
+  await page.locator(BANNER, { hasText: 'Clonfert Road' }).first().click({ timeout: 15_000 });
+  await page.getByText('Visit Clonfert Road').waitFor();
+  assert.match(page.url(), new RegExp(`/visit/${VISIT}/notes`));
+  // The note written for Killeenmore is not left open on Clonfert Road's notes to be saved there.
+  await byTestId(page, 'note-modal').waitFor({ state: 'hidden' });
+  assert.equal(await page.getByText(text).count(), 0);
+  await screenshot(page, 'push-upcoming-over-note');
+
+  // Back on Killeenmore's notes, the text is offered back.
+  await page.goto(
+    `${flow.baseUrl}/farm/farm-killeenmore/visit/visit-killeenmore-upcoming/notes?addressOrCounty=Killeenmore`,
+  );
+  await waitForRoute(page, 'visitFarmerNotes');
+  await byTestId(page, 'farmer-notes-add').click();
+  await pressAlert(page, 'Unsaved note');
+  assert.equal(await byTestId(page, 'note-text-input').inputValue(), text);
+});
+
+test('an assessor’s note sheet does not stay up over the visit a notification opens', async ({
+  flow,
+}) => {
+  test.setTimeout(90_000);
+
+  const { page, context } = flow;
+  const assessor = demoAssessor(flow);
+  const token = (
+    await serverGraphql<{ user: { jwtToken: string } }>(
+      flow.baseUrl,
+      `mutation e2eAssessor($email: String!, $password: String!) {
+        user: signInUser(email: $email, password: $password, type: ECOLOGIST) { jwtToken }
+      }`,
+      { email: assessor.email, password: assessor.password },
+    )
+  ).user.jwtToken;
+  const farm = await serverGraphql<{ visit: { farm: { location: { coordinates: number[] } } } }>(
+    flow.baseUrl,
+    'query e2eFarm($id: String!) { visit: getVisit(id: $id) { farm { location } } }',
+    { id: 'visit-clonfert-today' },
+    token,
+  );
+  const [longitude, latitude] = farm.visit.farm.location.coordinates;
+  await context.grantPermissions(['geolocation'], { origin: flow.baseUrl });
+  await context.setGeolocation({ longitude: longitude!, latitude: latitude! });
+  const streamOpen = page.waitForResponse(
+    (response) => response.url().includes('/__dev__/push/events') && response.status() === 200,
+    { timeout: 20_000 },
+  );
+  await signInAs(page, assessor);
+  await streamOpen;
+  await openVisitFarmMap(page, 'visit-clonfert-today');
+  await byTestId(page, 'panel-note').click();
+  await waitForRoute(page, 'listNotes');
+  await byTestId(page, 'notes-add').click();
+  const text = 'Otter spraint on the culvert stone.';
+  await byTestId(page, 'note-text-input').fill(text);
+  await post(flow, {
+    type: 'ASSIGNED_VISIT',
+    title: 'New visit',
+    body: 'You have a visit at Ballyhaden.',
+    data: { visitID: 'visit-ballyhaden-upcoming' },
+  });
+  await page.locator(BANNER, { hasText: 'Ballyhaden' }).first().click({ timeout: 15_000 });
+  await waitForRoute(page, 'visitDetail');
+  await byTestId(page, 'note-modal').waitFor({ state: 'hidden' });
+  await screenshot(page, 'push-assigned-over-note');
+
+  await page.goBack();
+  await waitForRoute(page, 'listNotes');
+  await byTestId(page, 'notes-add').click();
+  await pressAlert(page, 'Unsaved note');
+  assert.equal(await byTestId(page, 'note-text-input').inputValue(), text);
 });

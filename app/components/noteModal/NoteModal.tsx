@@ -14,9 +14,11 @@
  * - `testID`: names the sheet (default "note-modal").
  */
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { NavigationContext } from '@react-navigation/native';
 import { randomUUID } from 'expo-crypto';
 import React, {
   useCallback,
+  useContext,
   useEffect,
   useImperativeHandle,
   useReducer,
@@ -221,6 +223,11 @@ export function NoteModal({
     discardRecording();
     setViewerOpen(false);
   };
+
+  // Another screen opening over this one (a notification, the map) closes the sheet, which
+  // would otherwise stay up over that screen; what was typed is kept on the device.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => navigation?.addListener('blur', () => setVisible(false)), [navigation]);
 
   // Leaving the screen with the sheet open lets go of the player and the recorder too.
   useEffect(

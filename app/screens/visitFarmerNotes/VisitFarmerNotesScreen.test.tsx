@@ -9,19 +9,21 @@ jest.mock('react-native-modal', () =>
   jest.requireActual('@/components/bottomSheet/__mocks__/sheetModalStandIn'),
 );
 jest.mock('expo-crypto', () => ({ randomUUID: () => '00000000-0000-4000-8000-000000000009' }));
+const VISIT_7 = {
+  visitID: 'visit-7',
+  addressOrCounty: 'Ballyhaden',
+  ecoName: 'Aoife Brennan',
+  scheduleVisit: '2026-03-05T09:30:00Z',
+};
+let mockParams: Record<string, string> = VISIT_7;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
-  useRoute: () => ({
-    key: 'visitFarmerNotes-1',
-    name: 'visitFarmerNotes',
-    params: {
-      visitID: 'visit-7',
-      addressOrCounty: 'Ballyhaden',
-      ecoName: 'Aoife Brennan',
-      scheduleVisit: '2026-03-05T09:30:00Z',
-    },
-  }),
+  useRoute: () => ({ key: 'visitFarmerNotes-1', name: 'visitFarmerNotes', params: mockParams }),
 }));
+
+beforeEach(() => {
+  mockParams = VISIT_7;
+});
 
 const long = 'w'.repeat(300);
 
@@ -108,6 +110,48 @@ describe('VisitFarmerNotesScreen', () => {
     await fireEvent.press(screen.getByTestId('farmer-notes-failed-retry'));
     expect(await screen.findByText('gate')).toBeTruthy();
     expect(screen.queryByTestId('farmer-notes-failed')).toBeNull();
+  });
+
+  it('pointed at another visit while a note is open, it lets the note go instead of saving it there', async () => {
+    const upsert = jest.fn(() => ({ data: { note: { id: 'n9' } } }));
+    const harness = noteHarness(
+      {
+        getNotesForFarmerByVisit: (request) => ({
+          data: {
+            notes:
+              request.variables.visitID === 'visit-7'
+                ? [{ __typename: 'Note', id: 'n1', text: 'lane gate', images: [], audio: [] }]
+                : [],
+          },
+        }),
+        upsertNote: upsert,
+      },
+      { account: FARMER },
+    );
+    const view = await render(
+      <harness.Wrapper>
+        <VisitFarmerNotesScreen />
+      </harness.Wrapper>,
+    );
+    expect(await screen.findByText('lane gate')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('farmer-notes-add'));
+    await fireEvent.changeText(await screen.findByTestId('note-text-input'), 'for visit 7');
+    // An "UPCOMING_VISIT" notification opened now shows visit 8 on this screen.
+    mockParams = { ...VISIT_7, visitID: 'visit-8', addressOrCounty: 'Killeenmore' };
+    await view.rerender(
+      <harness.Wrapper>
+        <VisitFarmerNotesScreen />
+      </harness.Wrapper>,
+    );
+    expect(await screen.findByText('This visit has no notes')).toBeTruthy();
+    expect(screen.getByText('Visit Killeenmore')).toBeTruthy();
+    expect(screen.queryByText('lane gate')).toBeNull();
+    expect(screen.queryByTestId('note-text-input')).toBeNull();
+    expect(screen.queryByTestId('note-save')).toBeNull();
+    expect(upsert).not.toHaveBeenCalled();
+    expect(harness.server.named('getNotesForFarmerByVisit').at(-1)?.variables.visitID).toBe(
+      'visit-8',
+    );
   });
 
   it('a new note is appended and an edited one replaced, each saved for this visit', async () => {

@@ -22,9 +22,17 @@ import { hasPictures, hasRecordings, shortenText } from '../listNotes/noteLists'
 
 type Route = RouteProp<FarmerDashboardStackParamList, 'visitFarmerNotes'>;
 
-/** A farmer's own notes for one visit, written for the assessor. */
+/**
+ * A farmer's own notes for one visit, written for the assessor. A notification can point this
+ * screen at another visit while it is open: everything of the earlier visit (its list, an open
+ * note) is let go then, so nothing written for one visit is saved on another.
+ */
 export function VisitFarmerNotesScreen() {
   const { params } = useRoute<Route>();
+  return <VisitNotes key={params?.visitID ?? ''} params={params} />;
+}
+
+function VisitNotes({ params }: { params: Route['params'] | undefined }) {
   const visitID = params?.visitID ?? '';
   const { user } = useUserContext();
   const farmerID = user?.__typename === 'Farmer' ? user.id : '';
