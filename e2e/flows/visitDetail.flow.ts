@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 
 import { test } from '../fixtures';
-import { byTestId, screenshot, waitForRoute } from '../lib/helpers';
+import {
+  byTestId,
+  currentRouteName,
+  screenshot,
+  setServerFailure,
+  waitForRoute,
+} from '../lib/helpers';
 import { drawnItemKinds, signInAs } from '../lib/flowSteps';
 
 const ASSESSOR = { email: 'aoife.brennan@quillmoor.example', password: 'quillmoor-demo-1' };
@@ -132,4 +138,32 @@ test('the small map shows the whole farm after the farm map, though it was still
   await screenshot(page, 'visit-detail-after-farm-map');
   assert.deepEqual(fit.canvas, fit.container, 'the map fills its frame');
   assert.ok(fit.inside, 'every feature of the farm is in view');
+});
+
+test('leaving the visit while "Score Farm" waits for the server opens no map afterwards', async ({
+  page,
+  baseUrl,
+}) => {
+  test.setTimeout(60_000);
+
+  await signInAs(page, ASSESSOR);
+  await byTestId(page, 'dashboard-next-visit').click();
+  await waitForRoute(page, 'visitDetail');
+  await byTestId(page, 'visit-detail-start').waitFor({ state: 'visible' });
+  await setServerFailure(baseUrl, {
+    operation: 'startVisit',
+    mode: 'delay',
+    delayMs: 2_000,
+    times: 1,
+  });
+  const answered = page.waitForResponse((r) =>
+    (r.request().postData() ?? '').includes('startVisit'),
+  );
+  await byTestId(page, 'visit-detail-start').click();
+  await page.goBack();
+  await waitForRoute(page, 'dashboard');
+  await answered;
+  await page.waitForTimeout(1_000);
+  assert.equal(await currentRouteName(page), 'dashboard', 'the dashboard stays');
+  assert.match(page.url(), /\/dashboard$/);
 });
