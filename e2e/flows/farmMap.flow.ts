@@ -5,7 +5,13 @@ import type { Page } from 'playwright-core';
 import { calculateNetHabitatAreas } from '@quillmoor/shared/calculateNetHabitatAreas';
 
 import { test, type FlowContext } from '../fixtures';
-import { byTestId, screenshot, waitForRoute } from '../lib/helpers';
+import {
+  byTestId,
+  clearServerFailures,
+  screenshot,
+  setServerFailure,
+  waitForRoute,
+} from '../lib/helpers';
 import {
   FARM_MAP_ID,
   alertShows,
@@ -633,6 +639,53 @@ test("the map's compass and credits stay clear of the banner and the follow butt
     assert.ok(!overlap(box, follow), `${control} is not under the follow button`);
   }
   await screenshot(page, 'farm-map-map-controls');
+});
+
+test('a habitat kept on the device while the server cannot be reached leaves the map drawn in its colours', async ({
+  flow,
+}) => {
+  test.setTimeout(90_000);
+
+  const { page, baseUrl } = flow;
+  const { visit } = await startAt(flow);
+  const type = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
+  assert.ok(type, 'the visit offers an area habitat type');
+  const fillColour = () =>
+    page.evaluate(
+      (mapId) =>
+        JSON.stringify(
+          (window as never as { __quillmoorMaps: Record<string, any> }).__quillmoorMaps[
+            mapId
+          ].getPaintProperty('fills', 'fill-color'),
+        ),
+      FARM_MAP_ID,
+    );
+  const before = await fillColour();
+  assert.notEqual(before, '"transparent"', 'the map is drawn in the habitat colours');
+
+  // No connection: the save and the map's fetch again after it get no answer.
+  await setServerFailure(baseUrl, { operation: 'editGeoJSON', mode: 'drop' });
+  await setServerFailure(baseUrl, { operation: 'getDataForMapping', mode: 'drop' });
+  try {
+    await startHabitatDrawing(page, type.id);
+    await clickFromMapCentre(page, -40, -120);
+    await clickFromMapCentre(page, 0, -120);
+    await clickFromMapCentre(page, 0, -80);
+    await clickFromMapCentre(page, -40, -80);
+    const refetched = page.waitForRequest((r) =>
+      (r.postData() ?? '').includes('"operationName":"getDataForMapping"'),
+    );
+    await byTestId(page, 'drawing-save').click();
+    await pressAlert(page, 'Saved on this device');
+    await refetched;
+    await byTestId(page, 'info-card-cancel').click();
+    await waitForSource(page, 'farmSource');
+    await page.waitForTimeout(1_000);
+    assert.equal(await fillColour(), before, 'the colours stay');
+    await screenshot(page, 'farm-map-offline-save');
+  } finally {
+    await clearServerFailures(baseUrl);
+  }
 });
 
 test('a habitat without measurable geometry shows no distance in the habitats list and comes last', async ({

@@ -138,7 +138,14 @@ export function FarmMapScreen() {
   const [habitatsResult] = useQuery({ query: GetHabitatsDocument, pause: visitID !== '' });
   const [, editGeoJSON] = useMutation(EditGeoJSONDocument);
 
-  const visit = mapping.data?.visit;
+  // The last answer that held the visit: fetched again after a save and failed (no connection,
+  // the save kept on the device), the query has no data, and the map keeps what it showed
+  // instead of losing its habitat types (the colours) and criteria.
+  const [lastMapping, setLastMapping] = useState(mapping.data);
+  if (mapping.data?.visit && mapping.data !== lastMapping) setLastMapping(mapping.data);
+  const shownMapping =
+    mapping.data?.visit || lastMapping?.visit?.id !== visitID ? mapping.data : lastMapping;
+  const visit = shownMapping?.visit;
   const farmHabitats = habitatsResult.data?.habitats;
   // The farm alone waits for the habitat types (their colours), or their failure.
   const farmHabitatsSettled =
@@ -146,7 +153,7 @@ export function FarmMapScreen() {
   const habitatsOnVisit: Habitat[] | undefined = farmOnly
     ? (farmHabitats ?? (farmHabitatsSettled ? NO_HABITAT_TYPES : undefined))
     : (visit?.habitatsOnVisit ?? undefined);
-  const criteria = mapping.data?.criteria;
+  const criteria = shownMapping?.criteria;
   const notes = useMemo(() => visit?.notes ?? [], [visit]);
   const wildlife = wildlifeResult.data?.wildlife ?? NO_SPECIES;
   const wildlifeStatus: SpeciesListStatus = wildlifeResult.data
