@@ -3,12 +3,20 @@ import assert from 'node:assert/strict';
 import { test } from '../fixtures';
 import {
   byTestId,
+  clearServerFailures,
   currentRouteName,
   screenshot,
   setServerFailure,
   waitForRoute,
 } from '../lib/helpers';
-import { drawnItemKinds, signInAs } from '../lib/flowSteps';
+import {
+  clickFromMapCentre,
+  drawnItemKinds,
+  pressAlert,
+  signInAs,
+  startHabitatDrawing,
+  waitForMapIdle,
+} from '../lib/flowSteps';
 
 const ASSESSOR = { email: 'aoife.brennan@quillmoor.example', password: 'quillmoor-demo-1' };
 
@@ -166,4 +174,47 @@ test('leaving the visit while "Score Farm" waits for the server opens no map aft
   await page.waitForTimeout(1_000);
   assert.equal(await currentRouteName(page), 'dashboard', 'the dashboard stays');
   assert.match(page.url(), /\/dashboard$/);
+});
+
+test('back from a map whose habitat was kept on the device without a connection, the visit still shows', async ({
+  page,
+  context,
+  baseUrl,
+}) => {
+  test.setTimeout(90_000);
+
+  await signInAs(page, ASSESSOR);
+  await context.grantPermissions(['geolocation'], { origin: baseUrl });
+  await context.setGeolocation({ longitude: -8.155, latitude: 53.19 });
+  await byTestId(page, 'dashboard-next-visit').click();
+  await waitForRoute(page, 'visitDetail');
+  const title = await byTestId(page, 'visit-detail-title').innerText();
+  await byTestId(page, 'visit-detail-start').click();
+  await waitForRoute(page, 'farmMap');
+  await waitForMapIdle(page);
+
+  // No connection from here: the save waits on the device, and so does every fetch again.
+  for (const operation of ['editGeoJSON', 'getDataForMapping', 'getVisit']) {
+    await setServerFailure(baseUrl, { operation, mode: 'drop' });
+  }
+  try {
+    await startHabitatDrawing(page, 'habitat-type-scrub');
+    await clickFromMapCentre(page, -40, -120);
+    await clickFromMapCentre(page, 0, -120);
+    await clickFromMapCentre(page, 0, -80);
+    await clickFromMapCentre(page, -40, -80);
+    const refetched = page.waitForRequest((r) =>
+      (r.postData() ?? '').includes('"operationName":"getVisit"'),
+    );
+    await byTestId(page, 'drawing-save').click();
+    await pressAlert(page, 'Saved on this device');
+    await refetched;
+    await page.goBack();
+    await waitForRoute(page, 'visitDetail');
+    await page.waitForTimeout(1_000);
+    assert.equal(await byTestId(page, 'visit-detail-title').innerText(), title);
+    assert.equal(await byTestId(page, 'visit-detail-failed').count(), 0);
+  } finally {
+    await clearServerFailures(baseUrl);
+  }
 });

@@ -154,6 +154,23 @@ describe('VisitDetailScreen', () => {
     expect(screen.getByTestId('small-map')).toBeTruthy();
   });
 
+  it('keeps showing the visit when fetching it again fails for want of a connection', async () => {
+    await renderScreen();
+    expect(screen.getByTestId('visit-detail-title')).toHaveTextContent("Máire Ryan's Farm");
+    mockVisitAnswer = {
+      fetching: false,
+      error: new CombinedError({ networkError: new Error('Failed to fetch') }),
+    };
+    await screen.rerender(
+      <MapContextProvider>
+        <VisitDetailScreen />
+      </MapContextProvider>,
+    );
+    expect(screen.getByTestId('visit-detail-title')).toHaveTextContent("Máire Ryan's Farm");
+    expect(screen.queryByTestId('visit-detail-failed')).toBeNull();
+    expect(screen.getByTestId('visit-detail-start')).toBeTruthy();
+  });
+
   it('"Score Farm" answered after the user left the visit opens no map over where they went', async () => {
     // The user goes back while the server is asked.
     mockStartVisit.mockImplementationOnce(async () => {

@@ -1,6 +1,6 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Linking, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useMutation, useQuery, type CombinedError } from 'urql';
 
@@ -67,7 +67,13 @@ export function VisitDetailScreen() {
   });
   const [, startVisit] = useMutation(StartVisitDocument);
   const habitats = habitatsResult.data?.habitats ?? NO_HABITATS;
-  const visit = visitResult.data?.visit;
+  // The visit as last received: fetched again after a change on the map and failed (no
+  // connection), the query has no data, and the screen keeps showing it.
+  const received = visitResult.data?.visit;
+  const [lastVisit, setLastVisit] = useState(received);
+  if (received && received !== lastVisit) setLastVisit(received);
+  const keepLast = !!visitResult.error && !notFound(visitResult.error) && lastVisit?.id === visitID;
+  const visit = received ?? (keepLast ? lastVisit : undefined);
   const farm = visit?.farm;
   const lines = useMemo(() => farmInfoLines(farmCounts(farm)), [farm]);
 
