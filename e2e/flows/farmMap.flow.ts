@@ -688,6 +688,26 @@ test('a habitat kept on the device while the server cannot be reached leaves the
   }
 });
 
+test("a visit's map that cannot be loaded says so, and Try again draws it", async ({ flow }) => {
+  test.setTimeout(60_000);
+
+  const { page, context, baseUrl } = flow;
+  await signInAs(page, demoAssessor(flow));
+  await context.grantPermissions(['geolocation'], { origin: baseUrl });
+  await setServerFailure(baseUrl, { operation: 'getDataForMapping', mode: 'error', times: 1 });
+  await openVisitFarmMap(page, VISIT_ID);
+  await byTestId(page, 'farm-map-failed').waitFor({ state: 'visible' });
+  await screenshot(page, 'farm-map-load-failed');
+  await byTestId(page, 'farm-map-failed-retry').click();
+  await waitForSource(page, 'farmSource');
+  assert.equal(await byTestId(page, 'farm-map-failed').count(), 0);
+
+  // An address of a visit the server does not know for this assessor.
+  await page.goto('/visit/no-such-visit/map');
+  await byTestId(page, 'farm-map-not-found').waitFor({ state: 'visible', timeout: 20_000 });
+  assert.equal(await byTestId(page, 'farm-map-not-found-retry').count(), 0);
+});
+
 test('a habitat without measurable geometry shows no distance in the habitats list and comes last', async ({
   flow,
 }) => {

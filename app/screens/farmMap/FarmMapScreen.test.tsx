@@ -246,6 +246,37 @@ describe('FarmMapScreen', () => {
     expect(holder.current!.mappingHabitat).toBe(half);
   });
 
+  it.each([
+    ['a failed fetch says so and loads the map on Try again', undefined, 'farm-map-failed'],
+    ['a visit the server does not know is said to be not found', 'NOT_FOUND', 'farm-map-not-found'],
+  ])('%s', async (_name, code, shown) => {
+    let failing = true;
+    const { server, client } = fakeGraphqlClient({
+      getDataForMapping: () =>
+        failing
+          ? { errors: [{ message: 'no visit', extensions: code ? { code } : {} }] }
+          : visitAnswer(),
+      getTargetWildlife: () => ({ data: { wildlife: [] } }),
+    });
+    await render(
+      <FarmMapTestProviders client={client}>
+        <FarmMapScreen />
+      </FarmMapTestProviders>,
+    );
+    await waitFor(() => expect(screen.getByTestId(shown)).toBeTruthy());
+    expect(screen.queryByTestId('farm-map')).toBeNull();
+    const retry = screen.queryByTestId(`${shown}-retry`);
+    if (code) {
+      expect(retry).toBeNull();
+      return;
+    }
+    failing = false;
+    await fireEvent.press(retry!);
+    await waitFor(() => expect(screen.getByTestId('farm-map')).toBeTruthy());
+    expect(server.named('getDataForMapping')).toHaveLength(2);
+    expect(screen.queryByTestId(shown)).toBeNull();
+  });
+
   it('with the permission refused shows "Permission needed" and opens the settings later', async () => {
     location.permission = 'denied';
     await renderScreen();

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useClient, useMutation, useQuery } from 'urql';
+import { useClient, useMutation, useQuery, type CombinedError } from 'urql';
 
 import { Text } from '@/components';
 import {
@@ -53,6 +53,7 @@ import { addToOutbox } from '@/state/outbox';
 import { useDrawingSavepoint } from '@/state/savepoints';
 import { palette, scaleValue, spacing, typography } from '@/theme';
 import { DrawingBar } from './DrawingBar';
+import { LoadProblem } from '../farmerDashboard/LoadState';
 import { FOLLOW_BUTTON_SIZE } from './FollowButton';
 import {
   addVertex,
@@ -106,6 +107,9 @@ function farmExtent(
 }
 
 type Permission = 'asking' | 'granted' | 'refused';
+
+const notFound = (error: CombinedError) =>
+  error.graphQLErrors.some((e) => e.extensions?.code === 'NOT_FOUND');
 
 /** The visit's satellite map with its features, the user's position and the mapping tools. */
 const NO_SPECIES: Species[] = [];
@@ -507,6 +511,29 @@ export function FarmMapScreen() {
     [openingFit],
   );
 
+  // The visit's map could not be fetched, or the server knows no such visit for this assessor:
+  // said so, with another try when that may help, instead of an empty screen.
+  const loadFailed =
+    !farmOnly && !!visitID && !mapping.fetching && !visit && (!!mapping.error || !!mapping.data);
+  if (loadFailed) {
+    return (
+      <View testID="farm-map-screen" style={[styles.screen, styles.problem]}>
+        {mapping.error && !notFound(mapping.error) ? (
+          <LoadProblem
+            testID="farm-map-failed"
+            text="The visit's map could not be loaded. Check the connection and try again."
+            onRetry={() => reloadMapping({ requestPolicy: 'network-only' })}
+          />
+        ) : (
+          <LoadProblem
+            testID="farm-map-not-found"
+            text="This visit could not be found. It may have been removed, or belong to another assessor."
+          />
+        )}
+      </View>
+    );
+  }
+
   if (!mapKept) {
     return <View testID="farm-map-screen" style={styles.screen} />;
   }
@@ -637,6 +664,7 @@ const POINT = scaleValue(18);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: palette.gray900 },
+  problem: { backgroundColor: palette.white, justifyContent: 'center' },
   outOfSight: { opacity: 0, pointerEvents: 'none' },
   mappingPoint: {
     width: POINT,
