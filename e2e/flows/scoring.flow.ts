@@ -490,8 +490,14 @@ test('a habitat drawn after a hedge was edited from its edit screen saves at onc
     (f) => f.properties.type === 'habitat-Hedgerow' && (f.properties.data?.internalWidth ?? 0) > 0,
   );
   assert.ok(hedge, 'the demo farm has a hedge with a width');
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' && /deprecated/i.test(message.text()))
+      warnings.push(message.text());
+  });
   await chooseFromList(page, hedge.id);
   await openEditScreen(page, 'editHabitat');
+  assert.deepEqual(warnings, [], 'the edit screen opens without a deprecation warning');
   await byTestId(page, 'attribute-width').click();
   await byTestId(page, 'attribute-width-option-4').click(); // "2.5"
   await byTestId(page, 'edit-habitat-save').click();

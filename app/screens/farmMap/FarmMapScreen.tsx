@@ -639,7 +639,11 @@ export function FarmMapScreen() {
           habitats={habitatsOnVisit ?? []}
           bottom={raisedBottom}
           onScore={(scoreParams) => navigation.navigate(SCREENS.scoreHabitat, scoreParams)}
-          onEdit={(route, editParams) => navigation.navigate({ name: route, params: editParams })}
+          onEdit={(route, editParams) =>
+            route === SCREENS.editHabitat
+              ? navigation.navigate(SCREENS.editHabitat, editParams)
+              : navigation.navigate(SCREENS.editFields, editParams)
+          }
         />
       ) : null}
       {drawn ? (
