@@ -265,6 +265,37 @@ test('the farm map draws the features by type, lists habitats by distance and se
   await waitForSource(page, 'farmSource');
 });
 
+test('a click on a label lying on a field selects the label, which offers "Edit label"', async ({
+  flow,
+}) => {
+  const { page } = flow;
+  const { visit } = await startAt(flow);
+  const fields = polygonsOf(visit, 'field');
+  const habitats = polygonsOf(visit, 'habitat');
+  // A label on a field with no habitat polygon under it: the field alone is under it as well.
+  const label = visit.farmOnVisit.features.find((f) => {
+    if (f.properties.generalItemType !== 'label' || f.geometry.type !== 'Point') return false;
+    const spot = f.geometry.coordinates as LngLat;
+    return (
+      fields.some((field) => inRing(spot, outerRing(field))) &&
+      !habitats.some((habitat) => inRing(spot, outerRing(habitat)))
+    );
+  });
+  assert.ok(label, 'the demo visit has a label on a field, away from habitats');
+  await clickAtLngLat(page, label.geometry.coordinates as LngLat);
+  await byTestId(page, 'info-card').waitFor({ state: 'visible' });
+  await waitForSource(page, 'selectedSource');
+  const selected = await sourceData(page, 'selectedSource');
+  assert.deepEqual(
+    selected.map((f) => f.id ?? f.properties?.id),
+    [label.id],
+  );
+  await byTestId(page, 'info-card-info').click();
+  await byTestId(page, 'info-popup').waitFor({ state: 'visible' });
+  assert.equal((await byTestId(page, 'info-card-edit').innerText()).trim(), 'Edit label');
+  await screenshot(page, 'farm-map-label-selected');
+});
+
 test('the assessor maps an area and a line habitat, deletes one, confirms species and ends the visit', async ({
   flow,
 }) => {

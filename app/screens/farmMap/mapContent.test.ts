@@ -29,6 +29,8 @@ const hedge = feature(
 );
 const perimeter = feature('perimeter', { generalItemType: 'farm_boundary', type: 'farm_boundary' });
 const margin = feature('margin', { generalItemType: 'margin', type: 'margin-road' });
+const label = feature('label', { generalItemType: 'label', type: 'label' });
+const otherField = feature('other-field', { generalItemType: 'field', type: 'field' });
 
 describe('pickTappedFeature', () => {
   it.each([
@@ -38,7 +40,11 @@ describe('pickTappedFeature', () => {
     ['one feature alone: that one', [margin], 'margin'],
     ['a perimeter alone: nothing', [perimeter], undefined],
     ['a field inside a perimeter: the field', [perimeter, field], 'field'],
-    ['several, none a habitat: nothing', [field, margin], undefined],
+    ['a label on a field: the label', [field, label], 'label'],
+    ['a margin on a field inside a perimeter: the margin', [perimeter, field, margin], 'margin'],
+    ['a habitat over a label and a field: the habitat', [label, field, hedge], 'hedge'],
+    ['two fields, nothing over them: nothing', [field, otherField], undefined],
+    ['several over a field, none a habitat: nothing', [field, margin, label], undefined],
     ['nothing under the finger', [], undefined],
   ])('%s', (_case, features, id) => {
     expect(pickTappedFeature(features)?.id).toBe(id);

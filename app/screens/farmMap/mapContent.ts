@@ -42,20 +42,31 @@ function isPerimeter(feature: Feature): boolean {
   return kind === ItemType.FARM_BOUNDARY || kind === ItemType.FARM_BOUNDARY_LEASED;
 }
 
+function isField(feature: Feature): boolean {
+  return feature.properties?.generalItemType === ItemType.FIELD;
+}
+
 function isHabitat(feature: Feature): boolean {
   return feature.properties?.generalItemType === ItemType.HABITAT;
 }
 
+/** Leaves out the features of one kind when others remain: the items that lie over them. */
+function over(features: Feature[], under: (feature: Feature) => boolean): Feature[] {
+  const rest = features.filter((feature) => !under(feature));
+  return rest.length > 0 ? rest : features;
+}
+
 /**
- * The feature a tap selects among all those under the finger, farm perimeters left out: the only
- * one; else the smallest habitat polygon, else the first habitat. Perimeters and anything unknown
- * select nothing.
+ * The feature a tap selects among all those under the finger, farm perimeters left out, and
+ * fields too where no habitat is there: the only one; else the smallest habitat polygon, else the
+ * first habitat. Perimeters and anything unknown select nothing.
  * The result is a copy without the drawing's `scored` mark.
  */
 export function pickTappedFeature(tapped: readonly Feature[]): Feature | undefined {
-  // Every field lies inside a farm perimeter: perimeters under the finger would otherwise keep
-  // any field from being selected.
-  const features = tapped.length > 1 ? tapped.filter((f) => !isPerimeter(f)) : tapped;
+  // Every field lies inside a farm perimeter, and every label and margin on a field: the larger
+  // item under the finger would otherwise keep the one over it from ever being selected.
+  let features = tapped.length > 1 ? over([...tapped], isPerimeter) : [...tapped];
+  if (features.length > 1 && !features.some(isHabitat)) features = over(features, isField);
   let chosen: Feature | undefined;
   if (features.length === 1) {
     chosen = features[0];
