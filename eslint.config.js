@@ -14,6 +14,7 @@ module.exports = defineConfig([
       '.expo-export-native/**',
       '.data/**',
       'e2e/artifacts/**',
+      '.scratch/**',
       'coverage/**',
       'app/services/graphql/generated.ts',
       // Not code, though its name matches expo's `*.web.*` files.
