@@ -302,13 +302,20 @@ export function FarmMapScreen() {
     const heldFarm = held.visit?.farm;
     if (!held.visit || held.visit.id !== visit.id || !heldFarm) return;
     const { calculatedArea, calculatedAreaHabitats } = fresh;
+    // The map's revision too, which the edit screens' saves send as the one they build on.
+    const { mapRevision } = visit;
     if (
       heldFarm.calculatedArea === calculatedArea &&
-      heldFarm.calculatedAreaHabitats === calculatedAreaHabitats
+      heldFarm.calculatedAreaHabitats === calculatedAreaHabitats &&
+      held.visit.mapRevision === mapRevision
     ) {
       return;
     }
-    map.setVisit({ ...held.visit, farm: { ...heldFarm, calculatedArea, calculatedAreaHabitats } });
+    map.setVisit({
+      ...held.visit,
+      mapRevision,
+      farm: { ...heldFarm, calculatedArea, calculatedAreaHabitats },
+    });
     if (held.farm?.id === fresh.id) {
       map.setFarm({ ...held.farm, calculatedArea, calculatedAreaHabitats });
     }

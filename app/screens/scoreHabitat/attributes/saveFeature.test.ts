@@ -7,6 +7,7 @@ import {
   FIELD_SAVED,
   HABITAT_NOT_SAVED,
   HABITAT_SAVED,
+  MAP_CHANGED_ELSEWHERE,
   saveFeature,
   type EditGeoJSONAnswer,
 } from './saveFeature';
@@ -25,7 +26,7 @@ const polygon = (id: string, rings: number[][][], extra: Feature['properties'] =
   properties: { type: 'habitat-Scrub', generalItemType: 'habitat', data: { area: 1 }, ...extra },
 });
 
-function setup(answer: EditGeoJSONAnswer | Error) {
+function setup(answer: EditGeoJSONAnswer | Error, mapRevision?: number) {
   const big = polygon('big', [ring(-8, 0.002)]);
   const small = polygon('small', [ring(-7.9995, 0.0005)], { scored: 'true', distance: 3 });
   const collection: FeatureCollection = { type: 'FeatureCollection', features: [big, small] };
@@ -34,7 +35,7 @@ function setup(answer: EditGeoJSONAnswer | Error) {
     habitats: [{ id: 'h', name: 'Scrub' }],
     farm: { id: 'farm1' } as Farm,
     farmOnVisit: collection,
-    visit: { id: 'v1', completed: false, farmOnVisit: collection } as Visit,
+    visit: { id: 'v1', completed: false, farmOnVisit: collection, mapRevision } as Visit,
     selectedFeature: small,
   };
   const initial = map;
@@ -104,6 +105,40 @@ describe('saveFeature', () => {
     expect(deps.showAlert).toHaveBeenCalledWith(HABITAT_NOT_SAVED);
     expect(deps.closeLoading).toHaveBeenCalledTimes(1);
     expect(deps.captureException).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('saveFeature onto a map saved elsewhere', () => {
+  const conflict = () =>
+    new CombinedError({
+      graphQLErrors: [
+        {
+          message: 'The map of this visit was changed elsewhere since it was loaded',
+          extensions: { code: 'CONFLICT' },
+        },
+      ],
+    });
+
+  it('sends the revision the map was loaded at, and holds the next one once stored', async () => {
+    const { deps, map, small } = setup({ data: { edited: true } }, 4);
+    expect(await saveFeature(small, deps)).toBe(true);
+    expect(deps.send).toHaveBeenCalledWith(expect.objectContaining({ expectedRevision: 4 }));
+    expect(map().visit?.mapRevision).toBe(5);
+  });
+
+  it('sends no revision where the map came without one', async () => {
+    const { deps, small } = setup({ data: { edited: true } });
+    expect(await saveFeature(small, deps)).toBe(true);
+    expect(deps.send.mock.calls[0]).not.toHaveProperty([0, 'expectedRevision']);
+  });
+
+  it('says the map changed elsewhere, not that the save failed, and keeps the map as it was', async () => {
+    const { deps, map, initial, small } = setup({ error: conflict() }, 4);
+    const updated = { ...small, properties: { ...small.properties, numOfTrees: 40 } };
+    expect(await saveFeature(updated, deps)).toBe(false);
+    expect(deps.showAlert).toHaveBeenCalledWith(MAP_CHANGED_ELSEWHERE);
+    expect(deps.showAlert).toHaveBeenCalledTimes(1);
+    expect(map()).toBe(initial);
   });
 });
 

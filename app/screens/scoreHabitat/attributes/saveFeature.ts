@@ -11,6 +11,8 @@ import { omitTypename } from '@/services/graphql/omitTypename';
 import type { MapState } from '@/state/MapContext';
 import { isUnreachable, keptOffline, OUTBOX_FULL, type EnqueueOutcome } from '@/state/outbox';
 
+import { isConflict } from '../../farmMap/saveHabitat';
+
 export type SaveAlert = { type: string; title: string; message: string };
 
 export const HABITAT_SAVED: SaveAlert = {
@@ -32,6 +34,14 @@ export const FIELD_NOT_SAVED: SaveAlert = {
   type: 'error',
   title: 'Error',
   message: "We couldn't save the field, please try again later",
+};
+
+/** The map was saved elsewhere (another tab or device) since this one loaded it. */
+export const MAP_CHANGED_ELSEWHERE: SaveAlert = {
+  type: 'exclamation',
+  title: 'Map changed',
+  message:
+    "This visit's map was changed elsewhere since it was opened here, so nothing was saved: open the visit's map again, then make this change again.",
 };
 
 export type EditGeoJSONAnswer = {
@@ -123,10 +133,14 @@ export async function saveFeature(
     const { visit, farm, farmOnVisit, habitats } = deps.map();
     if (!visit || !farm) throw new Error('There is no visit or farm to save the map of');
     const collection = collectionToSend(farmOnVisit ?? visit.farmOnVisit, updated, habitats);
+    // The map's revision as this device holds it: a map saved elsewhere since is not
+    // overwritten (the server refuses the save) with this device's older copy of it.
+    const revision = visit.mapRevision;
     const variables: EditGeoJSONMutationVariables = {
       geojson: omitTypename(collection),
       id: farm.id,
       visitID: visit.id,
+      ...(typeof revision === 'number' ? { expectedRevision: revision } : {}),
     };
     const answer = await deps.send(variables);
     loadingShown = false;
@@ -139,6 +153,9 @@ export async function saveFeature(
         return false;
       }
       kept = true;
+    } else if (answer.error && isConflict(answer.error)) {
+      deps.showAlert(MAP_CHANGED_ELSEWHERE);
+      return false;
     } else if (answer.data?.edited !== true) {
       deps.captureException(answer.error ?? new MapNotSavedError(answer));
       deps.showAlert(alerts.failed);
@@ -149,7 +166,12 @@ export async function saveFeature(
     const savedVisit = now.visit ?? visit;
     const saved = collection.features.find((feature) => feature.id === updated.id) ?? updated;
     const onVisit = { ...(savedVisit.farmOnVisit ?? collection), features: collection.features };
-    deps.setVisit({ ...savedVisit, farmOnVisit: onVisit });
+    // Stored onto the revision sent, the map is now at the next one.
+    const nextRevision =
+      !kept && typeof revision === 'number' && savedVisit.mapRevision === revision
+        ? { mapRevision: revision + 1 }
+        : {};
+    deps.setVisit({ ...savedVisit, farmOnVisit: onVisit, ...nextRevision });
     deps.setFarmOnVisit({ ...(now.farmOnVisit ?? onVisit), features: collection.features });
     deps.setFarm({ ...(now.farm ?? farm), geojson: onVisit });
     deps.setSelectedFeature(saved);
