@@ -163,6 +163,57 @@ describe('numbers that are not finite', () => {
   });
 });
 
+describe('farm and farmer details that would be stored as garbage', () => {
+  const long = 'x'.repeat(501);
+  it.each([
+    ['a negative farm area', 'editFarm', { farm: { id: 'farm-1', ownedFarmArea: -5 } }],
+    ['a negative owned area', 'editFarmer', { farmer: { id: 'farmer-1', totalOwnedArea: -1 } }],
+    ['a negative leased area', 'editFarmer', { farmer: { id: 'farmer-1', totalLeasedArea: -2 } }],
+    [
+      'a river quality text of 501 characters',
+      'editFarm',
+      { farm: { id: 'farm-1', riverQuality: { qValue: long } } },
+    ],
+    [
+      'a tributary status of 501 characters',
+      'editFarm',
+      { farm: { id: 'farm-1', tributaryQuality: { wfdStatus: long } } },
+    ],
+    [
+      'a local community of 501 characters',
+      'editFarm',
+      { farm: { id: 'farm-1', extraFarmDetails: { localCommunity: long } } },
+    ],
+  ] as const)('refuses %s from the owner as bad input', async (_name, operation, variables) => {
+    const answer = await op(server.url, operation, variables, farmer1);
+    expect(errorCode(answer)).toBe('BAD_USER_INPUT');
+    expect(answer.data?.edited ?? null).toBeNull();
+  });
+
+  it('stored none of them, and still takes a zero area and ordinary details', async () => {
+    const read = `{ farm: getFarmByID(farmID: "farm-1") { ownedFarmArea riverQuality { qValue }
+      tributaryQuality { wfdStatus } extraFarmDetails { localCommunity } } }`;
+    const before = (await post(server.url, { query: read }, farmer1)).json.data?.farm;
+    expect(before.ownedFarmArea ?? 0).toBeGreaterThanOrEqual(0);
+    expect(JSON.stringify(before)).not.toContain('xxx');
+    const signedIn = await op(server.url, 'signInFarmer', {
+      email: 'farmer1@example.ie',
+      password: 'fixture-password-1',
+    });
+    expect(signedIn.data?.farmer.totalOwnedArea).toBe(40);
+    expect(signedIn.data?.farmer.totalLeasedArea ?? 0).toBeGreaterThanOrEqual(0);
+    const edited = await op(
+      server.url,
+      'editFarm',
+      { farm: { id: 'farm-1', ownedFarmArea: 0, extraFarmDetails: { localCommunity: 'Bree' } } },
+      farmer1,
+    );
+    expect(edited.errors).toBeUndefined();
+    const after = (await post(server.url, { query: read }, farmer1)).json.data?.farm;
+    expect(after).toMatchObject({ ownedFarmArea: 0, extraFarmDetails: { localCommunity: 'Bree' } });
+  });
+});
+
 describe('texts the database cannot hold', () => {
   const note = (text: unknown, extra: Record<string, unknown> = {}) => ({
     note: { id: 'note-bad-text', visitID: 'visit-1', text, ...extra },

@@ -24,6 +24,7 @@ export const LIMITS = {
   phone: 40,
   qlmNo: 40,
   featureText: 200,
+  farmDetail: 500,
 } as const;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -52,10 +53,11 @@ export const email = z
   .nullish()
   .transform((value) => value ?? undefined);
 
-/** A number; absent (or null) stays undefined. */
+/** An area, never negative; absent (or null) stays undefined. */
 const amount = (field: string) =>
   z
     .number({ error: `${field} must be a number` })
+    .min(0, { error: `${field} cannot be negative` })
     .nullish()
     .transform((value) => value ?? undefined);
 
@@ -120,6 +122,30 @@ export const farmChanges = z.object({
   county: text('county', LIMITS.name),
   herdNumber: text('herdNumber', LIMITS.herdNumber),
   ownedFarmArea: amount('ownedFarmArea'),
+});
+
+const waterQuality = (field: string) =>
+  z
+    .object({
+      qValue: text(`${field} qValue`, LIMITS.farmDetail),
+      wfdStatus: text(`${field} wfdStatus`, LIMITS.farmDetail),
+      pollStatus: text(`${field} pollStatus`, LIMITS.farmDetail),
+    })
+    .nullish();
+
+/** The texts of a farm's water quality and further details, each of a sensible length. */
+export const farmDetails = z.object({
+  riverQuality: waterQuality('riverQuality'),
+  tributaryQuality: waterQuality('tributaryQuality'),
+  extraFarmDetails: z
+    .object({
+      localCommunity: text('localCommunity', LIMITS.farmDetail),
+      primaryEnterprise: text('primaryEnterprise', LIMITS.farmDetail),
+      secondaryEnterprise: text('secondaryEnterprise', LIMITS.farmDetail),
+      primaryEnterpriseProcessor: text('primaryEnterpriseProcessor', LIMITS.farmDetail),
+      secondaryEnterpriseProcessor: text('secondaryEnterpriseProcessor', LIMITS.farmDetail),
+    })
+    .nullish(),
 });
 
 // ---------------------------------------------------------------- species

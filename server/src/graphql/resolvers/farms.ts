@@ -6,7 +6,7 @@ import type {
   QueryResolvers,
   WaterQualityResolvers,
 } from '../generated';
-import { farmChanges, parseInput, point } from '../inputs';
+import { farmChanges, farmDetails, parseInput, point } from '../inputs';
 import { loaders, speciesByIds } from '../loaders';
 
 /** Farms: a farmer's farms, one farm, and the details its owner keeps up to date. */
@@ -35,6 +35,8 @@ export const Mutation: MutationResolvers = {
     const input = args.farm;
     await reachFarmToChange(ctx.db, ctx.account, input.id);
     const changes = parseInput(farmChanges, input);
+    // Stored as sent once their texts are checked.
+    parseInput(farmDetails, input);
     const location =
       input.location === undefined
         ? undefined
