@@ -18,6 +18,8 @@ import {
   clickAtLngLat,
   clickFromMapCentre,
   demoAssessor,
+  drawAndSaveHabitat,
+  openEditScreen,
   openVisitFarmMap,
   pixelsAtLngLat,
   pressAlert,
@@ -984,5 +986,58 @@ test('saving onto a map changed elsewhere since it opened says so, loads the map
     after.farmOnVisit.features.length,
     visit.farmOnVisit.features.length,
     'one habitat less, one more',
+  );
+});
+
+test("a habitat's edit saved in one tab after the other tab drew a habitat keeps that habitat, and says the map changed", async ({
+  flow,
+  newDevice,
+}) => {
+  test.setTimeout(120_000);
+
+  const { page } = flow;
+  const { visit, position } = await startAt(flow);
+  const type = visit.habitatsOnVisit.find((h) => h.type === 'AREA');
+  assert.ok(type, 'the visit offers an area habitat type');
+  const edited = polygonsOf(visit, 'habitat')[0];
+  assert.ok(edited, 'the map holds a habitat to edit');
+
+  // The same assessor in a second tab, on the same visit's map, draws and saves a habitat.
+  const other = await newDevice();
+  await other.grantPermissions(['geolocation'], { origin: flow.baseUrl });
+  await other.setGeolocation({ longitude: position.spot[0], latitude: position.spot[1] });
+  const second = await other.newPage();
+  await second.goto(flow.baseUrl + '/');
+  await signInAs(second, demoAssessor(flow));
+  await openVisitFarmMap(second, VISIT_ID);
+  await waitForSource(second, 'farmSource');
+  await drawAndSaveHabitat(second, type.id, 0);
+  await pressAlert(second, 'Habitat Saved');
+  const drawnElsewhere = await serverVisit(page);
+  assert.equal(
+    drawnElsewhere.farmOnVisit.features.length,
+    visit.farmOnVisit.features.length + 1,
+    'the second tab saved its habitat',
+  );
+
+  // The first tab, still on the map as it opened, edits a habitat and saves it.
+  await byTestId(page, 'panel-habitats').click();
+  await byTestId(page, 'habitats-sheet').waitFor({ state: 'visible' });
+  const row = byTestId(page, `habitat-row-${edited.id}`);
+  if (!(await row.isVisible())) await byTestId(page, 'habitats-show-scored').click();
+  await row.click();
+  await openEditScreen(page, 'editHabitat');
+  await byTestId(page, 'edit-habitat-save').click();
+  const message = await alertShows(page, 'Map changed');
+  assert.match(message, /changed elsewhere/);
+  await page.waitForTimeout(500); // the alert rises into view
+  await screenshot(page, 'edit-habitat-map-changed-elsewhere');
+  await byTestId(page, 'alert-accept').click();
+
+  const after = await serverVisit(page);
+  assert.equal(
+    after.farmOnVisit.features.length,
+    drawnElsewhere.farmOnVisit.features.length,
+    "the other tab's habitat is still on the server's map",
   );
 });
