@@ -43,3 +43,36 @@ describe('SignInLimiter.attempt', () => {
     expect(limiter.attempt('user', 'a')).toBe(true);
   });
 });
+
+describe('SignInLimiter memory', () => {
+  it('keeps a made-up address of any length in a few dozen bytes, and still counts it', () => {
+    const limiter = new SignInLimiter(2, 1000, () => 0);
+    const long = `${'a'.repeat(1_000_000)}@x.ie`;
+    expect([limiter.attempt('farmer', long), limiter.attempt('farmer', long)]).toEqual([
+      true,
+      true,
+    ]);
+    expect(limiter.attempt('farmer', ` ${long.toUpperCase()} `)).toBe(false);
+    expect(limiter.attempt('farmer', `b${long}`)).toBe(true);
+    const kept = [...(limiter['failures'] as Map<string, unknown>).keys()];
+    expect(kept).toHaveLength(2);
+    for (const key of kept) expect(key.length).toBeLessThan(100);
+  });
+
+  it('sweeps out counts whose window has passed as new addresses arrive', () => {
+    let now = 0;
+    const limiter = new SignInLimiter(5, 1000, () => now);
+    for (let i = 0; i < 5000; i += 1) limiter.attempt('user', `old-${i}@x.ie`);
+    limiter.attempt('user', 'recent@x.ie');
+    limiter.attempt('user', 'recent@x.ie');
+    now = 1000;
+    limiter.attempt('user', 'recent-too@x.ie');
+    for (let i = 0; i < 3000; i += 1) limiter.attempt('user', `new-${i}@x.ie`);
+    expect(limiter.size).toBeLessThanOrEqual(3001);
+    // A count still within its window is never swept out.
+    now = 1500;
+    for (let i = 0; i < 3; i += 1) limiter.attempt('user', 'recent-too@x.ie');
+    expect(limiter.attempt('user', 'recent-too@x.ie')).toBe(true);
+    expect(limiter.attempt('user', 'recent-too@x.ie')).toBe(false);
+  });
+});
