@@ -18,6 +18,7 @@ export { TextField } from './textField/TextField';
 export type { TextFieldProps } from './textField/TextField';
 export { presets as textFieldPresets } from './textField/presets';
 export { Checkbox } from './checkbox/Checkbox';
+export { spaceKeyPress } from './spaceKeyPress';
 export type { CheckboxProps } from './checkbox/Checkbox';
 export { AutoImage } from './autoImage/AutoImage';
 export type { AutoImageProps } from './autoImage/AutoImage';

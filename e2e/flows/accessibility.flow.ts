@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { test } from '../fixtures';
-import { byTestId, screenshot, serverGraphql, waitForRoute } from '../lib/helpers';
+import { byTestId, openApp, screenshot, serverGraphql, waitForRoute } from '../lib/helpers';
 import { openVisitFarmMap, signInAsDemo, smallJpeg } from '../lib/flowSteps';
 
 // The controls below are found as a screen reader finds them: by role and accessible name, and
@@ -232,4 +232,37 @@ test("a farmer's What If? grade picker and its letters say their state", async (
     await state(page.getByRole('option', { name: other, exact: true }), 'aria-selected'),
     'true',
   );
+});
+
+test('the sign-in tabs answer Space as well as Enter, and a farmer signs in with the keyboard alone', async ({
+  page,
+  flow,
+}) => {
+  const farmer = flow.accounts.find((account) => account.email === FARMER_EMAIL);
+  assert.ok(farmer, 'the demo farmer is seeded');
+  await openApp(page);
+  await waitForRoute(page, 'signin');
+  const assessorTab = page.getByRole('tab', { name: 'ASSESSOR' });
+  const farmerTab = page.getByRole('tab', { name: 'FARMER' });
+  await assessorTab.focus();
+  await page.keyboard.press('Tab');
+  assert.equal(await farmerTab.evaluate((tab) => tab === document.activeElement), true);
+  await page.keyboard.press('Space');
+  assert.equal(await state(farmerTab, 'aria-selected'), 'true');
+  assert.equal(await state(assessorTab, 'aria-selected'), 'false');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Space');
+  assert.equal(await state(assessorTab, 'aria-selected'), 'true');
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+  assert.equal(await state(farmerTab, 'aria-selected'), 'true');
+  await screenshot(page, 'signin-farmer-tab-by-keyboard');
+
+  await byTestId(page, 'signin-email').focus();
+  await page.keyboard.type(farmer.email);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(farmer.password);
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'dashboard');
 });

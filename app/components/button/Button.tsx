@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { spaceKeyPress } from '../spaceKeyPress';
 import { Text } from '../text/Text';
 import { buttonTextStyle, buttonViewStyle } from './presets';
 
@@ -32,10 +33,13 @@ export function Button({
   children,
   ...rest
 }: ButtonProps) {
+  // A caller may give it another role (a tab); Space then still presses it on the web.
+  const role = rest.role ?? rest.accessibilityRole ?? 'button';
   return (
     <TouchableOpacity
       accessibilityRole="button"
       aria-disabled={rest.disabled ?? undefined}
+      {...spaceKeyPress(role, rest.onPress ?? undefined, !!rest.disabled)}
       {...rest}
       style={[buttonViewStyle(preset), style]}
     >

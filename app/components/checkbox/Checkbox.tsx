@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { spaceKeyPress } from '../spaceKeyPress';
 import { Text } from '../text/Text';
 import { boxSize, checkColor, labelStyle, outlineStyle, rootStyle } from './presets';
 
@@ -39,6 +40,7 @@ export function Checkbox({
       activeOpacity={1}
       disabled={!onToggle}
       onPress={() => onToggle?.(!value)}
+      {...spaceKeyPress('checkbox', () => onToggle?.(!value), !onToggle)}
       style={[rootStyle, style]}
     >
       <View style={[outlineStyle, callerOutline]}>

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import { spaceKeyPress } from '@/components/spaceKeyPress';
 import { palette, scaleValue, shadow, spacing } from '@/theme';
 
 /**
@@ -25,6 +26,7 @@ export function FollowButton({
       accessibilityLabel="Follow my position"
       aria-checked={following}
       onPress={onToggle}
+      {...spaceKeyPress('switch', onToggle)}
       style={[styles.button, { top }]}
     >
       <MaterialIcons

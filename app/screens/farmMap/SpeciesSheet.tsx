@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { BottomSheet } from '@/components/bottomSheet';
-import { Button, Text } from '@/components';
+import { Button, spaceKeyPress, Text } from '@/components';
 import type { Farm, Species } from '@/mapping';
 import { palette, scaleValue, spacing, typography } from '@/theme';
 import { isSpeciesChosen, SPECIES_MODES, type SpeciesMode } from './speciesChoices';
@@ -87,6 +87,7 @@ export function SpeciesSheet({
               accessibilityLabel={species.name ?? ''}
               aria-checked={chosen}
               onPress={() => onToggle(species)}
+              {...spaceKeyPress('checkbox', () => onToggle(species))}
               style={[styles.card, { width: `${100 / perRow - 4}%` }, chosen && styles.chosen]}
             >
               {species.image ? (

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useQuery } from 'urql';
 
-import { Button, Screen, Text } from '@/components';
+import { Button, Screen, spaceKeyPress, Text } from '@/components';
 import { NoteModal, type NoteLike, type NoteModalHandle } from '@/components/noteModal';
 import type { AssessorDashboardStackParamList } from '@/navigation/paramLists';
 import { SCREENS } from '@/navigation/screens';
@@ -82,6 +82,7 @@ export function ListNotesScreen() {
         aria-selected={on}
         accessibilityLabel={tabLabel(base, on, size).trim()}
         onPress={() => setTab(id)}
+        {...spaceKeyPress('tab', () => setTab(id))}
         style={[styles.tab, on ? styles.tabOn : styles.tabOff]}
       >
         <Text style={[styles.tabText, on && styles.tabTextOn]} text={tabLabel(base, on, size)} />

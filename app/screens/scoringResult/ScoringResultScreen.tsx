@@ -5,7 +5,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useMutation, useQuery } from 'urql';
 
-import { Button, Text } from '@/components';
+import { Button, spaceKeyPress, Text } from '@/components';
 import type { AssessorDashboardStackParamList } from '@/navigation/paramLists';
 import { SCREENS } from '@/navigation/screens';
 import { crashReporter } from '@/platform/crashReporter';
@@ -228,6 +228,7 @@ export function ScoringResultScreen() {
             accessibilityLabel={label}
             aria-selected={selected}
             onPress={() => setTab(key)}
+            {...spaceKeyPress('tab', () => setTab(key))}
             style={[styles.tab, selected && styles.tabSelected]}
           >
             <Text style={[styles.tabText, selected && styles.tabTextSelected]} text={label} />

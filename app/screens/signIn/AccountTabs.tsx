@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { spaceKeyPress } from '@/components/spaceKeyPress';
 import { Text } from '@/components/text/Text';
 import { palette, spacing, typography } from '@/theme';
 import type { AccountKind } from './signIn';
@@ -30,6 +31,7 @@ export function AccountTabs({ selected, onlySelected, onSelect, marginBottom }: 
             accessibilityRole="tab"
             aria-selected={active}
             onPress={() => onSelect(tab.kind)}
+            {...spaceKeyPress('tab', () => onSelect(tab.kind))}
             style={[styles.tab, { borderBottomColor: active ? palette.gray900 : palette.gray100 }]}
           >
             <Text
