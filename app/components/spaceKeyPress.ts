@@ -18,9 +18,10 @@ const isSpace = (event: KeyEvent) => event.key === ' ' || event.key === 'Spaceba
  * Props that let Space press a control whose role is not "button": react-native-web's
  * pressables answer Enter for every role but Space only for buttons, while a focused tab,
  * checkbox or switch is expected to answer both. Spread them onto the pressable beside its
- * `onPress`; for a "button" or "link" role they are empty. Like a native button it acts when Space is let go, and only for the control
- * itself (not a focusable inside it); the key going down no longer scrolls the page where the
- * pressable lets its own key-down handler through (`Pressable` does, `TouchableOpacity` not).
+ * `onPress`; for a "button" or "link" role they are empty. Like a native button the control
+ * acts when Space is let go, and only when it is the focused element itself (not a focusable
+ * inside it). The key going down no longer scrolls the page where the pressable lets its own
+ * key-down handler through (`Pressable` does, `TouchableOpacity` not).
  */
 export function spaceKeyPress(
   role: string | undefined,
