@@ -470,6 +470,11 @@ export function FarmMapScreen() {
     })
       .then((outcome) => {
         if (outcome === 'saved' || outcome === 'queued') drawingSavepoint.drop();
+        if (outcome === 'closed') {
+          // The visit was completed elsewhere: the drawing can never be saved.
+          map.setMappingHabitat(null);
+          drawingSavepoint.drop();
+        }
       })
       .finally(() => {
         saving.current = false;

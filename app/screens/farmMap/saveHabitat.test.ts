@@ -8,6 +8,7 @@ import {
   HABITAT_SAVED,
   MAP_CHANGED,
   saveHabitat,
+  VISIT_COMPLETED_ELSEWHERE,
   type SaveHabitatDeps,
 } from './saveHabitat';
 import { feature, square, VETERAN_TREE, WOODLAND } from './testFeatures';
@@ -197,6 +198,35 @@ describe('saveHabitat', () => {
     expect(deps.finish).not.toHaveBeenCalled();
     expect(collection.features.map((f) => f.id)).toEqual(['old']);
     expect(deps.captureException).not.toHaveBeenCalled();
+  });
+
+  it('a visit completed elsewhere: says so instead of asking to try again, and reloads the map', async () => {
+    const completed = {
+      error: {
+        graphQLErrors: [
+          {
+            message: 'The visit is completed and can no longer be changed',
+            extensions: { code: 'BAD_USER_INPUT' },
+          },
+        ],
+      },
+    };
+    const { deps, events, collection } = setup(completed);
+    const reloadMap = jest.fn(() => void events.push('reload'));
+    Object.assign(deps, { reloadMap });
+
+    await expect(saveHabitat(drawnArea(), deps)).resolves.toBe('closed');
+    expect(events).toEqual([
+      'loading shown',
+      'sent',
+      'loading closed',
+      'alert Visit completed',
+      'reload',
+    ]);
+    expect(deps.showAlert).toHaveBeenCalledWith(VISIT_COMPLETED_ELSEWHERE);
+    expect(deps.showAlert).not.toHaveBeenCalledWith(HABITAT_NOT_SAVED);
+    expect(deps.finish).not.toHaveBeenCalled();
+    expect(collection.features.map((f) => f.id)).toEqual(['old']);
   });
 
   it('sends no revision when the map was loaded without one', async () => {

@@ -37,6 +37,22 @@ export const MAP_CHANGED: MapAlert = {
     "This visit's map was changed elsewhere and has been loaded again. Your habitat is still drawn: save it again.",
 };
 
+export const VISIT_COMPLETED_ELSEWHERE: MapAlert = {
+  type: 'exclamation',
+  title: 'Visit completed',
+  message:
+    'This visit was completed elsewhere, so its map can no longer be changed. The map has been loaded again as it was saved.',
+};
+
+/** The server refused the change because the visit was completed (on another tab or device). */
+export function isVisitCompleted(error: unknown): boolean {
+  const errors = (error as { graphQLErrors?: { message?: unknown }[] } | null)?.graphQLErrors;
+  return (
+    Array.isArray(errors) &&
+    errors.some((e) => typeof e?.message === 'string' && /visit is completed/i.test(e.message))
+  );
+}
+
 /** The server refused the map because it was saved since it was loaded. */
 export function isConflict(error: unknown): boolean {
   const errors = (error as { graphQLErrors?: { extensions?: { code?: unknown } }[] } | null)
@@ -73,7 +89,15 @@ export type SaveHabitatDeps = {
   finish: (saved: Feature) => void;
 };
 
-export type SaveOutcome = 'unplaced' | 'refused' | 'saved' | 'failed' | 'conflict' | 'queued';
+export type SaveOutcome =
+  | 'unplaced'
+  | 'refused'
+  | 'saved'
+  | 'failed'
+  | 'conflict'
+  | 'queued'
+  /** The visit was completed elsewhere: nothing more can be drawn on it. */
+  | 'closed';
 
 /**
  * "Save" on the drawing bar: measures the feature, appends it to the visit's collection and
@@ -135,6 +159,14 @@ export async function saveHabitat(feature: Feature, deps: SaveHabitatDeps): Prom
       deps.showAlert(MAP_CHANGED);
       deps.reloadMap?.();
       return 'conflict';
+    }
+    if (result.error && isVisitCompleted(result.error)) {
+      // Saving again cannot help: the map is shown as the completed visit's, not to be drawn on.
+      const at = collection?.features.lastIndexOf(feature) ?? -1;
+      if (collection && at >= 0) collection.features.splice(at, 1);
+      deps.showAlert(VISIT_COMPLETED_ELSEWHERE);
+      deps.reloadMap?.();
+      return 'closed';
     }
     if (result.error) throw result.error;
     if (result.data?.edited === true) outcome = 'saved';
