@@ -1,6 +1,12 @@
 import type { Feature, Visit } from '@/mapping';
 import { initialMapState, type MapState } from '@/state/MapContext';
-import { SCORE_NOT_SAVED, SCORE_SAVED, saveScore, type ScoreHabitatAnswer } from './saveScore';
+import {
+  SCORE_NOT_SAVED,
+  SCORE_SAVED,
+  SCORE_VISIT_COMPLETED,
+  saveScore,
+  type ScoreHabitatAnswer,
+} from './saveScore';
 import type { ScoredCriteriaSet } from './scoreModel';
 
 const feature: Feature = {
@@ -109,6 +115,24 @@ describe('saveScore', () => {
     expect(deps.closeLoading).toHaveBeenCalledTimes(1);
     expect(events.at(-1)).toBe(SCORE_NOT_SAVED.title);
     expect(deps.captureException).toHaveBeenCalledTimes(1);
+  });
+
+  it('on a visit completed elsewhere says so, not to try again, and stays', async () => {
+    const { deps, events } = setup({
+      error: {
+        graphQLErrors: [
+          {
+            message: 'The visit is completed and can no longer be changed',
+            extensions: { code: 'BAD_USER_INPUT' },
+          },
+        ],
+      },
+    });
+    expect(await saveScore(feature, answers, false, deps)).toBe(false);
+    expect(events.at(-1)).toBe(SCORE_VISIT_COMPLETED.title);
+    expect(deps.showAlert).toHaveBeenCalledTimes(1);
+    expect(deps.setVisit).not.toHaveBeenCalled();
+    expect(deps.goBack).not.toHaveBeenCalled();
   });
 
   it('shows the error without sending when the habitat type is unknown', async () => {

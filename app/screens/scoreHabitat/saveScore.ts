@@ -11,6 +11,8 @@ import {
 import type { MapState } from '@/state/MapContext';
 import { isUnreachable, keptOffline, OUTBOX_FULL, type EnqueueOutcome } from '@/state/outbox';
 
+import { isVisitCompleted } from '../farmMap/saveHabitat';
+
 /** The id a score kept on the device has until the server gives it one. */
 export const LOCAL_SCORE_PREFIX = 'local-';
 
@@ -25,6 +27,13 @@ export const SCORE_NOT_SAVED: ScoreAlert = {
   type: 'error',
   title: 'Unexpected error',
   message: 'The score could not be saved, please try again.',
+};
+
+/** Scoring again cannot help: the visit was completed on another tab or device. */
+export const SCORE_VISIT_COMPLETED: ScoreAlert = {
+  type: 'exclamation',
+  title: 'Visit completed',
+  message: 'This visit was completed elsewhere, so its scores can no longer be changed.',
 };
 
 export type ScoreHabitatAnswer = {
@@ -130,6 +139,10 @@ export async function saveScore(
       deps.showAlert(keptOffline('The score'));
       deps.goBack();
       return true;
+    }
+    if (answer.error && isVisitCompleted(answer.error)) {
+      deps.showAlert(SCORE_VISIT_COMPLETED);
+      return false;
     }
     const saved = answer.data?.score;
     if (!saved?.id) {

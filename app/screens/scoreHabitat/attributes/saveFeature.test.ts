@@ -9,6 +9,7 @@ import {
   HABITAT_SAVED,
   MAP_CHANGED_ELSEWHERE,
   saveFeature,
+  VISIT_COMPLETED_ELSEWHERE,
   type EditGeoJSONAnswer,
 } from './saveFeature';
 
@@ -137,6 +138,22 @@ describe('saveFeature onto a map saved elsewhere', () => {
     const updated = { ...small, properties: { ...small.properties, numOfTrees: 40 } };
     expect(await saveFeature(updated, deps)).toBe(false);
     expect(deps.showAlert).toHaveBeenCalledWith(MAP_CHANGED_ELSEWHERE);
+    expect(deps.showAlert).toHaveBeenCalledTimes(1);
+    expect(map()).toBe(initial);
+  });
+
+  it('says a visit completed elsewhere can no longer be changed, and keeps the map as it was', async () => {
+    const completed = new CombinedError({
+      graphQLErrors: [
+        {
+          message: 'The visit is completed and can no longer be changed',
+          extensions: { code: 'BAD_USER_INPUT' },
+        },
+      ],
+    });
+    const { deps, map, initial, small } = setup({ error: completed }, 4);
+    expect(await saveFeature(small, deps)).toBe(false);
+    expect(deps.showAlert).toHaveBeenCalledWith(VISIT_COMPLETED_ELSEWHERE);
     expect(deps.showAlert).toHaveBeenCalledTimes(1);
     expect(map()).toBe(initial);
   });

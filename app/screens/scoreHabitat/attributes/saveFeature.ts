@@ -11,7 +11,7 @@ import { omitTypename } from '@/services/graphql/omitTypename';
 import type { MapState } from '@/state/MapContext';
 import { isUnreachable, keptOffline, OUTBOX_FULL, type EnqueueOutcome } from '@/state/outbox';
 
-import { isConflict } from '../../farmMap/saveHabitat';
+import { isConflict, isVisitCompleted } from '../../farmMap/saveHabitat';
 
 export type SaveAlert = { type: string; title: string; message: string };
 
@@ -42,6 +42,13 @@ export const MAP_CHANGED_ELSEWHERE: SaveAlert = {
   title: 'Map changed',
   message:
     "This visit's map was changed elsewhere since it was opened here, so nothing was saved: open the visit's map again, then make this change again.",
+};
+
+/** Saving again cannot help: the visit was completed on another tab or device. */
+export const VISIT_COMPLETED_ELSEWHERE: SaveAlert = {
+  type: 'exclamation',
+  title: 'Visit completed',
+  message: 'This visit was completed elsewhere, so its map can no longer be changed.',
 };
 
 export type EditGeoJSONAnswer = {
@@ -155,6 +162,9 @@ export async function saveFeature(
       kept = true;
     } else if (answer.error && isConflict(answer.error)) {
       deps.showAlert(MAP_CHANGED_ELSEWHERE);
+      return false;
+    } else if (answer.error && isVisitCompleted(answer.error)) {
+      deps.showAlert(VISIT_COMPLETED_ELSEWHERE);
       return false;
     } else if (answer.data?.edited !== true) {
       deps.captureException(answer.error ?? new MapNotSavedError(answer));
