@@ -15,6 +15,7 @@ import { useSession } from '@/state/session';
 import { palette, scaleValue, spacing, typography } from '@/theme';
 import { appVersion } from './appVersion';
 import { useClosedDrawerHiding } from './closedDrawerHiding';
+import { useDrawerKeyboard } from './drawerKeyboard';
 import { resetRootTo } from './navigationRef';
 import { SCREENS } from './screens';
 
@@ -26,6 +27,7 @@ export function CustomDrawerContent(props: DrawerContentComponentProps) {
   const insets = useSafeAreaInsets();
   const [version] = useState(appVersion);
   const { style: hidingStyle, ...hiding } = useClosedDrawerHiding();
+  useDrawerKeyboard(() => props.navigation.closeDrawer());
 
   const alert = useAlertContext();
 

@@ -266,3 +266,46 @@ test('the sign-in tabs answer Space as well as Enter, and a farmer signs in with
   await page.keyboard.press('Enter');
   await waitForRoute(page, 'dashboard');
 });
+
+test('the drawer opened from the keyboard takes the focus, Escape closes it and hands the focus back to the menu button', async ({
+  page,
+  flow,
+}) => {
+  await signInAsDemo(page, flow, 'assessor');
+  await byTestId(page, 'dashboard-next-visit').waitFor({ state: 'visible' });
+  const inDrawer = () =>
+    page.evaluate(() => {
+      const focused = document.activeElement;
+      const inside = focused?.closest('[data-testid="drawer-content"]') != null;
+      return { inside, name: inside ? (focused?.textContent ?? '').trim() : '' };
+    });
+  const menu = byTestId(page, 'header-menu');
+  await menu.focus();
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'drawer-logout').waitFor({ state: 'visible' });
+  assert.deepEqual(await inDrawer(), { inside: true, name: 'Dashboard' });
+  await page.keyboard.press('Tab');
+  assert.deepEqual(await inDrawer(), { inside: true, name: 'Species' });
+  // Slid in, the panel's content sits where a tap opens it: the focus scrolled nothing aside.
+  await page.waitForTimeout(500);
+  const logoLeft = await page.evaluate(
+    () =>
+      document.querySelector('[data-testid="drawer-content"] img')?.getBoundingClientRect().left,
+  );
+  assert.ok(logoLeft !== undefined && logoLeft > 0, `the drawer's logo starts at ${logoLeft}`);
+  await screenshot(page, 'drawer-opened-by-keyboard');
+
+  await page.keyboard.press('Escape');
+  await page.waitForFunction(
+    () => !document.querySelector('[data-testid="drawer-content"]')?.checkVisibility(),
+  );
+  assert.equal(await menu.evaluate((button) => button === document.activeElement), true);
+
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'drawer-logout').waitFor({ state: 'visible' });
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  assert.deepEqual(await inDrawer(), { inside: true, name: 'Profile' });
+  await page.keyboard.press('Enter');
+  await waitForRoute(page, 'profile');
+});
