@@ -8,6 +8,7 @@ import {
   HABITAT_SAVED,
   MAP_CHANGED,
   saveHabitat,
+  SIGNED_OUT,
   VISIT_COMPLETED_ELSEWHERE,
   type SaveHabitatDeps,
 } from './saveHabitat';
@@ -225,6 +226,19 @@ describe('saveHabitat', () => {
     ]);
     expect(deps.showAlert).toHaveBeenCalledWith(VISIT_COMPLETED_ELSEWHERE);
     expect(deps.showAlert).not.toHaveBeenCalledWith(HABITAT_NOT_SAVED);
+    expect(deps.finish).not.toHaveBeenCalled();
+    expect(collection.features.map((f) => f.id)).toEqual(['old']);
+  });
+
+  it('a device signed out meanwhile: says so instead of asking to try again; the habitat stays drawn', async () => {
+    const { deps, collection } = setup({
+      error: {
+        graphQLErrors: [{ message: 'Not signed in', extensions: { code: 'UNAUTHENTICATED' } }],
+      },
+    });
+    await expect(saveHabitat(drawnArea(), deps)).resolves.toBe('failed');
+    expect(deps.showAlert).toHaveBeenCalledWith(SIGNED_OUT);
+    expect(deps.showAlert).toHaveBeenCalledTimes(1);
     expect(deps.finish).not.toHaveBeenCalled();
     expect(collection.features.map((f) => f.id)).toEqual(['old']);
   });

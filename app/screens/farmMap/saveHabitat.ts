@@ -44,6 +44,20 @@ export const VISIT_COMPLETED_ELSEWHERE: MapAlert = {
     'This visit was completed elsewhere, so its map can no longer be changed. The map has been loaded again as it was saved.',
 };
 
+export const SIGNED_OUT: MapAlert = {
+  type: 'exclamation',
+  title: 'Signed out',
+  message:
+    'The habitat was not saved: this device is no longer signed in (it was signed out in another tab, or the sign-in ended). Close and open the app again (or reload the page) and sign in.',
+};
+
+/** The server refused the change because the request carried no valid sign-in. */
+export function isSignedOut(error: unknown): boolean {
+  const errors = (error as { graphQLErrors?: { extensions?: { code?: unknown } }[] } | null)
+    ?.graphQLErrors;
+  return Array.isArray(errors) && errors.some((e) => e?.extensions?.code === 'UNAUTHENTICATED');
+}
+
 /** The server refused the change because the visit was completed (on another tab or device). */
 export function isVisitCompleted(error: unknown): boolean {
   const errors = (error as { graphQLErrors?: { message?: unknown }[] } | null)?.graphQLErrors;
@@ -159,6 +173,13 @@ export async function saveHabitat(feature: Feature, deps: SaveHabitatDeps): Prom
       deps.showAlert(MAP_CHANGED);
       deps.reloadMap?.();
       return 'conflict';
+    }
+    if (result.error && isSignedOut(result.error)) {
+      // Saving again cannot help until signed in again; the habitat stays in drawing.
+      const at = collection?.features.lastIndexOf(feature) ?? -1;
+      if (collection && at >= 0) collection.features.splice(at, 1);
+      deps.showAlert(SIGNED_OUT);
+      return 'failed';
     }
     if (result.error && isVisitCompleted(result.error)) {
       // Saving again cannot help: the map is shown as the completed visit's, not to be drawn on.
