@@ -232,6 +232,17 @@ test("a farmer's What If? grade picker and its letters say their state", async (
     await state(page.getByRole('option', { name: other, exact: true }), 'aria-selected'),
     'true',
   );
+
+  // From the keyboard: Space closes and opens the list and picks a letter, as Enter does.
+  await grade.focus();
+  await page.keyboard.press('Space');
+  assert.equal(await state(grade, 'aria-expanded'), 'false');
+  await page.keyboard.press('Space');
+  assert.equal(await state(grade, 'aria-expanded'), 'true');
+  await page.getByRole('option', { name: shown, exact: true }).focus();
+  await page.keyboard.press('Space');
+  assert.equal(await state(grade, 'aria-expanded'), 'false');
+  assert.equal(await letterShown(), shown);
 });
 
 test('the sign-in tabs answer Space as well as Enter, and a farmer signs in with the keyboard alone', async ({

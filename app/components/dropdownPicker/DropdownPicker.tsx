@@ -15,6 +15,7 @@ import {
 
 import { color, palette, scaleValue, spacing, typography } from '@/theme';
 import { Text } from '../text/Text';
+import { spaceKeyPress } from '../spaceKeyPress';
 import { LIST_BOX_ROLE } from './listBoxRole';
 
 export interface DropdownPickerProps {
@@ -120,6 +121,7 @@ export function DropdownPicker({
         accessibilityLabel={item.option}
         aria-selected={selected}
         onPress={() => pick(item)}
+        {...spaceKeyPress('option', () => pick(item))}
         style={({ pressed }) => [
           styles.option,
           selected && styles.optionSelected,

@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import React from 'react';
+import React, { act } from 'react';
 
 import { mountOnWeb } from '../mountOnWeb';
 import { DropdownPicker } from './DropdownPicker';
@@ -45,6 +45,22 @@ describe('DropdownPicker as the web build draws it', () => {
     expect(onChange).toHaveBeenCalledWith('Hawthorn', 2);
     expect(web.queryByTestId('tree-list')).toBeNull();
     expect(web.byTestId('tree').getAttribute('aria-expanded')).toBe('false');
+    await web.unmount();
+  });
+
+  it('picks the focused option on Space, as on Enter', async () => {
+    const onChange = jest.fn();
+    const web = await mountOnWeb(
+      <DropdownPicker testID="tree" options={OPTIONS} value="Ash" onChange={onChange} />,
+    );
+    await web.click('tree');
+    const row = web.byTestId('tree-option-0');
+    await act(async () => {
+      row.dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+      row.dispatchEvent(new KeyboardEvent('keyup', { key: ' ', bubbles: true }));
+    });
+    expect(onChange).toHaveBeenCalledWith('Oak', 0);
+    expect(web.queryByTestId('tree-list')).toBeNull();
     await web.unmount();
   });
 });

@@ -3,7 +3,7 @@ import { GRADE_LETTERS, type GradeLetter } from '@quillmoor/shared/grades';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
+import { spaceKeyPress, Text } from '@/components';
 import { LIST_BOX_ROLE } from '@/components/dropdownPicker/listBoxRole';
 import { palette, scaleValue, spacing, typography } from '@/theme';
 
@@ -32,6 +32,7 @@ export function GradePicker({
         accessibilityValue={{ text: value }}
         aria-expanded={open}
         onPress={() => setOpen((shown) => !shown)}
+        {...spaceKeyPress('combobox', () => setOpen((shown) => !shown))}
         style={styles.field}
       >
         <Text style={styles.value} text={value} />
@@ -54,6 +55,10 @@ export function GradePicker({
                 setOpen(false);
                 onChange(letter);
               }}
+              {...spaceKeyPress('option', () => {
+                setOpen(false);
+                onChange(letter);
+              })}
               style={[styles.option, letter === value && styles.optionSelected]}
             >
               <Text style={styles.optionText} text={letter} />
