@@ -51,7 +51,13 @@ describe('DropdownPicker as the web build draws it', () => {
   it('picks the focused option on Space, as on Enter', async () => {
     const onChange = jest.fn();
     const web = await mountOnWeb(
-      <DropdownPicker testID="tree" options={OPTIONS} value="Ash" onChange={onChange} />,
+      <DropdownPicker
+        testID="tree"
+        accessibilityLabel="Tree species"
+        options={OPTIONS}
+        value="Ash"
+        onChange={onChange}
+      />,
     );
     await web.click('tree');
     const row = web.byTestId('tree-option-0');
