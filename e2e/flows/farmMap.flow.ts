@@ -1011,7 +1011,9 @@ test("a habitat's edit saved in one tab after the other tab drew a habitat keeps
   await signInAs(second, demoAssessor(flow));
   await openVisitFarmMap(second, VISIT_ID);
   await waitForSource(second, 'farmSource');
-  await drawAndSaveHabitat(second, type.id, 0);
+  // Off the spots other flows draw at on this visit (one server serves a worker's flows): a
+  // habitat of the same shape in the same place would be tapped instead of theirs.
+  await drawAndSaveHabitat(second, type.id, 120);
   await pressAlert(second, 'Habitat Saved');
   const drawnElsewhere = await serverVisit(page);
   assert.equal(
