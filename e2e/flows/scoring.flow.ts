@@ -183,7 +183,9 @@ test('the assessor scores a drawn habitat, sees it scored on the map and re-scor
 
   const { page } = flow;
   const { visit } = await openMapAt(flow);
-  const title = await drawArea(page, visit, 0);
+  // A spot no other flow draws at on this visit (one server serves a worker's flows): a habitat
+  // of the same shape in the same place would be the one the tap below finds.
+  const title = await drawArea(page, visit, -120);
   const drawn = byTitle(await serverVisit(page), title);
   assert.ok(drawn, `the server holds ${title}`);
 
